@@ -1,0 +1,157 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broken'
+import { endpointOf, endpoints } from './endpoints'
+import { fail, type ApiAnswer, type ApiRequest, type Json } from './envelope'
+import { fileResponse } from './files'
+import { createState, resetState, type State } from './state'
+
+export interface AppOptions {
+  state?: State
+  /** The built app, served in production mode. */
+  distDir?: string
+  production?: boolean
+  /** Broken answers from the start, in the `BROKEN` syntax ("500", "index/config:nonjson,..."). */
+  broken?: string
+  /** Where notes about odd calls go. */
+  log?: (line: string) => void
+}
+
+// Paths from this file's own location; the client's test environment replaces the global URL.
+const serverDir = dirname(fileURLToPath(import.meta.url))
+const imagesDir = join(serverDir, 'assets', 'images')
+export const defaultDistDir = join(serverDir, '..', 'dist')
+
+function isJsonRecord(value: unknown): value is Record<string, Json> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function answerResponse(answer: ApiAnswer, status = 200): Response {
+  return Response.json(answer, { status })
+}
+
+/** The call as handlers see it, or null when its body cannot be read. */
+async function readCall(request: Request, endpoint: string): Promise<ApiRequest | null> {
+  const url = new URL(request.url)
+  const query = Object.fromEntries(url.searchParams)
+  const call: ApiRequest = {
+    endpoint,
+    method: request.method,
+    query,
+    body: {},
+    files: {},
+    token: query.token ?? '',
+    platform: query.platform ?? '',
+    origin: url.origin
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return call
+  const type = request.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      for (const [name, value] of await request.formData()) {
+        if (typeof value === 'string') call.body[name] = value
+        else call.files[name] = value
+      }
+      return call
+    }
+    const text = await request.text()
+    if (text.trim() === '') return call
+    const parsed: unknown = JSON.parse(text)
+    if (!isJsonRecord(parsed)) return null
+    call.body = parsed
+    return call
+  } catch {
+    return null
+  }
+}
+
+export function createApp(o: AppOptions = {}): Hono {
+  const state = o.state ?? createState()
+  const broken = new BrokenSwitch(parseBroken(o.broken ?? ''))
+  const log = o.log ?? ((line: string) => console.warn(line))
+  const distDir = o.distDir ?? defaultDistDir
+  const reportedUnknown = new Set<string>()
+  const app = new Hono()
+
+  // Lets a build served from another origin (SITEROOT pointing here) call the stand-in.
+  app.use('/api/*', cors())
+
+  app.all('/api/*', async (c) => {
+    const endpoint = endpointOf(new URL(c.req.url).pathname)
+    const sabotage = brokenResponse(broken.modeFor(endpoint), c.req.raw.signal)
+    if (sabotage) return sabotage
+    const handler = endpoints.get(endpoint)
+    if (!handler) {
+      if (!reportedUnknown.has(endpoint)) {
+        reportedUnknown.add(endpoint)
+        log(`[stand-in] unknown endpoint: ${endpoint}`)
+      }
+      return answerResponse(fail('接口不存在'))
+    }
+    const call = await readCall(c.req.raw, endpoint)
+    if (!call) return answerResponse(fail('请求数据格式错误'))
+    try {
+      return answerResponse(await handler(call, state))
+    } catch (error) {
+      log(`[stand-in] ${endpoint} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
+      return answerResponse(fail('服务器内部错误'), 500)
+    }
+  })
+
+  app.on(['GET', 'POST'], '/__standin/reset', (c) => {
+    resetState(state)
+    broken.reset()
+    reportedUnknown.clear()
+    return c.json({ ok: true })
+  })
+  app.get('/__standin/broken', (c) => c.json(broken.describe()))
+  app.post('/__standin/broken', async (c) => {
+    let body: unknown
+    try {
+      body = await c.req.json()
+    } catch {
+      body = null
+    }
+    if (!isJsonRecord(body) || !isBrokenMode(body.mode) || (body.endpoint !== undefined && typeof body.endpoint !== 'string')) {
+      return c.json({ error: 'expected { endpoint?: string, mode: "ok" | "500" | "nonjson" | "null" | "missing" | "timeout" }' }, 400)
+    }
+    broken.set(body.mode, body.endpoint)
+    return c.json(broken.describe())
+  })
+
+  app.get('/assets/images/*', async (c) => {
+    const found = await fileResponse(imagesDir, c.req.path.slice('/assets/images/'.length), { 'cache-control': 'public, max-age=3600' })
+    return found ?? c.notFound()
+  })
+  app.get('/uploads/*', async (c) => {
+    // Members' files: never let the browser guess a more active type than the one named.
+    const found = await fileResponse(state.uploadDir, c.req.path.slice('/uploads/'.length), { 'x-content-type-options': 'nosniff' })
+    return found ?? c.notFound()
+  })
+
+  if (o.production) {
+    app.get('*', async (c) => {
+      const path = c.req.path
+      const found = path === '/' ? null : await fileResponse(distDir, path.slice(1))
+      if (found) return found
+      // Routes live in the hash, but a path without a file name still gets the app rather than a 404.
+      const lastSegment = path.slice(path.lastIndexOf('/') + 1)
+      if (lastSegment.includes('.')) return c.notFound()
+      const index = await fileResponse(distDir, 'index.html', { 'cache-control': 'no-cache' })
+      return index ?? c.text('The app is not built: run `npm run build` first.', 503)
+    })
+  } else {
+    app.get('/', (c) => c.text('Torvane stand-in service. The app itself is served by Vite (npm run dev) or with --production.'))
+  }
+
+  app.notFound((c) => c.text('Not found', 404))
+  return app
+}
+
+/** For unit tests: hand this to MSW to answer requests with the stand-in. */
+export function standInHandler(state?: State): (request: Request) => Promise<Response> {
+  const app = createApp(state ? { state } : {})
+  return async (request) => app.fetch(request)
+}

@@ -1,0 +1,24 @@
+import type { Handler } from './envelope'
+import { commonEndpoints } from './api/common'
+import { configEndpoints } from './api/config'
+import { userEndpoints } from './api/user'
+
+/** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
+export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
+  const joined = new Map<string, Handler>()
+  for (const table of tables) {
+    for (const [endpoint, handler] of Object.entries(table)) {
+      if (joined.has(endpoint)) throw new Error(`endpoint ${endpoint} is answered twice`)
+      joined.set(endpoint, handler)
+    }
+  }
+  return joined
+}
+
+/** Every endpoint the stand-in answers, by `module/controller/action`. */
+export const endpoints = joinTables(configEndpoints, userEndpoints, commonEndpoints)
+
+/** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
+export function endpointOf(pathname: string): string {
+  return pathname.replace(/^\/api(?=\/|$)/, '').replace(/^\/+|\/+$/g, '')
+}

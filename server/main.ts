@@ -1,0 +1,34 @@
+import { serve } from '@hono/node-server'
+import { existsSync } from 'node:fs'
+import { Server } from 'node:http'
+import { createApp, defaultDistDir } from './app'
+import { attachSocket } from './socket'
+
+const production = process.argv.includes('--production') || process.env.NODE_ENV === 'production'
+const port = Number(process.env.PORT ?? '8080')
+const hostname = '127.0.0.1'
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+
+let app: ReturnType<typeof createApp>
+try {
+  app = createApp({ production, broken: process.env.BROKEN ?? '' })
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error))
+  process.exit(1)
+}
+
+const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
+  console.log(`Torvane stand-in on http://${hostname}:${info.port}`)
+  if (production && !existsSync(defaultDistDir)) console.warn('dist/ is missing: run `npm run build` to serve the app')
+  if (process.env.BROKEN) console.log(`Broken answers: ${process.env.BROKEN}`)
+})
+if (server instanceof Server) attachSocket(server)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  // Calls held by the "timeout" mode would keep close() waiting, so leave at once.
+  process.on(signal, () => process.exit(0))
+}

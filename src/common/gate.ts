@@ -1,0 +1,248 @@
+import { useStore } from '@/store'
+import type { Flag, LinkRecord } from '@/store/types'
+import { get } from '@/common/request'
+import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from '@/runtime/pageStack'
+import { showToast } from '@/runtime/feedback'
+import { getStorage } from '@/runtime/storage'
+import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
+import { same } from './loose'
+import { isEmptyValue, isRecord, textOf } from './record'
+
+/** A tap whose element carries the link in its data field `url`. */
+export interface TapEvent {
+  currentTarget: EventTarget | { dataset?: Record<string, unknown> } | null
+}
+
+export type JumpTarget = string | TapEvent | LinkRecord | null | undefined
+
+/** 1 push, 2 redirect, 3 relaunch, 4 switch to a tab. */
+export type JumpMode = Flag
+
+export type ParamsMap = Record<string, string | undefined>
+
+const HOME = '/pages/index/index'
+const NO_ACCESS = '无页面访问权限'
+const noop = (): void => undefined
+
+function isTapEvent(target: TapEvent | LinkRecord): target is TapEvent {
+  return 'currentTarget' in target
+}
+
+function tappedUrl(event: TapEvent): string {
+  const element = event.currentTarget
+  if (!element || typeof element !== 'object' || !('dataset' in element)) return ''
+  return isRecord(element.dataset) ? textOf(element.dataset.url) : ''
+}
+
+function log(what: string): (result: unknown) => void {
+  return (result) => console.log(what, result)
+}
+
+/**
+ * The one gate for links. Refuses a frozen member and a closed platform, places calls, opens the
+ * customer-service chat, asks a visitor to sign in where required, checks decorated-page access,
+ * then opens the page. Settles when the gate has done its work; it never rejects.
+ */
+export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = false): Promise<void> {
+  const store = useStore()
+  const { user, base } = store
+
+  if (!isEmptyValue(user.id) && !same(user.status, 1)) {
+    toast(base.block_tips || '您已被冻结，请联系管理员！')
+    return
+  }
+  if (!isEmptyValue(base.id) && !same(base.is_open, 1)) {
+    toast(base.platform_close_tips || '平台服务已关闭！')
+    return
+  }
+  if (target === null || target === undefined || target === '') return
+
+  let path: string
+  if (typeof target === 'string') {
+    path = target
+  } else if (isTapEvent(target)) {
+    path = tappedUrl(target)
+  } else {
+    if (!isEmptyValue(target.mobile)) {
+      makePhoneCall({ phoneNumber: String(target.mobile) }).then(log('makePhoneCall'), log('makePhoneCall'))
+      return
+    }
+    if (target.url === 'platform-contact') {
+      await openCustomerService()
+      return
+    }
+    path = textOf(target.url) || textOf(target.link)
+    if (!isEmptyValue(target.appid)) {
+      navigateToMiniProgram({ appId: String(target.appid), path }).then(
+        log('navigateToMiniProgram'),
+        log('navigateToMiniProgram')
+      )
+      return
+    }
+  }
+  if (!path) return
+
+  const isTabLink = (base.tabBar?.list ?? []).some((entry) => entry.link?.url === path)
+
+  const pages = getCurrentPages()
+  const route = pages.length > 0 ? pages[pages.length - 1].route : ''
+  if (
+    isEmptyValue(user.id) &&
+    (needLogin === true || route.includes('user/index')) &&
+    !path.includes('pages/auth/') &&
+    !isTabLink
+  ) {
+    authLogin()
+    return
+  }
+
+  if (path.includes('pages/diypage/index') && !mayOpenDecoratedPage(path)) {
+    toast(NO_ACCESS)
+    return
+  }
+
+  await open(path, mode)
+}
+
+async function openCustomerService(): Promise<void> {
+  const answer = await get<{ chat_uuid?: unknown } | null>('chat/chat/addKefu', {}, false).catch(() => undefined)
+  if (!answer) return
+  if (!same(answer.code, 1)) {
+    toast(answer.message)
+    return
+  }
+  // Without an id the chat page itself says the link is broken.
+  const chatId = isRecord(answer.data) && !isEmptyValue(answer.data.chat_uuid) ? String(answer.data.chat_uuid) : ''
+  await jump(`/plugin/IM/index?to_user_id=${chatId}&name=平台客服`)
+}
+
+/** The access map lists, per decorated-page id, the member levels allowed in; no list or an empty one lets everybody in. */
+function mayOpenDecoratedPage(path: string): boolean {
+  const at = path.indexOf('?')
+  const id = paramsGet(at < 0 ? '' : path.slice(at + 1), 'id')
+  if (!id) return false
+  const access = getStorage('accessPermissions')
+  const levels = isRecord(access) && Object.hasOwn(access, id) ? access[id] : undefined
+  if (!Array.isArray(levels) || levels.length === 0) return true
+  const { user } = useStore()
+  // Levels match exactly: the service sends them as it stores them.
+  return levels.includes(user.level) && same(user.is_distributor, 1) && same(user.distributor_status, 1)
+}
+
+async function open(path: string, mode: JumpMode): Promise<void> {
+  if (same(mode, 2)) return redirectTo(path).catch(noop)
+  if (same(mode, 3)) return reLaunch(path).catch(noop)
+  if (same(mode, 4)) return switchTab(path).catch(noop)
+  try {
+    await navigateTo(path)
+  } catch {
+    try {
+      await switchTab(path)
+    } catch {
+      toast('暂未开放')
+    }
+  }
+}
+
+/** Answers true when a member is loaded; otherwise opens the login modal, which runs `sure` after a sign-in and `cancel` after a cancel. */
+export function authLogin(_kind: Flag = 1, sure?: () => void, cancel?: () => void): true | undefined {
+  const store = useStore()
+  if (!isEmptyValue(store.user.id)) return true
+  store.setShowLoginModal({ visible: true, sure: sure ?? noop, cancel: cancel ?? noop })
+  return undefined
+}
+
+/** What follows a toast: a callback, "back" for one page back, or any other text as a link. */
+export type ToastThen = (() => void) | string
+
+/**
+ * Shows `message` without icon for `ms` milliseconds, then runs `then`. A callback may take the
+ * place of `ms`; any other non-number there means the default delay.
+ */
+export function toast(
+  message: string | number | null | undefined,
+  ms: number | ToastThen = 2000,
+  then?: ToastThen
+): void {
+  if (message === null || message === undefined) return
+  let delay = 2000
+  let next = then
+  if (typeof ms === 'function') next = ms
+  else if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) delay = ms
+  showToast({ title: String(message), icon: 'none', duration: delay })
+  if (next === undefined) return
+  setTimeout(() => {
+    if (typeof next === 'function') next()
+    else if (next === 'back') void backPage()
+    else void jump(next)
+  }, delay)
+}
+
+/** Goes back one page; with nothing to go back to, opens `url` in the only page's place. */
+export async function backPage(url = HOME): Promise<void> {
+  if (getCurrentPages().length === 1) {
+    await jump(url, 2)
+    return
+  }
+  try {
+    await navigateBack(1)
+  } catch {
+    await jump(url)
+  }
+}
+
+/** Relaunches the app on the signing page when the member has a contract left to sign. */
+export async function signContract(): Promise<void> {
+  const answer = await get<{ id?: unknown } | null>('contract/contract/getSignContract', {}, false).catch(() => undefined)
+  if (!answer || !same(answer.code, 1) || !isRecord(answer.data) || isEmptyValue(answer.data.id)) return
+  await jump(`/pages/contract/sign?id=${String(answer.data.id)}`, 3)
+}
+
+/**
+ * Reads a query text, percent-decoded as a whole first (so an encoded scene such as
+ * "id%3D12%26f%3D1" reads like "id=12&f=1"). A value is the text between the first and the
+ * second "=" of its piece; a later piece wins. With `key`, answers that value or the empty text.
+ */
+export function paramsGet(query: string | null | undefined, key?: ''): ParamsMap
+export function paramsGet(query: string | null | undefined, key: string): string
+export function paramsGet(query: string | null | undefined, key = ''): ParamsMap | string {
+  const map: ParamsMap = Object.create(null) as ParamsMap
+  if (typeof query === 'string') {
+    for (const piece of decodeLoosely(query).split('&')) {
+      const [name, value] = piece.split('=')
+      if (name) map[name] = value
+    }
+  }
+  if (!key) return map
+  return map[key] || ''
+}
+
+/** Percent-decodes what can be decoded; a malformed escape stays as written. */
+function decodeLoosely(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return decodeRunByCharacter(run)
+    }
+  })
+}
+
+/** Decodes a run of escapes one UTF-8 character at a time, keeping the escapes that form none. */
+function decodeRunByCharacter(run: string): string {
+  let out = ''
+  let at = 0
+  while (at < run.length) {
+    const lead = parseInt(run.slice(at + 1, at + 3), 16)
+    const size = lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 1
+    const escapes = run.slice(at, at + size * 3)
+    try {
+      out += decodeURIComponent(escapes)
+      at += escapes.length
+    } catch {
+      out += run.slice(at, at + 3)
+      at += 3
+    }
+  }
+  return out
+}

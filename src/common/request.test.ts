@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay } from 'msw'
+import * as feedback from '@/runtime/feedback'
+import { getStorage, setStorage } from '@/runtime/storage'
+import { buildValues } from '@/config'
+import { useStore } from '@/store'
+import { get, getUrls, post, upload } from './request'
+import { useService } from '../../test/service'
+
+vi.mock(import('@/runtime/feedback'), async (original) => ({
+  ...(await original()),
+  showLoading: vi.fn(() => true),
+  hideLoading: vi.fn()
+}))
+
+const service = useService()
+
+beforeEach(() => {
+  vi.mocked(feedback.showLoading).mockClear()
+  vi.mocked(feedback.hideLoading).mockClear()
+})
+
+describe('request URL', () => {
+  it('carries tenant, version, the store token and platform, then the parameters', async () => {
+    const store = useStore()
+    store.setToken('tok42')
+    store.setGlobalPlatform('APP')
+    service.answer('user/user/info', { code: 1, data: {}, message: '' })
+    await get('user/user/info', { sup_uid: 15, page: 2 })
+    const url = service.seen[0].url
+    expect(url.href.startsWith(`${buildValues.siteroot}/api/user/user/info?i=1&v=2.2.2601161&token=tok42&platform=APP&`)).toBe(true)
+    expect(url.searchParams.get('sup_uid')).toBe('15')
+    expect(url.searchParams.get('page')).toBe('2')
+  })
+
+  it.each([
+    ['nothing anywhere', {}, {}, 'api/a/b/c?i=1&v=2.2.2601161&token=&platform=wxapp'],
+    ['storage only', {}, { token: 'st', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=st&platform=GZH'],
+    ['store before storage', { token: 'mine', platform: 'APP' }, { token: 'old', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=mine&platform=APP']
+  ])('token and platform fall back: %s', (_name, inStore: { token?: string; platform?: string }, inStorage: Record<string, string>, expected) => {
+    for (const [key, value] of Object.entries(inStorage)) setStorage(key, value)
+    const store = useStore()
+    if (inStore.token) store.token = inStore.token
+    if (inStore.platform) store.globalPlatform = inStore.platform
+    expect(getUrls('a/b/c')).toBe(expected)
+  })
+
+  it('inserts a leading slash unchanged, giving two after api', () => {
+    expect(getUrls('/pay/check')).toMatch(/^api\/\/pay\/check\?i=1&/)
+  })
+
+  it('posts the record as a JSON body', async () => {
+    service.answer('user/user/login', { code: 1, data: {}, message: '' })
+    await post('user/user/login', { mobile: '13800000000', password: 'x' })
+    expect(service.seen[0].body).toEqual({ mobile: '13800000000', password: 'x' })
+  })
+})
+
+describe('code 101', () => {
+  const notSignedIn = { code: 101, data: null, message: '请先登录' }
+
+  it.each([
+    ['get', () => get('p/q/r'), false, true],
+    ['get without autoLogin', () => get('p/q/r', {}, true, false), false, false],
+    ['post', () => post('p/q/r'), false, true],
+    ['post with a member loaded', () => post('p/q/r'), true, false],
+    ['upload', () => upload('p/q/r', { filePath: service.pickedFile() }), false, false]
+  ])('%s resolves with the answer; the modal opens: %s', async (_name, call, memberLoaded, opens) => {
+    if (memberLoaded) useStore().setUser({ id: 7, token: 't' })
+    service.answer('p/q/r', notSignedIn)
+    await expect(call()).resolves.toEqual(notSignedIn)
+    expect(useStore().showLoginModal.visible).toBe(opens)
+  })
+
+  it('sets the modal state before the caller sees the answer', async () => {
+    service.answer('p/q/r', notSignedIn)
+    const seenOpen = await get('p/q/r').then(() => useStore().showLoginModal.visible)
+    expect(seenOpen).toBe(true)
+  })
+})
+
+describe('failures', () => {
+  it('rejects a status other than 200 with the whole response and hides the indicator', async () => {
+    service.answer('x/y/z', { status: 500, body: { code: 0 } })
+    await expect(get('x/y/z')).rejects.toMatchObject({ statusCode: 500, data: { code: 0 } })
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(getStorage('isShowLoading')).toBe(false)
+  })
+
+  it('rejects a transport failure with an empty record', async () => {
+    service.answer('x/y/z', 'network-error')
+    await expect(get('x/y/z')).rejects.toEqual({})
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('turns a 200 body that is no envelope into a failure answer', async () => {
+    service.answer('x/y/z', { text: '<html>oops</html>' })
+    await expect(get('x/y/z')).resolves.toMatchObject({ code: 0, message: '网路错误' })
+  })
+
+  it('resolves every code with status 200', async () => {
+    service.answer('x/y/z', { code: 104, data: { a: 1 }, message: 'no' })
+    await expect(post('x/y/z')).resolves.toEqual({ code: 104, data: { a: 1 }, message: 'no' })
+  })
+
+  it('uploads the file under "file" and reads the answer text as JSON', async () => {
+    service.answer('common/upload', { code: 1, data: { url: '/u/a.png', fullurl: 'http://h/u/a.png' }, message: '' })
+    const answer = await upload('common/upload', { filePath: service.pickedFile('abc') })
+    expect(String(service.seen.find((s) => s.method === 'POST')?.body)).toMatch(/name="file"/)
+    expect(answer.data).toEqual({ url: '/u/a.png', fullurl: 'http://h/u/a.png' })
+  })
+})
+
+describe('the shared loading indicator', () => {
+  it('shows once for overlapping calls and goes when the first settles', async () => {
+    service.answer('slow/a/a', async () => {
+      await delay(60)
+      return { code: 1, data: null, message: '' }
+    })
+    service.answer('fast/b/b', async () => {
+      await delay(10)
+      return { code: 1, data: null, message: '' }
+    })
+    const slow = get('slow/a/a')
+    const fast = get('fast/b/b')
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    await fast
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    await slow
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    // The flag is clear again, so the next call shows its own indicator.
+    await get('fast/b/b')
+    expect(feedback.showLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('lets a silent call that settles hide another call’s indicator', async () => {
+    service.answer('slow/a/a', async () => {
+      await delay(60)
+      return { code: 1, data: null, message: '' }
+    })
+    service.answer('fast/b/b', { code: 1, data: null, message: '' })
+    const loud = get('slow/a/a')
+    await get('fast/b/b', {}, false)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    await loud
+  })
+
+  it('titles uploads "上传中。。。"', async () => {
+    service.answer('common/upload', { code: 1, data: {}, message: '' })
+    await upload('common/upload', { filePath: service.pickedFile() })
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '上传中。。。', mask: true })
+  })
+
+  it('clears the flag when the indicator cannot show', async () => {
+    vi.mocked(feedback.showLoading).mockReturnValueOnce(false)
+    service.answer('x/y/z', { code: 1, data: null, message: '' })
+    const pending = get('x/y/z')
+    expect(getStorage('isShowLoading')).toBe(false)
+    await pending
+  })
+})

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest'
+import * as feedback from '@/runtime/feedback'
+import { getStorage, setStorage } from '@/runtime/storage'
+import { useStore } from '@/store'
+import { init } from './startup'
+import { get } from './request'
+import { settleAll, useService } from '../../test/service'
+
+vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showLoading: vi.fn(() => true) }))
+
+const service = useService()
+
+function answerStartUp() {
+  service.answer('index/config', { code: 1, data: { id: 1, theme_color: '#0055ff', font_color: '#ffffff' }, message: '' })
+  service.answer('diypage/index/getAccessPermissions', { code: 1, data: {}, message: '' })
+  service.answer('user/user/info', { code: 101, data: null, message: '请先登录' })
+}
+
+describe('init', () => {
+  it('on a first launch keeps the built-in theme, writes APP and no referral, and starts the three fetches in order', async () => {
+    answerStartUp()
+    init({})
+    const store = useStore()
+    expect(store.base).toMatchObject({ theme_color: '#ff5555', btn_color: '#ff5555', font_color: '#ffffff' })
+    expect(store.base.id).toBeUndefined()
+    expect([store.globalPlatform, getStorage('platform')]).toEqual(['APP', 'APP'])
+    expect(getStorage('share')).toBeUndefined()
+    expect(store.is_login).toBe(false)
+    await settleAll()
+    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions', 'user/user/info'])
+  })
+
+  it('restores the cached configuration, the stored platform and the stored token', () => {
+    answerStartUp()
+    setStorage('base', JSON.stringify({ id: 4, theme_color: '#333333', btn_color: '#999999' }))
+    setStorage('platform', 'GZH')
+    setStorage('token', 'saved')
+    init({})
+    const store = useStore()
+    expect(store.base).toMatchObject({ id: 4, btn_color: '#333333' })
+    expect([store.globalPlatform, getStorage('platform')]).toEqual(['GZH', 'GZH'])
+    expect([store.is_login, store.token]).toEqual([true, 'saved'])
+  })
+
+  it('finishes start-up when the cached configuration is damaged', async () => {
+    answerStartUp()
+    setStorage('base', '{"id": 4, ')
+    init({ sup_uid: '15' })
+    const store = useStore()
+    expect(store.base.id).toBeUndefined()
+    expect(store.globalPlatform).toBe('APP')
+    expect(getStorage('share')).toEqual({ sup_uid: '15' })
+    await settleAll()
+    expect(service.endpoints()).toHaveLength(3)
+  })
+
+  it('keeps a referral launch query whole, and an earlier one when the launch has none', () => {
+    answerStartUp()
+    init({ sup_uid: '15', jump_type: '1' })
+    expect(getStorage('share')).toEqual({ sup_uid: '15', jump_type: '1' })
+    init({ id: '3' })
+    expect(getStorage('share')).toEqual({ sup_uid: '15', jump_type: '1' })
+  })
+
+  it('clears a loading flag left by an earlier run, so the first call shows its indicator', async () => {
+    answerStartUp()
+    setStorage('isShowLoading', true)
+    init({})
+    service.answer('goods/goods/list', { code: 1, data: [], message: '' })
+    await get('goods/goods/list')
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,128 @@
+/* eslint-disable vue/one-component-per-file -- the test pages sit beside the tests that use them */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { navigateBack, navigateTo, setupPageStack, startStack } from './pageStack'
+import { onLoad, onShareAppMessage, onShareTimeline, onShow, pageScrollTo, requestShare } from './lifecycle'
+import { defaults } from './testPages'
+
+const log: string[] = []
+
+/** A widget inside a page: its hooks count for that page, for as long as it is there. */
+const Widget = defineComponent({
+  props: { name: { type: String, required: true } },
+  setup(props) {
+    onLoad((q) => log.push(`${props.name}.onLoad ${JSON.stringify(q)}`))
+    onShow(() => log.push(`${props.name}.onShow`))
+    return () => h('i')
+  }
+})
+
+const withWidget = defineComponent({
+  setup() {
+    const showWidget = ref(true)
+    onShow(() => log.push('page.onShow'))
+    onShareAppMessage(({ from }) => ({ title: `shared from ${from}`, path: '/pages/share?id=1' }))
+    onShareTimeline(() => ({ title: 'timeline', query: 'id=1' }))
+    return () => h('div', [h('button', { class: 'drop', onClick: () => (showWidget.value = false) }), showWidget.value ? h(Widget, { name: 'widget' }) : null])
+  }
+})
+
+const failing = defineComponent({
+  setup() {
+    onShow(() => {
+      throw new Error('page bug')
+    })
+    return () => h('div', 'failing')
+  }
+})
+
+const plain = defineComponent({ setup: () => () => h('div', 'plain') })
+
+let host: VueWrapper | undefined
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  log.length = 0
+})
+
+async function openWith(component: object): Promise<void> {
+  window.history.replaceState(null, '', '/')
+  setupPageStack({
+    routes: [
+      { path: '/pages/index/index', component: () => Promise.resolve(component) },
+      { path: '/pages/plain', component: () => Promise.resolve(plain) },
+      { path: '/pages/failing', component: () => Promise.resolve(failing) }
+    ],
+    defaults,
+    entry: '/pages/index/index'
+  })
+  host = mount(PageHost, { attachTo: document.body })
+  await startStack()
+  await flushPromises()
+}
+
+describe('hooks of components inside a page', () => {
+  it('fire for their page, once per page instance, until the component goes', async () => {
+    await openWith(withWidget)
+    expect(log).toEqual(['widget.onLoad {}', 'page.onShow', 'widget.onShow'])
+    await navigateTo('/pages/plain')
+    await navigateBack()
+    expect(log.slice(3)).toEqual(['page.onShow', 'widget.onShow'])
+    await host!.get('.drop').trigger('click')
+    await navigateTo('/pages/plain')
+    await navigateBack()
+    expect(log.slice(5)).toEqual(['page.onShow'])
+  })
+
+  it('register nothing in a component outside any page', async () => {
+    const shown = vi.fn()
+    const outside = mount(
+      defineComponent({
+        setup() {
+          onLoad(shown)
+          onShow(shown)
+          return () => h('div')
+        }
+      })
+    )
+    await openWith(plain)
+    expect(shown).not.toHaveBeenCalled()
+    outside.unmount()
+  })
+})
+
+describe('requestShare', () => {
+  it('asks the top page’s share hooks', async () => {
+    await openWith(withWidget)
+    expect(requestShare('chat')).toEqual({ title: 'shared from menu', path: '/pages/share?id=1' })
+    expect(requestShare('chat', 'button')?.title).toBe('shared from button')
+    expect(requestShare('timeline')).toEqual({ title: 'timeline', query: 'id=1' })
+    await navigateTo('/pages/plain')
+    expect(requestShare('chat')).toBeUndefined()
+  })
+})
+
+describe('pageScrollTo', () => {
+  it('scrolls the top page', async () => {
+    await openWith(plain)
+    pageScrollTo({ scrollTop: 320, duration: 0 })
+    expect(host!.get<HTMLElement>('.rt-scroller').element.scrollTop).toBe(320)
+  })
+})
+
+describe('a failing hook', () => {
+  it('does not stop the navigation, and still surfaces as an error', async () => {
+    const errors: unknown[] = []
+    const onError = (error: unknown): void => void errors.push(error)
+    process.on('uncaughtException', onError)
+    await openWith(plain)
+    await navigateTo('/pages/failing')
+    await navigateTo('/pages/plain')
+    await flushPromises()
+    process.off('uncaughtException', onError)
+    expect(host!.findAll('.rt-page')).toHaveLength(3)
+    expect(errors).toEqual([new Error('page bug')])
+  })
+})
