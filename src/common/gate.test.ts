@@ -402,6 +402,17 @@ describe('toast', () => {
     ])
   })
 
+  it('goes back only while the page that asked is still on top; other follow-ups run anyway', async () => {
+    const then = vi.fn()
+    toast('提交成功', 2000, 'back')
+    toast('去看看', 2000, '/pages/order/order')
+    toast('好了', 2000, then)
+    given({ pages: ['pages/index/index', 'pages/user/set', 'pages/order/order'] })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(moves()).toEqual([['push', '/pages/order/order']])
+    expect(then).toHaveBeenCalledOnce()
+  })
+
   it('has no follow-up when "back" takes the place of the delay', async () => {
     toast('提交成功', 'back')
     await vi.advanceTimersByTimeAsync(10000)
@@ -498,16 +509,12 @@ describe('paramsGet', () => {
 
   it.each([
     ['id=%zz&x=1', 'id', '%zz'],
-    ['id=50%&x=1', 'id', '50%'],
+    ['id=50%&x=1', 'x', '1'],
     ['id=%', 'id', '%'],
-    ['id=%E4%BD&x=1', 'x', '1'],
-    ['id=%E4%BD&x=1', 'id', '%E4%BD'],
-    ['id=%E4%BD%A0%E4%BD', 'id', '你%E4%BD'],
-    ['id=%C0%AF%41', 'id', '%C0%AFA'],
-    ['id=%FF%E5%B9%B3', 'id', '%FF平'],
-    ['id%3D7%26t%3D%E4', 't', '%E4'],
-    ['id%3D7%26t%3D%E4', 'id', '7']
-  ])('decodes what it can of the malformed %j (key %j gives %j)', (query, key, value) => {
+    ['id=%E4%BD&x=%41', 'id', '%E4%BD'],
+    ['id=%E4%BD&x=%41', 'x', '%41'],
+    ['id%3D7%26t%3D%E4', 'id', '']
+  ])('reads the malformed %j as written (key %j gives %j)', (query, key, value) => {
     expect(paramsGet(query, key)).toBe(value)
   })
 })

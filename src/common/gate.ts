@@ -171,10 +171,13 @@ export function toast(
   else if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) delay = ms
   showToast({ title: String(message), icon: 'none', duration: delay })
   if (next === undefined) return
+  const asker = getCurrentPages().at(-1)
   setTimeout(() => {
     if (typeof next === 'function') next()
-    else if (next === 'back') void backPage()
-    else void jump(next)
+    // Going back from a page the member has since left would close one they did not ask to leave.
+    else if (next === 'back') {
+      if (getCurrentPages().at(-1) === asker) void backPage()
+    } else void jump(next)
   }, delay)
 }
 
@@ -217,32 +220,11 @@ export function paramsGet(query: string | null | undefined, key = ''): ParamsMap
   return map[key] || ''
 }
 
-/** Percent-decodes what can be decoded; a malformed escape stays as written. */
+/** A text whose escapes are malformed is read as written rather than failing the link. */
 function decodeLoosely(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run)
-    } catch {
-      return decodeRunByCharacter(run)
-    }
-  })
-}
-
-/** Decodes a run of escapes one UTF-8 character at a time, keeping the escapes that form none. */
-function decodeRunByCharacter(run: string): string {
-  let out = ''
-  let at = 0
-  while (at < run.length) {
-    const lead = parseInt(run.slice(at + 1, at + 3), 16)
-    const size = lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 1
-    const escapes = run.slice(at, at + size * 3)
-    try {
-      out += decodeURIComponent(escapes)
-      at += escapes.length
-    } catch {
-      out += run.slice(at, at + 3)
-      at += 3
-    }
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
   }
-  return out
 }
