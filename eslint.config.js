@@ -29,6 +29,11 @@ export default tseslint.config(
     }
   },
   {
+    // Tests build small throwaway apps and pages inline.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' }
+  },
+  {
     // Only the runtime layer may touch browser APIs directly.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/runtime/**', 'src/**/*.test.ts'],

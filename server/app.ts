@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broken'
 import { endpointOf, endpoints } from './endpoints'
+import { providerPage, providerPagePath } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest, type Json } from './envelope'
 import { fileResponse } from './files'
 import { createState, resetState, type State } from './state'
@@ -130,6 +131,8 @@ export function createApp(o: AppOptions = {}): Hono {
     const found = await fileResponse(state.uploadDir, c.req.path.slice('/uploads/'.length), { 'x-content-type-options': 'nosniff' })
     return found ?? c.notFound()
   })
+
+  app.route(providerPagePath, providerPage(state))
 
   if (o.production) {
     app.get('*', async (c) => {

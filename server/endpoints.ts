@@ -1,6 +1,9 @@
 import type { Handler } from './envelope'
+import { chatEndpoints } from './api/chat'
 import { commonEndpoints } from './api/common'
 import { configEndpoints } from './api/config'
+import { contractEndpoints } from './api/contract'
+import { payEndpoints } from './api/pay'
 import { userEndpoints } from './api/user'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
@@ -16,7 +19,7 @@ export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<st
 }
 
 /** Every endpoint the stand-in answers, by `module/controller/action`. */
-export const endpoints = joinTables(configEndpoints, userEndpoints, commonEndpoints)
+export const endpoints = joinTables(configEndpoints, userEndpoints, commonEndpoints, payEndpoints, chatEndpoints, contractEndpoints)
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
 export function endpointOf(pathname: string): string {

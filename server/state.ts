@@ -12,6 +12,10 @@ export interface State {
   members: Map<number, Member>
   /** Token → member id. */
   tokens: Map<string, number>
+  /** Order numbers whose payment the demo provider page has confirmed. */
+  paidOrders: Set<string>
+  /** Id of a contract the member has yet to sign; none waits by default. */
+  contractToSign: number | null
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
 }
@@ -29,6 +33,8 @@ export function createState(o: StateOptions = {}): State {
     accessPermissions: seedAccessPermissions(),
     members: new Map(seedMembers().map((member) => [member.id, member])),
     tokens: new Map(seedTokens()),
+    paidOrders: new Set(),
+    contractToSign: null,
     uploadDir: o.uploadDir ?? defaultUploadDir
   }
 }

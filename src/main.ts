@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { install } from './common'
+import { installMixins } from './mixins'
 import { appConfig, buildValues } from './config'
 import { routes } from './pages'
 import { setBaseUrl, setTimeouts } from './runtime/http'
@@ -16,6 +17,7 @@ app.use(store)
 setTimeouts(appConfig.networkTimeout)
 setAppInfo({ appName: appConfig.appName, appVersion: appConfig.versionName })
 install(app)
+installMixins(app)
 setBaseUrl(buildValues.siteroot)
 setupPageStack({ routes, defaults: appConfig.windowDefaults, entry: appConfig.entryPage })
 app.mount('#app')

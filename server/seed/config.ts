@@ -8,7 +8,7 @@ function tab(text: string, icon: 'home' | 'category' | 'cart' | 'user', url: str
     text,
     iconPath: pictures.tab(icon, false),
     selectedIconPath: pictures.tab(icon, true),
-    link: { url, name: text }
+    link: { url }
   }
 }
 
@@ -53,7 +53,6 @@ export function seedConfig(): JsonRecord {
       type: 1,
       color: '#666666',
       selectedColor: themeColor,
-      backgroundColor: '#ffffff',
       list: [
         tab('首页', 'home', '/pages/index/index'),
         tab('分类', 'category', '/pages/category/category'),

@@ -1,7 +1,11 @@
 import { get, post, upload, getUrls, showLoading, hideLoading } from './request'
 import { jump, authLogin, toast, backPage, signContract, paramsGet } from './gate'
+import { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd } from './pageUtils'
+import { darkColor, lightColor } from './color'
 
 export { get, post, upload, getUrls, showLoading, hideLoading, jump, authLogin, toast, backPage, signContract, paramsGet }
+export { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd, darkColor, lightColor }
+export type { ChatShareCard, TimelineShareCard, UploadAnswer } from './pageUtils'
 
 /** This app never runs inside the chat host's browser. */
 export function isWechat(): boolean {
@@ -22,7 +26,18 @@ export const util = {
   backPage,
   signContract,
   paramsGet,
-  isWechat
+  isWechat,
+  share,
+  shareline,
+  setShareData,
+  setTitle,
+  darkColor,
+  lightColor,
+  openDocument,
+  uploadImage,
+  pay,
+  initJssdk,
+  interstitialAd
 }
 
 export type Util = typeof util

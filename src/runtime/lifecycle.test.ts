@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, setupPageStack, startStack } from './pageStack'
-import { onLoad, onShareAppMessage, onShareTimeline, onShow, pageScrollTo, requestShare } from './lifecycle'
+import { onLoad, onShareAppMessage, onShareTimeline, onShow, pageScrollTo, requestShare, setDefaultShare } from './lifecycle'
 import { defaults } from './testPages'
 
 const log: string[] = []
@@ -101,6 +101,42 @@ describe('requestShare', () => {
     expect(requestShare('timeline')).toEqual({ title: 'timeline', query: 'id=1' })
     await navigateTo('/pages/plain')
     expect(requestShare('chat')).toBeUndefined()
+  })
+
+  describe('with the app’s default cards', () => {
+    let remove: () => void = () => undefined
+    afterEach(() => remove())
+    const useDefaults = (): void => {
+      remove = setDefaultShare({
+        chat: () => ({ title: 'default', path: '/pages/index/index' }),
+        timeline: () => ({ title: 'default', query: 'share_type=peng' })
+      })
+    }
+
+    it('answers the page’s own cards where it has hooks, the defaults where it has none', async () => {
+      useDefaults()
+      await openWith(withWidget)
+      expect(requestShare('chat')?.title).toBe('shared from menu')
+      expect(requestShare('timeline')?.title).toBe('timeline')
+      await navigateTo('/pages/plain')
+      expect(requestShare('chat')).toEqual({ title: 'default', path: '/pages/index/index' })
+      expect(requestShare('timeline')).toEqual({ title: 'default', query: 'share_type=peng' })
+      remove()
+      expect(requestShare('chat')).toBeUndefined()
+    })
+
+    it('answers the default where the page’s hook gives nothing', async () => {
+      useDefaults()
+      await openWith(
+        defineComponent({
+          setup() {
+            onShareAppMessage(() => undefined)
+            return () => h('div')
+          }
+        })
+      )
+      expect(requestShare('chat')?.title).toBe('default')
+    })
   })
 })
 

@@ -96,7 +96,26 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
   topContext()?.scroller?.scrollTo({ top: o.scrollTop, behavior: o.duration === 0 ? 'auto' : 'smooth' })
 }
 
-/** What the top page wants shared, from its first share hook; undefined when it has none or it gives nothing. */
+/** The cards a page shares when its own share hooks give nothing. */
+export interface DefaultShare {
+  chat: () => ShareAppMessageContent
+  timeline: () => ShareTimelineContent
+}
+
+let defaultShare: DefaultShare | null = null
+
+/** Sets the app's default share cards; returns the function that takes them off again. */
+export function setDefaultShare(d: DefaultShare): () => void {
+  defaultShare = d
+  return () => {
+    if (defaultShare === d) defaultShare = null
+  }
+}
+
+/**
+ * What the top page wants shared: its first share hook's card, or the app's default when it has
+ * no hook or its hook gives nothing; undefined without either.
+ */
 export function requestShare(kind: 'chat', from?: 'menu' | 'button'): ShareAppMessageContent | undefined
 export function requestShare(kind: 'timeline'): ShareTimelineContent | undefined
 export function requestShare(
@@ -105,8 +124,8 @@ export function requestShare(
 ): ShareAppMessageContent | ShareTimelineContent | undefined {
   const top = topContext()
   if (!top) return undefined
-  const content = kind === 'chat' ? top.hooks.onShareAppMessage[0]?.({ from }) : top.hooks.onShareTimeline[0]?.()
-  return content ?? undefined
+  if (kind === 'chat') return top.hooks.onShareAppMessage[0]?.({ from }) ?? defaultShare?.chat()
+  return top.hooks.onShareTimeline[0]?.() ?? defaultShare?.timeline()
 }
 
 function topContext(): PageContext | undefined {
