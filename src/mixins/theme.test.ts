@@ -1,4 +1,4 @@
-/* eslint-disable vue/one-component-per-file -- the test components sit beside the tests that use them */
+ 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
