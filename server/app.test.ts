@@ -139,7 +139,7 @@ describe('members', () => {
 
   it.each([
     ['a wrong password', { mobile: demoMember.mobile, password: '654321' }, '账号或密码错误'],
-    ['an unknown mobile', { mobile: '13700000000', password: demoMember.password }, '账号或密码错误'],
+    ['an unknown mobile', { mobile: '13700000000', password: demoMember.password }, '该手机号未注册'],
     ['no password', { mobile: demoMember.mobile }, '请输入账号和密码'],
     ['nothing', {}, '请输入账号和密码']
   ])('refuses a sign-in with %s', async (_label, body, message) => {

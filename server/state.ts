@@ -2,52 +2,93 @@ import { randomBytes } from 'node:crypto'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { JsonRecord } from './envelope'
+import { hashPasswordSync } from './passwords'
 import { seedAccessPermissions, seedConfig } from './seed/config'
-import { seedMembers, seedTokens, type Member } from './seed/members'
+import { seedMembers, seedPassword, seedTokens, type Member } from './seed/members'
+import type { SmsRecord } from './sms'
 
 /** Everything the stand-in remembers; lives in memory only. */
 export interface State {
   config: JsonRecord
   accessPermissions: JsonRecord
   members: Map<number, Member>
+  /** Member id → salted password hash (see passwords.ts); never the password. */
+  passwords: Map<number, string>
   /** Token → member id. */
   tokens: Map<string, number>
+  /** SMS codes sent, by mobile. */
+  smsCodes: Map<string, SmsRecord>
   /** Order numbers whose payment the demo provider page has confirmed. */
   paidOrders: Set<string>
   /** Id of a contract the member has yet to sign; none waits by default. */
   contractToSign: number | null
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
+  /** The clock of code lifetimes, in ms; kept across resets. */
+  now: () => number
+  /** The demo SMS gateway: where the codes it sends are printed; kept across resets. */
+  smsGateway: (line: string) => void
 }
 
 export interface StateOptions {
   uploadDir?: string
+  now?: () => number
+  smsGateway?: (line: string) => void
 }
 
 export const defaultUploadDir = join(dirname(fileURLToPath(import.meta.url)), '.uploads')
 
+// scrypt is slow by design: each seed member's hash is made once per process, not per state.
+const seedHashes = new Map<number, string>()
+
+function seedHash(memberId: number): string {
+  let hash = seedHashes.get(memberId)
+  if (hash === undefined) {
+    hash = hashPasswordSync(seedPassword)
+    seedHashes.set(memberId, hash)
+  }
+  return hash
+}
+
 /** A fresh copy of the seed data: each test and each reset starts from the same world. */
 export function createState(o: StateOptions = {}): State {
+  const members = seedMembers()
   return {
     config: seedConfig(),
     accessPermissions: seedAccessPermissions(),
-    members: new Map(seedMembers().map((member) => [member.id, member])),
+    members: new Map(members.map((member) => [member.id, member])),
+    passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
     tokens: new Map(seedTokens()),
+    smsCodes: new Map(),
     paidOrders: new Set(),
     contractToSign: null,
-    uploadDir: o.uploadDir ?? defaultUploadDir
+    uploadDir: o.uploadDir ?? defaultUploadDir,
+    now: o.now ?? Date.now,
+    smsGateway: o.smsGateway ?? ((line) => console.warn(line))
   }
 }
 
 /** Back to the seed data in place, so holders of the object see the reset. */
 export function resetState(state: State): void {
-  Object.assign(state, createState({ uploadDir: state.uploadDir }))
+  Object.assign(state, createState({ uploadDir: state.uploadDir, now: state.now, smsGateway: state.smsGateway }))
 }
 
 export function memberByToken(state: State, token: string): Member | undefined {
   if (!token) return undefined
   const id = state.tokens.get(token)
   return id === undefined ? undefined : state.members.get(id)
+}
+
+export function memberByMobile(state: State, mobile: string): Member | undefined {
+  if (!mobile) return undefined
+  for (const member of state.members.values()) if (member.mobile === mobile) return member
+  return undefined
+}
+
+export function memberByUsername(state: State, username: string): Member | undefined {
+  if (!username) return undefined
+  for (const member of state.members.values()) if (member.username === username) return member
+  return undefined
 }
 
 export function issueToken(state: State, memberId: number): string {

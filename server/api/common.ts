@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fail, ok, type Handler } from '../envelope'
+import { fail, ok, param, type Handler } from '../envelope'
+import { isMobileNumber, isSmsPurpose, sendSmsCode } from '../sms'
+import { memberByMobile } from '../state'
 
 const maxUploadBytes = 50 * 1024 * 1024
 
@@ -33,6 +35,20 @@ function extensionOf(file: File): string {
 }
 
 export const commonEndpoints: Record<string, Handler> = {
+  // No code goes out that could not be used: none to sign in an unknown mobile, none to register a known one.
+  'common/sendsms': (req, state) => {
+    const mobile = param(req, 'mobile')
+    const purpose = param(req, 'type')
+    if (!mobile) return fail('请输入手机号')
+    if (!isMobileNumber(mobile)) return fail('手机号格式错误')
+    if (!isSmsPurpose(purpose)) return fail('验证码类型错误')
+    const registered = memberByMobile(state, mobile) !== undefined
+    if (purpose === 'login' && !registered) return fail('该手机号未注册')
+    if (purpose === 'register' && registered) return fail('该手机号已注册')
+    if (!sendSmsCode(state, mobile, purpose)) return fail('请勿频繁发送')
+    return ok(null, '验证码已发送')
+  },
+
   'common/upload': async (req, state) => {
     const file = req.files.file
     if (!file) return fail('请选择要上传的文件')

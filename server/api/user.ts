@@ -1,15 +1,19 @@
-import { fail, notSignedIn, ok, param, type Handler, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
+import { hashPassword, verifyPassword } from '../passwords'
 import type { Member } from '../seed/members'
-import { issueToken, memberByToken, type State } from '../state'
+import { pictures } from '../seed/pictures'
+import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
+import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
 import { withOrigin } from '../urls'
 
-/** The member as `user/user/info` and the sign-ins send it: everything but the password, with the token and the referrer. */
+const minPasswordLength = 6
+
+/** The member as `user/user/info`, the sign-ins and registration send it: with the token and the referrer. */
 export function memberRecord(state: State, member: Member, token: string, origin: string): JsonRecord {
-  const visible = Object.fromEntries(Object.entries(member).filter(([key]) => key !== 'password'))
   const referrer = state.members.get(member.sup_uid)
   return withOrigin<JsonRecord>(
     {
-      ...visible,
+      ...member,
       token,
       sup_user: referrer ? { id: referrer.id, nickname: referrer.nickname, avatar: referrer.avatar } : {}
     },
@@ -17,11 +21,120 @@ export function memberRecord(state: State, member: Member, token: string, origin
   )
 }
 
-function findByAccount(state: State, account: string): Member | undefined {
-  for (const member of state.members.values()) {
-    if (member.mobile === account || member.username === account) return member
+/** Passwords count as typed, spaces included; `param` trims. */
+function passwordParam(req: ApiRequest, name: string): string {
+  const value = req.body[name] ?? req.query[name]
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return String(value)
+  return ''
+}
+
+function signedIn(state: State, member: Member, req: ApiRequest, message: string): ApiAnswer {
+  return ok(memberRecord(state, member, issueToken(state, member.id), req.origin), message)
+}
+
+/** Type 1. The account popup sends its account name under `mobile`: eleven digits name a mobile, anything else an account. */
+async function signInWithPassword(req: ApiRequest, state: State): Promise<ApiAnswer> {
+  const account = param(req, 'mobile') || param(req, 'username')
+  const password = passwordParam(req, 'password')
+  if (!account || !password) return fail('请输入账号和密码')
+  const byMobile = isMobileNumber(account)
+  const member = byMobile ? memberByMobile(state, account) : memberByUsername(state, account)
+  if (!member) return fail(byMobile ? '该手机号未注册' : '账号或密码错误')
+  const hash = state.passwords.get(member.id)
+  if (!hash || !(await verifyPassword(password, hash))) return fail('账号或密码错误')
+  return signedIn(state, member, req, '登录成功')
+}
+
+/** Type 2: mobile and the code `common/sendsms` sent for "login". */
+function signInWithCode(req: ApiRequest, state: State): ApiAnswer {
+  const mobile = param(req, 'mobile')
+  const code = param(req, 'code')
+  if (!mobile) return fail('请输入手机号')
+  if (!isMobileNumber(mobile)) return fail('手机号格式错误')
+  const member = memberByMobile(state, mobile)
+  if (!member) return fail('该手机号未注册')
+  if (!code) return fail('请输入验证码')
+  if (!smsCodeMatches(state, mobile, 'login', code)) return fail('验证码错误')
+  spendSmsCode(state, mobile, 'login')
+  return signedIn(state, member, req, '登录成功')
+}
+
+interface Registration {
+  /** Type 2, from the account popup: `mobile` holds an account name and no code is asked. */
+  byAccount: boolean
+  /** The mobile or the account name. */
+  login: string
+  password: string
+  repassword: string
+  code: string
+}
+
+function registrationRefusal(state: State, r: Registration): ApiAnswer | null {
+  if (r.byAccount) {
+    if (!r.login) return fail('请输入账户')
+    // Sign-in reads eleven digits as a mobile, so such an account could never sign in.
+    if (isMobileNumber(r.login)) return fail('账户不能为手机号')
+    if (memberByUsername(state, r.login)) return fail('该账户已注册')
+  } else {
+    if (!r.login) return fail('请输入手机号')
+    if (!isMobileNumber(r.login)) return fail('手机号格式错误')
+    if (memberByMobile(state, r.login)) return fail('该手机号已注册')
   }
-  return undefined
+  if (r.password !== r.repassword) return fail('两次密码不一致')
+  if (r.password.length < minPasswordLength) return fail(`密码至少${minPasswordLength}位`)
+  if (r.byAccount) return null
+  if (!r.code) return fail('请输入验证码')
+  if (!smsCodeMatches(state, r.login, 'register', r.code)) return fail('验证码错误')
+  return null
+}
+
+/** The client sends the `url` of its upload; anything that is neither an upload nor a web address gets the default picture. */
+function avatarOf(text: string): string {
+  return /^\/uploads\/[\w-]+\.\w+$/.test(text) || /^https?:\/\/\S+$/.test(text) ? text : pictures.avatar
+}
+
+/** The client's `sex`: 1 man, 0 woman. */
+function genderOf(sex: string): number {
+  if (sex === '1') return 1
+  if (sex === '0') return 2
+  return 0
+}
+
+function timestamp(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number): string => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+function newMember(state: State, req: ApiRequest, r: Registration): Member {
+  const supCode = param(req, 'sup_code')
+  // A referrer code naming no member binds none rather than refusing: it may come from an old share link.
+  const referrer = /^\d+$/.test(supCode) && state.members.has(Number(supCode)) ? Number(supCode) : 0
+  return {
+    id: Math.max(0, ...state.members.keys()) + 1,
+    username: r.byAccount ? r.login : '',
+    mobile: r.byAccount ? '' : r.login,
+    nickname: param(req, 'nickname') || (r.byAccount ? r.login : `用户${r.login.slice(-4)}`),
+    avatar: avatarOf(param(req, 'avatar')),
+    realname: '',
+    gender: genderOf(param(req, 'sex')),
+    birthday: '',
+    status: 1,
+    level: 1,
+    level_name: '普通会员',
+    is_distributor: 0,
+    distributor_status: 0,
+    money: '0.00',
+    score: 0,
+    yajin: '0.00',
+    repurchase: '0.00',
+    commission: '0.00',
+    coupon_count: 0,
+    sup_uid: referrer,
+    is_pay_password: 0,
+    createtime: timestamp(state.now())
+  }
 }
 
 export const userEndpoints: Record<string, Handler> = {
@@ -31,12 +144,33 @@ export const userEndpoints: Record<string, Handler> = {
   },
 
   'user/user/login': (req, state) => {
-    const account = param(req, 'mobile') || param(req, 'username')
-    const password = param(req, 'password')
-    if (!account || !password) return fail('请输入账号和密码')
-    const member = findByAccount(state, account)
-    if (!member || member.password !== password) return fail('账号或密码错误')
-    const token = issueToken(state, member.id)
-    return ok(memberRecord(state, member, token, req.origin), '登录成功')
+    const type = param(req, 'type') || '1'
+    if (type === '1') return signInWithPassword(req, state)
+    if (type === '2') return signInWithCode(req, state)
+    return fail('登录方式错误')
+  },
+
+  // Type 1 (mobile popup) and no type (sign-in page) register a mobile, type 2 an account name.
+  'user/user/register': async (req, state) => {
+    const type = param(req, 'type')
+    if (type !== '' && type !== '1' && type !== '2') return fail('注册方式错误')
+    const r: Registration = {
+      byAccount: type === '2',
+      login: param(req, 'mobile'),
+      password: passwordParam(req, 'password'),
+      repassword: passwordParam(req, 'repassword'),
+      code: param(req, 'code')
+    }
+    const refusal = registrationRefusal(state, r)
+    if (refusal) return refusal
+    const hash = await hashPassword(r.password)
+    // Another registration may have taken the name or spent the code while the hash was made.
+    const lateRefusal = registrationRefusal(state, r)
+    if (lateRefusal) return lateRefusal
+    if (!r.byAccount) spendSmsCode(state, r.login, 'register')
+    const member = newMember(state, req, r)
+    state.members.set(member.id, member)
+    state.passwords.set(member.id, hash)
+    return signedIn(state, member, req, '注册成功')
   }
 }

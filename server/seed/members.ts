@@ -1,14 +1,16 @@
 import { pictures } from './pictures'
 
-/** A member as the stand-in keeps it; `password` never leaves the service. */
-export interface Member {
+/** A member as the stand-in keeps it and sends it; the password hash is kept apart (State.passwords). */
+export type Member = {
   id: number
+  /** Account name; empty for a member registered by mobile. */
   username: string
+  /** Empty for a member registered by account name. */
   mobile: string
-  password: string
   nickname: string
   avatar: string
   realname: string
+  /** 1 man, 2 woman, 0 not given. */
   gender: number
   birthday: string
   /** 1 active, anything else frozen. */
@@ -30,10 +32,15 @@ export interface Member {
   createtime: string
 }
 
+/** Every seed member's password; the README tells it, so the demo can sign in. */
+export const seedPassword = '123456'
+
+/** The member the README signs in with: by mobile or by account name, with `seedPassword`. */
 export const demoMember = {
   id: 10001,
   mobile: '13800000000',
-  password: '123456',
+  username: 'torvane',
+  password: seedPassword,
   token: 'torvane-demo-token'
 } as const
 
@@ -43,7 +50,6 @@ export function seedMembers(): Member[] {
       id: 10000,
       username: 'lin.referrer',
       mobile: '13900000000',
-      password: '123456',
       nickname: '林小满',
       avatar: pictures.avatarReferrer,
       realname: '林小满',
@@ -66,9 +72,8 @@ export function seedMembers(): Member[] {
     },
     {
       id: demoMember.id,
-      username: 'torvane',
+      username: demoMember.username,
       mobile: demoMember.mobile,
-      password: demoMember.password,
       nickname: '陈一帆',
       avatar: pictures.avatar,
       realname: '陈一帆',
@@ -93,7 +98,6 @@ export function seedMembers(): Member[] {
       id: 10002,
       username: 'frozen',
       mobile: '13800000002',
-      password: '123456',
       nickname: '冻结会员',
       avatar: pictures.avatar,
       realname: '',
