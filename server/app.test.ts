@@ -55,7 +55,10 @@ describe('envelope and routing', () => {
 })
 
 function assetUrls(value: Json, found: string[] = []): string[] {
-  if (typeof value === 'string' && value.includes('/assets/images/')) found.push(value)
+  // Operator markup names its pictures in src attributes.
+  if (typeof value === 'string' && value.startsWith('<')) {
+    for (const [, src] of value.matchAll(/src="([^"]*\/assets\/images\/[^"]*)"/g)) found.push(new URL(src, 'http://127.0.0.1:8080').href)
+  } else if (typeof value === 'string' && value.includes('/assets/images/')) found.push(value)
   else if (Array.isArray(value)) value.forEach((item) => assetUrls(item, found))
   else if (value !== null && typeof value === 'object') Object.values(value).forEach((item) => assetUrls(item, found))
   return found

@@ -7,7 +7,7 @@ import type { RouteRecord } from './runtime/route'
  */
 export const routes: RouteRecord[] = [
   { path: '/pages/index/index', barTitle: '首页', customHeader: true, quitOnBack: true, component: () => import('./pages/index/index.vue') },
-  { path: '/pages/auth/login', barTitle: '登录' },
+  { path: '/pages/auth/login', barTitle: '登录', component: () => import('./pages/auth/login.vue') },
   { path: '/pages/auth/wxappLogin', barTitle: '登录' },
   { path: '/pages/auth/wxappPhoneLogin', barTitle: '一键授权登录' },
   { path: '/pages/goods/detail', barTitle: '商品详情', customHeader: true, nativeDrawn: true },
@@ -56,7 +56,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/webview/webview', component: () => import('./pages/webview/webview.vue') },
   { path: '/pages/diypage/index', customHeader: true },
   { path: '/pages/cart/cart', barTitle: '购物车', customHeader: true },
-  { path: '/pages/public/agreement' },
+  { path: '/pages/public/agreement', component: () => import('./pages/public/agreement.vue') },
   { path: '/pages/public/pay', barTitle: '支付' },
   { path: '/pages/public/paycheck', barTitle: '支付中。。。' },
   { path: '/pages/transfer_account/index', barTitle: '资金转账' },
