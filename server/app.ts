@@ -3,6 +3,7 @@ import { cors } from 'hono/cors'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broken'
+import { applyDemo, demoBody, describeDemo, parseDemo } from './demo'
 import { endpointOf, endpoints } from './endpoints'
 import { providerPage, providerPagePath } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest, type Json } from './envelope'
@@ -16,6 +17,8 @@ export interface AppOptions {
   production?: boolean
   /** Broken answers from the start, in the `BROKEN` syntax ("500", "index/config:nonjson,..."). */
   broken?: string
+  /** A closed platform and a frozen demo member from the start, in the `DEMO` syntax ("closed,frozen"). */
+  demo?: string
   /** Where notes about odd calls go. */
   log?: (line: string) => void
 }
@@ -71,6 +74,8 @@ async function readCall(request: Request, endpoint: string): Promise<ApiRequest 
 export function createApp(o: AppOptions = {}): Hono {
   const state = o.state ?? createState()
   const broken = new BrokenSwitch(parseBroken(o.broken ?? ''))
+  const demoStart = parseDemo(o.demo ?? '')
+  applyDemo(state, demoStart)
   const log = o.log ?? ((line: string) => console.warn(line))
   const distDir = o.distDir ?? defaultDistDir
   const reportedUnknown = new Set<string>()
@@ -103,6 +108,8 @@ export function createApp(o: AppOptions = {}): Hono {
 
   app.on(['GET', 'POST'], '/__standin/reset', (c) => {
     resetState(state)
+    // Back to the start, as the broken modes are: the DEMO setting stays in force.
+    applyDemo(state, demoStart)
     broken.reset()
     reportedUnknown.clear()
     return c.json({ ok: true })
@@ -120,6 +127,14 @@ export function createApp(o: AppOptions = {}): Hono {
     }
     broken.set(body.mode, body.endpoint)
     return c.json(broken.describe())
+  })
+
+  app.get('/__standin/demo', (c) => c.json(describeDemo(state)))
+  app.post('/__standin/demo', async (c) => {
+    const setting = demoBody(await c.req.json().catch(() => null))
+    if (!setting) return c.json({ error: 'expected { platform?: "open" | "closed", member?: "active" | "frozen" }, at least one' }, 400)
+    applyDemo(state, setting)
+    return c.json(describeDemo(state))
   })
 
   app.get('/assets/images/*', async (c) => {

@@ -3,6 +3,9 @@ import { chatEndpoints } from './api/chat'
 import { commonEndpoints } from './api/common'
 import { configEndpoints } from './api/config'
 import { contractEndpoints } from './api/contract'
+import { diypageEndpoints } from './api/diypage'
+import { goodsEndpoints } from './api/goods'
+import { homeEndpoints } from './api/home'
 import { payEndpoints } from './api/pay'
 import { userEndpoints } from './api/user'
 
@@ -19,7 +22,17 @@ export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<st
 }
 
 /** Every endpoint the stand-in answers, by `module/controller/action`. */
-export const endpoints = joinTables(configEndpoints, userEndpoints, commonEndpoints, payEndpoints, chatEndpoints, contractEndpoints)
+export const endpoints = joinTables(
+  configEndpoints,
+  userEndpoints,
+  commonEndpoints,
+  payEndpoints,
+  chatEndpoints,
+  contractEndpoints,
+  diypageEndpoints,
+  goodsEndpoints,
+  homeEndpoints
+)
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
 export function endpointOf(pathname: string): string {

@@ -15,7 +15,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 let app: ReturnType<typeof createApp>
 try {
-  app = createApp({ production, broken: process.env.BROKEN ?? '' })
+  app = createApp({ production, broken: process.env.BROKEN ?? '', demo: process.env.DEMO ?? '' })
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error))
   process.exit(1)
@@ -25,6 +25,7 @@ const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
   console.log(`Torvane stand-in on http://${hostname}:${info.port}`)
   if (production && !existsSync(defaultDistDir)) console.warn('dist/ is missing: run `npm run build` to serve the app')
   if (process.env.BROKEN) console.log(`Broken answers: ${process.env.BROKEN}`)
+  if (process.env.DEMO) console.log(`Demo setting: ${process.env.DEMO}`)
 })
 if (server instanceof Server) attachSocket(server)
 

@@ -3,14 +3,22 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { JsonRecord } from './envelope'
 import { hashPasswordSync } from './passwords'
+import { seedAdPopup } from './seed/adpopup'
 import { seedAccessPermissions, seedConfig } from './seed/config'
+import { seedGoods, type Goods } from './seed/goods'
 import { seedMembers, seedPassword, seedTokens, type Member } from './seed/members'
+import { seedStores, type Store } from './seed/stores'
 import type { SmsRecord } from './sms'
 
 /** Everything the stand-in remembers; lives in memory only. */
 export interface State {
   config: JsonRecord
   accessPermissions: JsonRecord
+  /** The shop's goods in display order: the goods list, decorated pages and later goods pages share them. */
+  goods: Goods[]
+  stores: Store[]
+  /** The advertising popup of the home page. */
+  adPopup: JsonRecord
   members: Map<number, Member>
   /** Member id → salted password hash (see passwords.ts); never the password. */
   passwords: Map<number, string>
@@ -56,6 +64,9 @@ export function createState(o: StateOptions = {}): State {
   return {
     config: seedConfig(),
     accessPermissions: seedAccessPermissions(),
+    goods: seedGoods(),
+    stores: seedStores(),
+    adPopup: seedAdPopup(),
     members: new Map(members.map((member) => [member.id, member])),
     passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
     tokens: new Map(seedTokens()),

@@ -19,7 +19,7 @@ export function seedConfig(): JsonRecord {
     uniacid: 1,
     title: 'Torvane',
     logo: pictures.logo,
-    login_bg: '',
+    login_bg: pictures.loginBg,
     theme_color: themeColor,
     btn_color: themeColor,
     font_color: '#ffffff',
@@ -60,7 +60,8 @@ export function seedConfig(): JsonRecord {
         tab('我的', 'user', '/pages/user/index')
       ]
     },
-    store: { home_select: 0 },
+    // 1: the home page asks for a pick-up store until one is chosen.
+    store: { home_select: 1 },
     fenxiao: {
       status: 1,
       level: 2,
@@ -97,7 +98,7 @@ export function seedConfig(): JsonRecord {
     transfer_account: { status: 1, name: '余额转账', min_money: '1.00', fee_rate: '0' },
     agent: { status: 1, name: '区域代理', texts: { province: '省代', city: '市代', area: '区代' } },
     double_track: { status: 1, name: '双轨奖励' },
-    goodsset: { is_show_sales: 1, is_show_stock: 1, sales_text: '已售', stock_text: '库存' },
+    goodsset: { is_show_sales: 1, is_show_stock: 1, sales_text: '已售', stock_text: '库存', sellout_icon: pictures.soldOut },
     orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1 },
     withdrawal: {
       status: 1,
@@ -133,5 +134,6 @@ export function seedConfig(): JsonRecord {
 
 /** Decorated-page id → the member levels allowed to open it; pages not listed are open to all. */
 export function seedAccessPermissions(): JsonRecord {
-  return { 12: [2, 3] }
+  // 12: silver and gold members; 13: gold members only, so the demo member (silver) is turned away.
+  return { 12: [2, 3], 13: [3] }
 }

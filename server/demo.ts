@@ -1,0 +1,55 @@
+import { demoMember } from './seed/members'
+import type { State } from './state'
+
+export const platformModes = ['open', 'closed'] as const
+export const memberModes = ['active', 'frozen'] as const
+
+export interface DemoSetting {
+  /** `is_open` of the configuration: "closed" blocks every page behind the closed-platform notice. */
+  platform: (typeof platformModes)[number]
+  /** `status` of the demo member: "frozen" blocks the member behind the frozen-member notice. */
+  member: (typeof memberModes)[number]
+}
+
+function isPlatformMode(value: unknown): value is DemoSetting['platform'] {
+  return typeof value === 'string' && (platformModes as readonly string[]).includes(value)
+}
+
+function isMemberMode(value: unknown): value is DemoSetting['member'] {
+  return typeof value === 'string' && (memberModes as readonly string[]).includes(value)
+}
+
+/** Reads the `DEMO` setting, such as "closed,frozen", "closed" or "frozen"; the words may come in any order. */
+export function parseDemo(text: string): Partial<DemoSetting> {
+  const setting: Partial<DemoSetting> = {}
+  for (const word of text.split(',').map((part) => part.trim()).filter(Boolean)) {
+    if (isPlatformMode(word)) setting.platform = word
+    else if (isMemberMode(word)) setting.member = word
+    else throw new Error(`DEMO: unknown word "${word}" (known: ${[...platformModes, ...memberModes].join(', ')})`)
+  }
+  return setting
+}
+
+/** The body of `POST /__standin/demo`, or null when it names nothing valid. */
+export function demoBody(value: unknown): Partial<DemoSetting> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const { platform, member } = value as Record<string, unknown>
+  if (platform === undefined && member === undefined) return null
+  if (platform !== undefined && !isPlatformMode(platform)) return null
+  if (member !== undefined && !isMemberMode(member)) return null
+  return { ...(platform === undefined ? {} : { platform }), ...(member === undefined ? {} : { member }) }
+}
+
+export function applyDemo(state: State, setting: Partial<DemoSetting>): void {
+  if (setting.platform) state.config.is_open = setting.platform === 'open' ? 1 : 0
+  const member = state.members.get(demoMember.id)
+  if (setting.member && member) member.status = setting.member === 'active' ? 1 : 0
+}
+
+/** The setting in force, read from the state, so it also reflects changes made there directly. */
+export function describeDemo(state: State): DemoSetting {
+  return {
+    platform: Number(state.config.is_open) === 1 ? 'open' : 'closed',
+    member: state.members.get(demoMember.id)?.status === 1 ? 'active' : 'frozen'
+  }
+}

@@ -1,0 +1,89 @@
+import { pictures } from './pictures'
+
+/** One goods as the goods list sends it; amounts are texts with two decimals, as the service sends them. */
+export type Goods = {
+  id: number
+  title: string
+  subtitle: string
+  thumb: string
+  price: string
+  /** The former price, shown struck through. */
+  o_price: string
+  /** 0: sold out. */
+  stock: number
+  sales_volume: number
+  /** The rating, out of 5. */
+  score: number
+  category_id: number
+  /** The list's attributes: 1 recommended, 2 new, 3 hot. */
+  is_recommend: number
+  is_new: number
+  is_hot: number
+  createtime: string
+}
+
+export type GoodsCategory = { id: number; title: string; icon: string }
+
+export const goodsCategories: readonly GoodsCategory[] = [
+  { id: 1, title: '生鲜水果', icon: pictures.categories.fruit },
+  { id: 2, title: '休闲零食', icon: pictures.categories.snack },
+  { id: 3, title: '粮油调味', icon: pictures.categories.grain },
+  { id: 4, title: '茶饮冲调', icon: pictures.categories.tea },
+  { id: 5, title: '数码家电', icon: pictures.categories.digital },
+  { id: 6, title: '服饰鞋包', icon: pictures.categories.fashion },
+  { id: 7, title: '美妆个护', icon: pictures.categories.beauty },
+  { id: 8, title: '家居日用', icon: pictures.categories.home },
+  { id: 9, title: '母婴图书', icon: pictures.categories.book }
+]
+
+// id, picture, title, subtitle, price, former price, stock, sales, rating, category, recommended/new/hot, listed on
+type Row = [number, keyof typeof pictures.goods, string, string, string, string, number, number, number, number, string, string]
+
+const rows: Row[] = [
+  [1, 'tea', '西湖龙井明前特级绿茶 250g', '明前头采 豆香浓郁', '268.00', '328.00', 120, 1860, 4.9, 4, 'rh', '2025-03-02'],
+  [2, 'sneaker', '轻跑透气运动鞋', '网面透气 缓震回弹', '329.00', '459.00', 86, 2415, 4.7, 6, 'rnh', '2025-09-12'],
+  [3, 'headphones', '主动降噪蓝牙耳机', '深度降噪 30 小时续航', '499.00', '699.00', 0, 5230, 4.8, 5, 'rh', '2025-01-20'],
+  [4, 'backpack', '通勤双肩电脑包 15.6 英寸', '防泼水 多隔层收纳', '159.00', '239.00', 210, 980, 4.6, 6, 'r', '2024-11-08'],
+  [5, 'watch', '智能运动手表', '心率血氧监测 14 天续航', '899.00', '1099.00', 45, 1320, 4.8, 5, 'rn', '2025-10-05'],
+  [6, 'honey', '农家土蜂蜜 500g', '百花原蜜 自然成熟', '69.90', '89.00', 300, 3670, 4.9, 4, 'rh', '2024-12-15'],
+  [7, 'coffee', '冷萃挂耳咖啡 20 包', '阿拉比卡 中深烘焙', '59.90', '79.00', 500, 4210, 4.7, 4, 'rnh', '2025-10-18'],
+  [8, 'rice', '五常稻花香大米 5kg', '当季新米 软糯香甜', '89.00', '109.00', 260, 6120, 4.9, 3, 'rh', '2025-02-11'],
+  [9, 'oil', '古法压榨花生油 5L', '一级压榨 浓香型', '139.00', '169.00', 0, 2890, 4.8, 3, 'h', '2024-10-30'],
+  [10, 'nuts', '每日坚果 30 袋', '六种坚果果干 科学配比', '129.00', '168.00', 400, 7650, 4.8, 2, 'rh', '2025-04-22'],
+  [11, 'apple', '烟台红富士苹果 5kg', '脆甜多汁 产地直发', '49.90', '69.90', 180, 5480, 4.7, 1, 'rnh', '2025-10-26'],
+  [12, 'orange', '赣南脐橙 5kg', '果大皮薄 现摘现发', '45.90', '59.90', 150, 4320, 4.8, 1, 'rn', '2025-11-02'],
+  [13, 'milk', '高钙纯牛奶 250ml×24', '优质奶源 营养早餐', '65.00', '78.00', 320, 3890, 4.8, 4, 'h', '2025-05-09'],
+  [14, 'cup', '不锈钢保温杯 500ml', '12 小时保温 一键开盖', '89.00', '129.00', 240, 2150, 4.7, 8, 'rn', '2025-09-28'],
+  [15, 'towel', '长绒棉毛巾 3 条装', 'A 类标准 柔软吸水', '39.90', '59.00', 600, 3310, 4.6, 8, '', '2025-03-19'],
+  [16, 'lamp', '护眼 LED 台灯', '无频闪 三档色温', '199.00', '259.00', 75, 860, 4.7, 5, 'rn', '2025-08-14'],
+  [17, 'speaker', '便携蓝牙音箱', '360° 环绕 IPX7 防水', '259.00', '329.00', 0, 1470, 4.6, 5, 'n', '2025-08-30'],
+  [18, 'powerbank', '20000mAh 快充充电宝', '双向快充 轻薄机身', '129.00', '169.00', 330, 2960, 4.7, 5, 'h', '2025-06-03'],
+  [19, 'tshirt', '精梳棉圆领 T 恤', '260g 重磅 不易变形', '79.00', '99.00', 520, 4080, 4.6, 6, 'rn', '2025-07-21'],
+  [20, 'jacket', '三合一防风冲锋衣', '可拆卸内胆 防水透气', '459.00', '699.00', 38, 760, 4.8, 6, 'n', '2025-10-10'],
+  [21, 'lipstick', '丝绒雾面口红', '显白不拔干', '169.00', '220.00', 150, 2680, 4.7, 7, 'rnh', '2025-09-01'],
+  [22, 'cream', '玻尿酸保湿面霜 50g', '深层补水 舒缓修护', '239.00', '299.00', 95, 1540, 4.8, 7, '', '2025-02-27'],
+  [23, 'shampoo', '氨基酸控油洗发水 500ml', '温和清洁 蓬松柔顺', '59.00', '79.00', 420, 3750, 4.6, 7, 'h', '2025-01-08'],
+  [24, 'pan', '麦饭石不粘炒锅 32cm', '少油烟 电磁炉通用', '179.00', '259.00', 120, 1180, 4.7, 8, 'r', '2024-12-01'],
+  [25, 'kettle', '1.7L 电热水壶', '304 不锈钢 自动断电', '99.00', '139.00', 210, 2240, 4.7, 5, 'n', '2025-09-17'],
+  [26, 'book', '儿童科普绘本 10 册', '启蒙认知 精装大开本', '128.00', '198.00', 160, 1690, 4.9, 9, 'rn', '2025-10-22']
+]
+
+/** The shop's goods, in the operator's display order; a fresh copy each time. */
+export function seedGoods(): Goods[] {
+  return rows.map(([id, name, title, subtitle, price, oPrice, stock, sales, score, category, attrs, listed]) => ({
+    id,
+    title,
+    subtitle,
+    thumb: pictures.goods[name],
+    price,
+    o_price: oPrice,
+    stock,
+    sales_volume: sales,
+    score,
+    category_id: category,
+    is_recommend: attrs.includes('r') ? 1 : 0,
+    is_new: attrs.includes('n') ? 1 : 0,
+    is_hot: attrs.includes('h') ? 1 : 0,
+    createtime: `${listed} 10:00:00`
+  }))
+}
