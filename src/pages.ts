@@ -54,7 +54,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/fenxiao/achievement', barTitle: '总业绩' },
   { path: '/pages/fenxiao/applyList', barTitle: '申请列表' },
   { path: '/pages/webview/webview', component: () => import('./pages/webview/webview.vue') },
-  { path: '/pages/diypage/index', customHeader: true },
+  { path: '/pages/diypage/index', customHeader: true, component: () => import('./pages/diypage/index.vue') },
   { path: '/pages/cart/cart', barTitle: '购物车', customHeader: true },
   { path: '/pages/public/agreement', component: () => import('./pages/public/agreement.vue') },
   { path: '/pages/public/pay', barTitle: '支付' },

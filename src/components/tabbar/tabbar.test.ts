@@ -66,7 +66,7 @@ describe('tabbar current item', () => {
     expect(w.find('.tabbar-room').exists()).toBe(true)
     expect(texts(w)).toEqual(['首页', '无链接', '分类', '购物车', '团购', '本店'])
     expect(current(w)).toEqual(['购物车'])
-    const icons = w.findAll('.tabbar__icon').map((el) => el.attributes('src'))
+    const icons = w.findAll('.tab-bar-view__icon').map((el) => el.attributes('src'))
     expect(icons[3]).toBe('/i/购物车-on.svg')
     expect(icons[0]).toBe('/i/首页.svg')
     const colours = w.findAll<HTMLElement>('.van-tabbar-item').map((el) => el.element.style.color)

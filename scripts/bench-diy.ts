@@ -1,0 +1,201 @@
+/**
+ * How long a decorated page of 200 widget records takes to draw, in Chromium, from a production
+ * build of the page view. Every name draws a small stand-in widget until the real ones exist, so
+ * the figures are those of the page engine: switch, keys, header, tab bar, login modal.
+ *
+ *   npx tsx scripts/bench-diy.ts
+ */
+import { fileURLToPath } from 'node:url'
+import type { Browser } from 'playwright-core'
+import { build, type Plugin, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { launchBrowser } from '../e2e/harness'
+import { rpxPostcss } from './rpx-postcss'
+
+const WIDGETS = 200
+const RUNS = 11
+const PAGES = 5
+const ORIGIN = 'http://bench.test'
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** The page's own script: the view with a stand-in for every widget name, drawn and patched on request. */
+const entry = `
+import { createApp, defineComponent, h, nextTick, reactive } from 'vue'
+import { createPinia } from 'pinia'
+import DiyView from '@/components/diy/DiyView.vue'
+import { WIDGET_NAMES, widgetLoaders } from '@/components/diy/widgets'
+
+const Stand = defineComponent({
+  props: { options: { type: Object, required: true } },
+  setup(props) {
+    return () => h('div', { class: 'stand', style: { margin: (props.options.style?.mgt ?? 0) + 'px 10px', padding: '8px', background: '#fff' } }, [
+      h('div', { class: 'stand__title' }, String(props.options.data?.title ?? props.options.name)),
+      h('ul', (props.options.data?.items ?? []).map((item, i) => h('li', { key: i }, item.text)))
+    ])
+  }
+})
+for (const name of WIDGET_NAMES) widgetLoaders[name] = () => Promise.resolve({ default: Stand })
+
+function record(round) {
+  return {
+    title: 'bench',
+    bgColor: '#f5f5f5',
+    navbar: { show: 1, title: 'bench', back: 1, color: '#fff', bgColor: '#e8373e', fontSize: 16, iconWidth: 10 },
+    tabBar: { list: [1, 2, 3, 4].map((n) => ({ text: 'tab' + n, iconPath: '', selectedIconPath: '', link: { url: '/pages/p' + n } })) },
+    list: Array.from({ length: ${WIDGETS} }, (_, i) => ({
+      name: WIDGET_NAMES[i % WIDGET_NAMES.length],
+      data: { title: 'w' + i + '-' + round, items: [1, 2, 3, 4].map((n) => ({ text: 'item ' + n })) },
+      style: { mgt: i % 10 }
+    }))
+  }
+}
+
+/** The stand-ins resolve at once, so the widgets come within a few render ticks, without timers. */
+async function drawn() {
+  for (let tick = 0; tick < 100 && document.querySelectorAll('.stand').length < ${WIDGETS}; tick++) await nextTick()
+}
+
+let current
+
+/** Draws the page; cold: the widget components are still to load, as on a first visit. */
+window.draw = async (cold) => {
+  const state = reactive({ id: 'index', page: record(0), isLoading: false, hasSearchMenu: false, searchMenuData: {}, tabarIndex: '/pages/p1' })
+  const el = document.createElement('div')
+  document.body.append(el)
+  const app = createApp(defineComponent({ setup: () => () => h(DiyView, state) }))
+  app.use(createPinia())
+  const t0 = performance.now()
+  app.mount(el)
+  if (cold) await drawn()
+  const ms = performance.now() - t0
+  current = { app, el, state }
+  return { ms, ok: document.querySelectorAll('.stand').length === ${WIDGETS} }
+}
+
+/** The fresh record over the drawn one, as after a cached record; then the page goes. */
+window.patch = async () => {
+  const { app, el, state } = current
+  const t0 = performance.now()
+  state.page = record(1)
+  await nextTick()
+  const ms = performance.now() - t0
+  const ok = document.querySelectorAll('.stand').length === ${WIDGETS} && document.querySelector('.stand__title').textContent === 'w0-1'
+  app.unmount()
+  el.remove()
+  return { ms, ok }
+}
+`
+
+const ENTRY_ID = '\0bench-diy-entry'
+
+function benchEntry(): Plugin {
+  return {
+    name: 'bench-diy-entry',
+    resolveId: (id) => (id === 'bench-diy-entry' ? ENTRY_ID : undefined),
+    load: (id) => (id === ENTRY_ID ? entry : undefined)
+  }
+}
+
+async function bundle(): Promise<Map<string, { type: string; body: string | Uint8Array }>> {
+  const result = (await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    base: '/',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), benchEntry()],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    define: { __SITEROOT__: JSON.stringify('') },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { write: false, target: 'es2020', modulePreload: false, rollupOptions: { input: 'bench-diy-entry', output: { entryFileNames: 'entry.js' } } }
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const files = new Map<string, { type: string; body: string | Uint8Array }>()
+  for (const output of Array.isArray(result) ? result : [result]) {
+    for (const item of output.output) {
+      const body = item.type === 'chunk' ? item.code : item.source
+      files.set('/' + item.fileName, { type: item.fileName.endsWith('.css') ? 'text/css' : 'text/javascript', body })
+    }
+  }
+  const styles = [...files.keys()].filter((name) => name.endsWith('.css'))
+  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width">${styles.map((s) => `<link rel="stylesheet" href="${s}">`).join('')}</head><body><script type="module" src="/entry.js"></script></body></html>`
+  files.set('/', { type: 'text/html', body: html })
+  return files
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+type Timing = { ms: number; ok: boolean }
+type BenchWindow = { draw: (cold: boolean) => Promise<Timing>; patch: () => Promise<Timing> }
+
+/** Profiler entries that are no script: waiting, the browser's own work, and the layout the tab bar forces to measure itself. */
+const NOT_SCRIPT = new Set(['(idle)', '(program)', 'getBoundingClientRect', 'getComputedStyle'])
+
+/** A fresh page: its first draw under the profiler, its patch, then `warmRuns` more of both. */
+async function measure(browser: Browser, files: Awaited<ReturnType<typeof bundle>>, warmRuns: number) {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+  try {
+    await page.route(`${ORIGIN}/**`, async (route) => {
+      const file = files.get(new URL(route.request().url()).pathname)
+      if (!file) return route.fulfill({ status: 404 })
+      return route.fulfill({ status: 200, contentType: file.type, body: typeof file.body === 'string' ? file.body : Buffer.from(file.body) })
+    })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await page.goto(`${ORIGIN}/`)
+    await page.waitForFunction(() => 'draw' in window)
+    const draw = (cold: boolean) => page.evaluate((c) => (window as unknown as BenchWindow).draw(c), cold)
+    const patch = () => page.evaluate(() => (window as unknown as BenchWindow).patch())
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
+    await cdp.send('Profiler.start')
+    const first = await draw(true)
+    const { profile } = await cdp.send('Profiler.stop')
+    const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]))
+    let scripting = 0
+    ;(profile.samples ?? []).forEach((id, i) => {
+      if (!NOT_SCRIPT.has(names.get(id) ?? '')) scripting += (profile.timeDeltas?.[i] ?? 0) / 1000
+    })
+    const timings = [first, await patch()]
+    const warmDraws: number[] = []
+    const warmPatches: number[] = []
+    for (let i = 0; i < warmRuns; i++) {
+      const d = await draw(false)
+      const p = await patch()
+      timings.push(d, p)
+      warmDraws.push(d.ms)
+      warmPatches.push(p.ms)
+    }
+    if (errors.length || timings.some((t) => !t.ok)) throw new Error(`the page did not draw as expected: ${errors.join('; ')}`)
+    return { first: first.ms, scripting, warmDraws, warmPatches }
+  } finally {
+    await page.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const files = await bundle()
+  const browser = await launchBrowser()
+  try {
+    const pages = []
+    for (let i = 0; i < PAGES; i++) pages.push(await measure(browser, files, i === PAGES - 1 ? RUNS : 0))
+    const last = pages.at(-1)!
+    const ms = (n: number) => `${n.toFixed(1)} ms`
+    console.log(`decorated page, ${WIDGETS} widget records, Chromium, production build; medians`)
+    console.log(`  first draw in a fresh page (${PAGES} pages): ${ms(median(pages.map((p) => p.first)))}, of which script ${ms(median(pages.map((p) => p.scripting)))}`)
+    console.log(`  draw with warm code (${RUNS} runs): ${ms(median(last.warmDraws))}`)
+    console.log(`  fresh record over the drawn one (${RUNS} runs): ${ms(median(last.warmPatches))}`)
+  } finally {
+    await browser.close()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error))
+  process.exit(1)
+})

@@ -1,0 +1,84 @@
+import type { CSSProperties } from 'vue'
+import { buildValues } from '@/config'
+import { same } from '@/common/loose'
+import { isRecord, textOf } from '@/common/record'
+
+/** The header options of a decorated page (`navbar` of its record). */
+export interface NavbarOptions {
+  show?: unknown
+  title?: unknown
+  back?: unknown
+  bg?: unknown
+  color?: unknown
+  bgColor?: unknown
+  backIcon?: unknown
+  iconWidth?: unknown
+  fontSize?: unknown
+}
+
+const ROW_HEIGHT = 44
+/** Above the widgets, below the page's own tab bar. */
+const BAR_LAYER = 999
+
+/** What a header drawn without any options shows; a record that is passed is taken as it is. */
+export function defaultNavbar(): NavbarOptions {
+  return {
+    show: 0,
+    title: '',
+    back: 1,
+    bg: '',
+    color: '#ffffff',
+    bgColor: '#ff5555',
+    backIcon: `${buildValues.siteroot}/assets/images/left.png`,
+    iconWidth: 10,
+    fontSize: 16
+  }
+}
+
+/** Home and member home are where going back ends, so their headers never offer it. */
+export function allowsBack(route: string): boolean {
+  return route !== 'pages/index/index' && route !== 'pages/user/index'
+}
+
+/** A designer's px value; anything that is no number leaves the length unset. */
+function px(value: unknown): string | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? `${n}px` : undefined
+}
+
+export interface NavbarLayout {
+  shown: boolean
+  back: boolean
+  /** Room in the page flow and height of the fixed bar: status bar and a 44 px row. */
+  height: number
+  bar: CSSProperties
+  bg: string
+  backIcon: string
+  icon: CSSProperties
+  title: string
+  titleStyle: CSSProperties
+}
+
+export function navbarLayout(options: unknown, statusBarHeight: number, backAllowed: boolean): NavbarLayout {
+  const o: NavbarOptions = isRecord(options) ? options : {}
+  const height = statusBarHeight + ROW_HEIGHT
+  return {
+    shown: same(o.show, 1),
+    back: backAllowed && same(o.back, 1),
+    height,
+    bar: {
+      position: 'fixed',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: `${height}px`,
+      background: textOf(o.bgColor) || undefined,
+      zIndex: BAR_LAYER
+    },
+    bg: textOf(o.bg),
+    backIcon: textOf(o.backIcon),
+    icon: { width: px(o.iconWidth), height: 'auto' },
+    title: typeof o.title === 'number' ? String(o.title) : textOf(o.title),
+    titleStyle: { color: textOf(o.color) || undefined, fontSize: px(o.fontSize) }
+  }
+}

@@ -1,0 +1,200 @@
+import { inject, reactive } from 'vue'
+import { PAGE_CONTEXT } from '@/runtime/pageContext'
+import { currentPage, type PageEntry } from '@/runtime/pageStack'
+import { getStorage, setStorage } from '@/runtime/storage'
+import { get, type ServerAnswer } from '@/common/request'
+import { backPage, jump, paramsGet, toast } from '@/common/gate'
+import { setTitle, share, shareline, type ChatShareCard, type TimelineShareCard } from '@/common/pageUtils'
+import { same } from '@/common/loose'
+import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { useStore } from '@/store'
+
+/** One entry of a decorated page's list; the widget reads only `data` and `style`. */
+export interface WidgetRecord {
+  name?: string
+  data?: Record<string, unknown>
+  style?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/** A decorated page as the service sends it. Every field may be missing; none is filled in. */
+export interface PageRecord {
+  title?: string
+  bgColor?: string
+  backImg?: string
+  navbar?: Record<string, unknown>
+  list?: WidgetRecord[]
+  floatBtn?: unknown[]
+  tabBar?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/** What one decorated page (the route page or the embedded component) shows. */
+export interface DiyState {
+  id: string
+  page: PageRecord
+  /** A load is in flight: a second one is dropped, not queued. */
+  isLoading: boolean
+  hasSearchMenu: boolean
+  searchMenuData: WidgetRecord
+  /** What the page's own tab bar compares its links with. */
+  tabarIndex: string
+}
+
+export const ROUTE_PAGE = 'pages/diypage/index'
+const HOME = 'pages/index/index'
+const MEMBER_HOME = 'pages/user/index'
+/** A refused load leaves these pages in place: they are where the member goes back to. */
+const STAYING_ROUTES = [HOME, MEMBER_HOME]
+const TITLED_ROUTES = [HOME, MEMBER_HOME, ROUTE_PAGE]
+
+export function cacheKey(id: string): string {
+  return `diy-${id}`
+}
+
+/** "/" and the route; the route page also names its page id, since all its instances share one route. */
+export function tabarIndexOf(route: string, id: string): string {
+  return route === ROUTE_PAGE ? `/${route}?id=${id}` : `/${route}`
+}
+
+/** The page a decorated page stands on: the route page itself, or the page that embeds the component. */
+export function useHostPage(): PageEntry | undefined {
+  return inject(PAGE_CONTEXT, null)?.entry ?? currentPage()
+}
+
+function messageOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+/**
+ * Loading, caching and titling of one decorated page that stands on `host`. The last record
+ * received for an id is kept in storage and shown at once, before the fresh one arrives.
+ */
+export function createDiyLoader(host: PageEntry | undefined) {
+  const state = reactive<DiyState>({
+    id: '',
+    page: {},
+    isLoading: false,
+    hasSearchMenu: false,
+    searchMenuData: {},
+    tabarIndex: ''
+  })
+
+  /** The flag is taken down first, so a record without a search menu never draws the one before it. */
+  function checkSearchMenu(): void {
+    state.hasSearchMenu = false
+    state.searchMenuData = {}
+    const list = state.page.list
+    if (!Array.isArray(list)) return
+    for (const widget of list) {
+      if (!isRecord(widget) || widget.name !== 'searchMenu') continue
+      state.hasSearchMenu = true
+      state.searchMenuData = widget
+    }
+  }
+
+  /** Only the host's own bar: an answer that lands after another page was opened must not rename that page. */
+  function beforeSetTitle(): void {
+    const top = currentPage()
+    if (!top || top !== host || !TITLED_ROUTES.includes(top.route)) return
+    setTitle(textOf(state.page.title))
+  }
+
+  function apply(record: PageRecord): void {
+    state.page = record
+    checkSearchMenu()
+    beforeSetTitle()
+  }
+
+  function showCached(): void {
+    const cached = getStorage(cacheKey(state.id))
+    if (isRecord(cached)) apply(cached)
+  }
+
+  function refused(message: unknown): void {
+    if (host && STAYING_ROUTES.includes(host.route)) {
+      toast(messageOf(message), 3000)
+      return
+    }
+    // Back from this page only: the member may have opened another one meanwhile.
+    toast(messageOf(message), 2000, () => {
+      if (host && currentPage() === host) void backPage()
+    })
+  }
+
+  async function getPage(): Promise<void> {
+    const id = state.id
+    if (!id || state.isLoading) return
+    state.isLoading = true
+    let answer: ServerAnswer<unknown>
+    try {
+      answer = await get<unknown>('diypage/index/index', { id }, false)
+    } catch {
+      // Silent: what is shown stays, and the next trigger tries again.
+      state.isLoading = false
+      return
+    }
+    state.isLoading = false
+    // A success without a record would blank the page and wipe the cache that lets it show next time.
+    const fresh = same(answer.code, 1) && isRecord(answer.data) ? answer.data : undefined
+    if (fresh) setStorage(cacheKey(id), fresh)
+    if (id !== state.id) {
+      // The id changed while this was in flight, and the guard dropped the load of the new one.
+      await getPage()
+      return
+    }
+    if (!same(answer.code, 1)) refused(answer.message)
+    else if (fresh) apply(fresh)
+  }
+
+  /** The route page: its id comes from `id`, or from `scene`, a percent-encoded query that carries one. */
+  function openRoute(query: Record<string, string | undefined>): void {
+    const q = query.scene === undefined ? query : paramsGet(query.scene)
+    const id = q.id
+    if (id) {
+      state.id = id
+      // The request is on its way before the cache shows, and its answer replaces the cache.
+      void getPage()
+      showCached()
+    }
+    state.tabarIndex = tabarIndexOf(host?.route ?? '', state.id)
+  }
+
+  /** The embedded component, when it is created; it loads before it is first drawn. */
+  function startEmbedded(diyId: string | number): void {
+    state.id = String(diyId)
+    if (state.id) showCached()
+    state.tabarIndex = tabarIndexOf(host?.route ?? '', state.id)
+  }
+
+  function changeId(diyId: string | number): void {
+    state.id = String(diyId)
+    void getPage()
+  }
+
+  /** A relaunch onto the tab's page, after the gate's checks. */
+  function changTabbar(url: string): void {
+    void jump(url, 3)
+  }
+
+  /** The page stays as it is: only the member's state goes. */
+  function onLogout(): void {
+    useStore().logout()
+  }
+
+  return { state, getPage, checkSearchMenu, beforeSetTitle, openRoute, startEmbedded, changeId, changTabbar, onLogout }
+}
+
+export type DiyLoader = ReturnType<typeof createDiyLoader>
+
+/** The route page's chat card: it opens this decorated page, with the sharing member as referrer. */
+export function diyChatCard(id: string): ChatShareCard {
+  const { user } = useStore()
+  const sharer = isEmptyValue(user.id) ? '' : `&sup_uid=${String(user.id)}`
+  return { ...share(), path: `/${ROUTE_PAGE}?f=1${sharer}&id=${id}` }
+}
+
+export function diyTimelineCard(id: string): TimelineShareCard {
+  const card = shareline()
+  return { ...card, query: `${card.query}&id=${id}` }
+}

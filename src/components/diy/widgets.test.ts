@@ -1,0 +1,110 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { computed, defineComponent, h } from 'vue'
+import { WIDGET_NAMES, componentOf, drawnWidgets, loaderOf, pageWidgetLoaders, widgetLoaders, type WidgetLoader, type WidgetTable } from './widgets'
+
+const names = [
+  'customNavbar', 'search', 'search2', 'searchSwiper', 'slides', 'btn', 'btn2', 'btn3', 'pictures', 'hotZone',
+  'titles', 'blank', 'lines', 'editor', 'listNav', 'picturesWin', 'goodsGroup', 'notice', 'coupon', 'seckill',
+  'userHead', 'activity', 'newProduct', 'seckill2', 'productFilter', 'status', 'video', 'activityGroup'
+]
+
+const Stand = defineComponent({ setup: () => () => h('i') })
+const load = () => Promise.resolve({ default: Stand })
+
+/** Every name drawn by one stand-in, as the table will be once the widgets exist. */
+const built: WidgetTable = { ...widgetLoaders }
+for (const name of WIDGET_NAMES) built[name] = load
+
+describe('widget switch table', () => {
+  it('holds exactly the 28 names a record may carry, and nothing is drawn by them yet', () => {
+    expect([...WIDGET_NAMES]).toEqual(names)
+    expect(Object.keys(widgetLoaders)).toEqual(names)
+    expect(Object.values(widgetLoaders).every((loader) => loader === undefined)).toBe(true)
+    expect(pageWidgetLoaders).toEqual({ searchMenu: undefined, floatBtn: undefined })
+  })
+
+  it.each([
+    ['a name of the table', 'blank', true],
+    ['another case', 'Blank', false],
+    ['surrounding space', ' blank', false],
+    ['the search menu, which is no entry of the switch', 'searchMenu', false],
+    ['the ad unit, which is never drawn', 'mpBannerAd', false],
+    ['the component name behind "editor"', 'zuvxEditor', false],
+    ['a name of the object prototype', 'constructor', false],
+    ['__proto__', '__proto__', false],
+    ['no text', 7, false],
+    ['nothing', undefined, false]
+  ])('looks up %s', (_case, name, found) => {
+    expect(loaderOf(name, built) !== undefined).toBe(found)
+  })
+
+  it('gives a loader’s component once its chunk is in, loading it once however often it is asked for', async () => {
+    const Own = defineComponent({ setup: () => () => h('b') })
+    const loader = vi.fn(() => Promise.resolve({ default: Own }))
+    const seen = computed(() => componentOf(loader))
+    expect(seen.value).toBeUndefined()
+    expect(componentOf(loader)).toBeUndefined()
+    await flushPromises()
+    expect(seen.value).toBe(Own)
+    expect(componentOf(loader)).toBe(Own)
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(componentOf(undefined)).toBeUndefined()
+  })
+
+  it('asks again for a chunk that failed to arrive', async () => {
+    const Own = defineComponent({ setup: () => () => h('b') })
+    const loader = vi.fn<WidgetLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Own })
+    expect(componentOf(loader)).toBeUndefined()
+    await flushPromises()
+    expect(componentOf(loader)).toBeUndefined()
+    await flushPromises()
+    expect(componentOf(loader)).toBe(Own)
+  })
+})
+
+describe('drawn widgets', () => {
+  beforeAll(async () => {
+    componentOf(load)
+    await flushPromises()
+  })
+
+  const navbar = { show: 1, title: '我的' }
+
+  it('draws entries in list order, keyed by position and name, skipping what has no component', () => {
+    const list = [
+      { name: 'blank', data: {}, style: {} },
+      { name: 'mpBannerAd' },
+      'no record',
+      null,
+      { name: 'nonsense' },
+      { name: 'titles', data: { title: 'A' } },
+      { name: 'blank' }
+    ]
+    const drawn = drawnWidgets(list, navbar, built)
+    expect(drawn.map((w) => w.key)).toEqual(['0:blank', '5:titles', '6:blank'])
+    expect(drawn[1].props).toEqual({ options: list[5] })
+    expect(drawn.every((w) => w.component === Stand)).toBe(true)
+  })
+
+  it('gives the header widget its position and the member header the page header options', () => {
+    const list = [{ name: 'customNavbar' }, { name: 'userHead' }, { name: 'customNavbar' }]
+    expect(drawnWidgets(list, navbar, built).map((w) => w.props)).toEqual([
+      { options: list[0], index: 0 },
+      { options: list[1], navbar },
+      { options: list[2], index: 2 }
+    ])
+  })
+
+  it.each([
+    ['no list', undefined],
+    ['a list that is no array', { 0: { name: 'blank' } }],
+    ['an empty list', []]
+  ])('draws nothing for %s', (_case, list) => {
+    expect(drawnWidgets(list, undefined, built)).toEqual([])
+  })
+
+  it('draws nothing with the table as it stands, whatever the names', () => {
+    expect(drawnWidgets(names.map((name) => ({ name })), undefined)).toEqual([])
+  })
+})

@@ -1,0 +1,142 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { isRecord } from '@/common/record'
+
+/** A widget's component, loaded with the first page that draws it. */
+export type WidgetLoader = () => Promise<{ default: Component }>
+
+/** The names a widget record may carry, matched exactly and case-sensitively. */
+export const WIDGET_NAMES = [
+  'customNavbar',
+  'search',
+  'search2',
+  'searchSwiper',
+  'slides',
+  'btn',
+  'btn2',
+  'btn3',
+  'pictures',
+  'hotZone',
+  'titles',
+  'blank',
+  'lines',
+  'editor',
+  'listNav',
+  'picturesWin',
+  'goodsGroup',
+  'notice',
+  'coupon',
+  'seckill',
+  'userHead',
+  'activity',
+  'newProduct',
+  'seckill2',
+  'productFilter',
+  'status',
+  'video',
+  'activityGroup'
+] as const
+
+export type WidgetName = (typeof WIDGET_NAMES)[number]
+
+export type WidgetTable = Record<WidgetName, WidgetLoader | undefined>
+
+/**
+ * Which component draws each name. A widget is added here as `() => import('./x.vue')` when it
+ * is built; until then its name draws nothing. "editor" is drawn by `zuvxEditor` and "video" by
+ * `zuvVideo`; every other name by the component of the same name.
+ */
+export const widgetLoaders: WidgetTable = {
+  customNavbar: undefined,
+  search: undefined,
+  search2: undefined,
+  searchSwiper: undefined,
+  slides: undefined,
+  btn: undefined,
+  btn2: undefined,
+  btn3: undefined,
+  pictures: undefined,
+  hotZone: undefined,
+  titles: undefined,
+  blank: undefined,
+  lines: undefined,
+  editor: undefined,
+  listNav: undefined,
+  picturesWin: undefined,
+  goodsGroup: undefined,
+  notice: undefined,
+  coupon: undefined,
+  seckill: undefined,
+  userHead: undefined,
+  activity: undefined,
+  newProduct: undefined,
+  seckill2: undefined,
+  productFilter: undefined,
+  status: undefined,
+  video: undefined,
+  activityGroup: undefined
+}
+
+/**
+ * The two parts of a decorated page that stand outside the switch: the search menu, which takes
+ * the place of the whole list, and the float buttons, fed from the record's `floatBtn`.
+ */
+export const pageWidgetLoaders: Record<'searchMenu' | 'floatBtn', WidgetLoader | undefined> = {
+  searchMenu: undefined,
+  floatBtn: undefined
+}
+
+/** Widget components whose chunk has arrived; a page that waits for one redraws when it comes. */
+const loaded = shallowReactive(new Map<WidgetLoader, Component>())
+const loading = new Set<WidgetLoader>()
+
+/**
+ * The loader's component once loaded, else undefined while its chunk is fetched. Drawing the
+ * component itself, not an async wrapper around it, keeps a page of many widgets at one
+ * instance per widget, and a widget kept at its place is patched rather than made anew.
+ */
+export function componentOf(loader: WidgetLoader | undefined): Component | undefined {
+  if (!loader) return undefined
+  const component = loaded.get(loader)
+  if (component || loading.has(loader)) return component
+  loading.add(loader)
+  loader()
+    .then((module) => void loaded.set(loader, markRaw(module.default)))
+    // A chunk that fails to arrive leaves its widgets undrawn; the next redraw asks again.
+    .catch(() => undefined)
+    .finally(() => loading.delete(loader))
+  return undefined
+}
+
+/** The loader for `name`; names outside the table, those of the object prototype included, have none. */
+export function loaderOf(name: unknown, table: WidgetTable = widgetLoaders): WidgetLoader | undefined {
+  return typeof name === 'string' && Object.hasOwn(table, name) ? table[name as WidgetName] : undefined
+}
+
+/** One widget as the page draws it. */
+export interface DrawnWidget {
+  /** Position and name: a record with the same name at the same place keeps the instance. */
+  key: string
+  component: Component
+  /** `options` (the whole widget record) and the extra property of the two widgets that take one. */
+  props: Record<string, unknown>
+}
+
+/**
+ * The widgets of a page's `list` in drawing order. Entries that are no record, or whose name has
+ * no component, draw nothing and leave the others where they are.
+ */
+export function drawnWidgets(list: unknown, navbar: unknown, table: WidgetTable = widgetLoaders): DrawnWidget[] {
+  if (!Array.isArray(list)) return []
+  const drawn: DrawnWidget[] = []
+  list.forEach((record: unknown, index) => {
+    if (!isRecord(record)) return
+    const component = componentOf(loaderOf(record.name, table))
+    if (!component) return
+    const props: Record<string, unknown> = { options: record }
+    // The header widget at the top of the page makes room for the status bar.
+    if (record.name === 'customNavbar') props.index = index
+    if (record.name === 'userHead') props.navbar = navbar
+    drawn.push({ key: `${index}:${String(record.name)}`, component, props })
+  })
+  return drawn
+}
