@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h } from 'vue'
-import { WIDGET_NAMES, componentOf, drawnWidgets, loaderOf, pageWidgetLoaders, widgetLoaders, type WidgetLoader, type WidgetTable } from './widgets'
+import { WIDGET_NAMES, componentOf, drawnWidgets, loaderOf, pageWidgetLoaders, widgetFile, widgetLoaders, type WidgetLoader, type WidgetTable } from './widgets'
 
 const names = [
   'customNavbar', 'search', 'search2', 'searchSwiper', 'slides', 'btn', 'btn2', 'btn3', 'pictures', 'hotZone',
@@ -17,11 +17,17 @@ const built: WidgetTable = { ...widgetLoaders }
 for (const name of WIDGET_NAMES) built[name] = load
 
 describe('widget switch table', () => {
-  it('holds exactly the 28 names a record may carry, and nothing is drawn by them yet', () => {
+  it('holds exactly the 28 names a record may carry', () => {
     expect([...WIDGET_NAMES]).toEqual(names)
     expect(Object.keys(widgetLoaders)).toEqual(names)
-    expect(Object.values(widgetLoaders).every((loader) => loader === undefined)).toBe(true)
-    expect(pageWidgetLoaders).toEqual({ searchMenu: undefined, floatBtn: undefined })
+    expect(Object.keys(pageWidgetLoaders)).toEqual(['searchMenu', 'floatBtn'])
+  })
+
+  it('finds a widget by its component file, which only two names do not share', () => {
+    const files = { './widgets/blank.vue': load, './widgets/zuvxEditor.vue': load }
+    expect(widgetFile('blank', files)).toBe(load)
+    expect(widgetFile('zuvxEditor', files)).toBe(load)
+    expect(widgetFile('editor', files)).toBeUndefined()
   })
 
   it.each([
@@ -104,7 +110,8 @@ describe('drawn widgets', () => {
     expect(drawnWidgets(list, undefined, built)).toEqual([])
   })
 
-  it('draws nothing with the table as it stands, whatever the names', () => {
-    expect(drawnWidgets(names.map((name) => ({ name })), undefined)).toEqual([])
+  it('draws nothing for names whose widget is not built', () => {
+    const unbuilt = Object.fromEntries(names.map((name) => [name, undefined])) as WidgetTable
+    expect(drawnWidgets(names.map((name) => ({ name })), undefined, unbuilt)).toEqual([])
   })
 })

@@ -40,49 +40,29 @@ export type WidgetName = (typeof WIDGET_NAMES)[number]
 
 export type WidgetTable = Record<WidgetName, WidgetLoader | undefined>
 
-/**
- * Which component draws each name. A widget is added here as `() => import('./x.vue')` when it
- * is built; until then its name draws nothing. "editor" is drawn by `zuvxEditor` and "video" by
- * `zuvVideo`; every other name by the component of the same name.
- */
-export const widgetLoaders: WidgetTable = {
-  customNavbar: undefined,
-  search: undefined,
-  search2: undefined,
-  searchSwiper: undefined,
-  slides: undefined,
-  btn: undefined,
-  btn2: undefined,
-  btn3: undefined,
-  pictures: undefined,
-  hotZone: undefined,
-  titles: undefined,
-  blank: undefined,
-  lines: undefined,
-  editor: undefined,
-  listNav: undefined,
-  picturesWin: undefined,
-  goodsGroup: undefined,
-  notice: undefined,
-  coupon: undefined,
-  seckill: undefined,
-  userHead: undefined,
-  activity: undefined,
-  newProduct: undefined,
-  seckill2: undefined,
-  productFilter: undefined,
-  status: undefined,
-  video: undefined,
-  activityGroup: undefined
+/** Every widget component in ./widgets, each its own chunk, by file name. */
+const widgetFiles = import.meta.glob<{ default: Component }>('./widgets/*.vue')
+
+/** "editor" is drawn by `zuvxEditor` and "video" by `zuvVideo`; every other name by the component of that name. */
+const componentNames: Partial<Record<WidgetName, string>> = { editor: 'zuvxEditor', video: 'zuvVideo' }
+
+/** The loader of the component in ./widgets named `name`, once that widget is built. */
+export function widgetFile(name: string, files: Record<string, WidgetLoader> = widgetFiles): WidgetLoader | undefined {
+  return files[`./widgets/${name}.vue`]
 }
+
+/** Which component draws each name; a name whose widget is not built yet draws nothing. */
+export const widgetLoaders: WidgetTable = Object.fromEntries(
+  WIDGET_NAMES.map((name) => [name, widgetFile(componentNames[name] ?? name)])
+) as WidgetTable
 
 /**
  * The two parts of a decorated page that stand outside the switch: the search menu, which takes
  * the place of the whole list, and the float buttons, fed from the record's `floatBtn`.
  */
 export const pageWidgetLoaders: Record<'searchMenu' | 'floatBtn', WidgetLoader | undefined> = {
-  searchMenu: undefined,
-  floatBtn: undefined
+  searchMenu: widgetFile('searchMenu'),
+  floatBtn: widgetFile('floatBtn')
 }
 
 /** Widget components whose chunk has arrived; a page that waits for one redraws when it comes. */
