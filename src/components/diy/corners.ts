@@ -53,5 +53,5 @@ export function cardRadius(layout: unknown, style: unknown): string {
     if ('radius' in style && style.radius !== undefined && style.radius !== null) r = Number(style.radius) || 0
     if ('radiusDirection' in style && style.radiusDirection !== undefined && style.radiusDirection !== null) d = style.radiusDirection
   }
-  return cornerText(CARD_CORNERS[directionNumber(d)] ?? ALL, `${r}px`)
+  return cornerText(CARD_CORNERS[directionNumber(d)] ?? ALL, r === 0 ? '0' : `${r}px`)
 }
