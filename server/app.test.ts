@@ -118,7 +118,10 @@ describe('members', () => {
       status: 1,
       is_distributor: 1,
       distributor_status: 1,
-      money: '1288.50',
+      balance: '1288.50',
+      levelname: '银卡会员',
+      coupon_num: 3,
+      agent_status: 1,
       sup_user: { id: 10000, nickname: '林小满' }
     })
     expect(data).not.toHaveProperty('password')

@@ -114,12 +114,11 @@ describe('user/user/register by mobile', () => {
       status: 1,
       level: 1,
       is_distributor: 0,
-      money: '0.00',
-      score: 0,
-      yajin: '0.00',
-      repurchase: '0.00',
-      commission: '0.00',
-      coupon_count: 0,
+      balance: '0.00',
+      score: '0',
+      deposit_money: '0.00',
+      commission_ok: '0.00',
+      coupon_num: 0,
       sup_uid: demoMember.id,
       sup_user: { id: demoMember.id, nickname: '陈一帆' },
       createtime: expect.stringMatching(/^2025-0[67]-\d\d \d\d:\d\d:00$/)
@@ -196,7 +195,7 @@ describe('user/user/register by account name', () => {
   it('registers without a code and signs in with the account name', async () => {
     const w = smsWorld()
     const data = await expectSignedIn(w, await register(w, accountForm()), 10003)
-    expect(data).toMatchObject({ username: 'mei.account', mobile: '', nickname: 'mei.account', status: 1, level: 1, money: '0.00' })
+    expect(data).toMatchObject({ username: 'mei.account', mobile: '', nickname: 'mei.account', status: 1, level: 1, balance: '0.00' })
     await expectSignedIn(w, await login(w, passwordForm('mei.account', 'abc123')), 10003)
   })
 

@@ -16,16 +16,27 @@ export type Member = {
   /** 1 active, anything else frozen. */
   status: number
   level: number
-  level_name: string
+  levelname: string
+  /** Badge beside the nickname. */
+  level_icon: string
   is_distributor: number
   distributor_status: number
   /** Amounts travel as texts with two decimals, as the service sends them. */
-  money: string
-  score: number
-  yajin: string
-  repurchase: string
-  commission: string
-  coupon_count: number
+  balance: string
+  /** Highest balance reached, which some member headers show instead. */
+  max_balance: string
+  score: string
+  max_score: string
+  deposit_money: string
+  repurchase_currency: string
+  commission_ok: string
+  freeze_commission: string
+  contribution_value: string
+  coupon_num: number
+  /** 1 when the member is a regional agent of `agent_level` (1 province, 2 city, 3 district). */
+  agent_status: number
+  agent_level: number
+  agent_regions: { id: number; level: number; name: string }[]
   /** Id of the referring member, 0 when none. */
   sup_uid: number
   is_pay_password: number
@@ -57,15 +68,23 @@ export function seedMembers(): Member[] {
       birthday: '1990-05-20',
       status: 1,
       level: 3,
-      level_name: '金卡会员',
+      levelname: '金卡会员',
+      level_icon: pictures.levels.gold,
       is_distributor: 1,
       distributor_status: 1,
-      money: '5320.00',
-      score: 12800,
-      yajin: '2000.00',
-      repurchase: '150.00',
-      commission: '860.40',
-      coupon_count: 5,
+      balance: '5320.00',
+      max_balance: '8512.00',
+      score: '12800',
+      max_score: '17920',
+      deposit_money: '2000.00',
+      repurchase_currency: '150.00',
+      commission_ok: '860.40',
+      freeze_commission: '215.10',
+      contribution_value: '88',
+      coupon_num: 5,
+      agent_status: 0,
+      agent_level: 0,
+      agent_regions: [],
       sup_uid: 0,
       is_pay_password: 1,
       createtime: '2024-11-02 09:15:00'
@@ -81,15 +100,23 @@ export function seedMembers(): Member[] {
       birthday: '1995-08-16',
       status: 1,
       level: 2,
-      level_name: '银卡会员',
+      levelname: '银卡会员',
+      level_icon: pictures.levels.silver,
       is_distributor: 1,
       distributor_status: 1,
-      money: '1288.50',
-      score: 3560,
-      yajin: '500.00',
-      repurchase: '36.80',
-      commission: '128.60',
-      coupon_count: 3,
+      balance: '1288.50',
+      max_balance: '2061.60',
+      score: '3560',
+      max_score: '4984',
+      deposit_money: '500.00',
+      repurchase_currency: '36.80',
+      commission_ok: '128.60',
+      freeze_commission: '32.15',
+      contribution_value: '88',
+      coupon_num: 3,
+      agent_status: 1,
+      agent_level: 2,
+      agent_regions: [{ id: 310100, level: 2, name: '上海市' }],
       sup_uid: 10000,
       is_pay_password: 1,
       createtime: '2025-03-18 14:30:00'
@@ -105,15 +132,23 @@ export function seedMembers(): Member[] {
       birthday: '',
       status: 0,
       level: 1,
-      level_name: '普通会员',
+      levelname: '普通会员',
+      level_icon: '',
       is_distributor: 0,
       distributor_status: 0,
-      money: '0.00',
-      score: 0,
-      yajin: '0.00',
-      repurchase: '0.00',
-      commission: '0.00',
-      coupon_count: 0,
+      balance: '0.00',
+      max_balance: '0.00',
+      score: '0',
+      max_score: '0',
+      deposit_money: '0.00',
+      repurchase_currency: '0.00',
+      commission_ok: '0.00',
+      freeze_commission: '0.00',
+      contribution_value: '0',
+      coupon_num: 0,
+      agent_status: 0,
+      agent_level: 0,
+      agent_regions: [],
       sup_uid: 10001,
       is_pay_password: 0,
       createtime: '2025-06-01 10:00:00'
