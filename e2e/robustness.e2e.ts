@@ -9,14 +9,17 @@ const modes: BrokenMode[] = ['ok', '500', 'nonjson', 'null', 'missing']
 export default async function robustness(t: JourneyContext): Promise<void> {
   const { page } = t
   t.allowConsoleError(/Failed to load resource/)
-  const built = routes.filter((route) => route.component).map((route) => route.path)
+  // Decorated pages carry every widget between them.
+  const decorated = ['member', '2', '3', '6', '12', '21', '27'].map((id) => `/pages/diypage/index?id=${id}`)
+  const built = [...routes.filter((route) => route.component).map((route) => route.path), ...decorated]
   assert.ok(built.length > 0)
   for (const mode of modes) {
     await t.broken(mode)
     for (const path of built) {
       await page.goto(`${t.baseUrl}/#${path}`)
       await page.reload()
-      await page.waitForLoadState('networkidle')
+      // Videos keep their connections open, so give the answers a moment rather than waiting for an idle network.
+      await page.waitForTimeout(400)
       assert.deepEqual(
         t.errors.filter((text) => text.startsWith('uncaught')),
         [],

@@ -15,7 +15,8 @@ function isConfigEnvelope(value: unknown): value is ConfigEnvelope {
 
 async function appDrawn(t: JourneyContext): Promise<void> {
   await t.page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
-  await t.page.waitForLoadState('networkidle')
+  // A video on the page keeps its connection open, so the network never idles: wait for the service instead.
+  await t.page.waitForFunction(() => localStorage.getItem('diy-index') !== null)
 }
 
 export default async function startup(t: JourneyContext): Promise<void> {

@@ -3,6 +3,7 @@ import { chatEndpoints } from './api/chat'
 import { commonEndpoints } from './api/common'
 import { configEndpoints } from './api/config'
 import { contractEndpoints } from './api/contract'
+import { couponEndpoints, withReceipts } from './api/coupon'
 import { diypageEndpoints } from './api/diypage'
 import { goodsEndpoints } from './api/goods'
 import { homeEndpoints } from './api/home'
@@ -29,9 +30,11 @@ export const endpoints = joinTables(
   payEndpoints,
   chatEndpoints,
   contractEndpoints,
-  diypageEndpoints,
+  // Decorated pages show the coupons the asking member has received.
+  withReceipts(diypageEndpoints),
   goodsEndpoints,
-  homeEndpoints
+  homeEndpoints,
+  couponEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

@@ -14,6 +14,17 @@ async function list(params: Record<string, string>, app = createApp()): Promise<
 
 const all = seedGoods()
 
+/** Every page of a filter, up to and including the first short one. */
+async function everyPage(params: Record<string, string>): Promise<Sent[]> {
+  const got: Sent[] = []
+  for (let page = 1; page <= 10; page++) {
+    const goods = await list({ ...params, page: String(page) })
+    got.push(...goods)
+    if (goods.length < 12) break
+  }
+  return got
+}
+
 describe('goods/goods/list', () => {
   it('pages every goods twelve at a time, the last page short and the one after it empty', async () => {
     const pages = await Promise.all(['1', '2', '3', '4'].map((page) => list({ page })))
@@ -37,7 +48,7 @@ describe('goods/goods/list', () => {
     ['hot', '3', (g: (typeof all)[number]) => g.is_hot === 1]
   ])('filters by attribute: %s', async (_label, attr, keep) => {
     const wanted = all.filter(keep)
-    const got = [...(await list({ page: '1', attr })), ...(await list({ page: '2', attr }))]
+    const got = await everyPage({ attr })
     expect(new Set(got.map((goods) => goods.id))).toEqual(new Set(wanted.map((goods) => goods.id)))
     expect(got).toHaveLength(wanted.length)
   })
@@ -47,6 +58,21 @@ describe('goods/goods/list', () => {
     expect(fresh.map((goods) => goods.createtime)).toEqual([...fresh.map((goods) => goods.createtime)].sort().reverse())
     const hot = await list({ page: '1', attr: '3' })
     expect(hot.map((goods) => goods.sales_volume)).toEqual([...hot.map((goods) => goods.sales_volume)].sort((a, b) => b - a))
+  })
+
+  // The product filter shows its load-more control after a full page and "nomore" after a short one.
+  it.each([['1'], ['2'], ['3']])('holds more than one page of attribute %s for all categories', async (attr) => {
+    const count = (await everyPage({ attr })).length
+    expect(count).toBeGreaterThan(12)
+    expect(count % 12).not.toBe(0)
+  })
+
+  it('holds more than one page of recommended goods within the digital category', async () => {
+    const first = await list({ page: '1', attr: '1', category_id: '5' })
+    const second = await list({ page: '2', attr: '1', category_id: '5' })
+    expect([first.length, second.length]).toEqual([12, 1])
+    expect([...first, ...second].every((goods) => goods.category_id === 5)).toBe(true)
+    expect(new Set([...first, ...second].map((goods) => goods.id)).size).toBe(13)
   })
 
   it('narrows to a category, and an empty category_id means all', async () => {

@@ -30,6 +30,8 @@ export interface State {
   paidOrders: Set<string>
   /** Id of a contract the member has yet to sign; none waits by default. */
   contractToSign: number | null
+  /** Member id → ids of the decorated-page coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
+  couponReceipts: Map<number, Set<number>>
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -73,6 +75,7 @@ export function createState(o: StateOptions = {}): State {
     smsCodes: new Map(),
     paidOrders: new Set(),
     contractToSign: null,
+    couponReceipts: new Map(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

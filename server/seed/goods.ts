@@ -1,4 +1,4 @@
-import { pictures } from './pictures'
+import { picture, pictures } from './pictures'
 
 /** One goods as the goods list sends it; amounts are texts with two decimals, as the service sends them. */
 export type Goods = {
@@ -36,8 +36,26 @@ export const goodsCategories: readonly GoodsCategory[] = [
   { id: 9, title: '母婴图书', icon: pictures.categories.book }
 ]
 
+/**
+ * Pictures of the goods. The digital shelf is deep enough that the goods list pages within one
+ * category too: recommended digital goods fill more than one page of 12.
+ */
+const goodsPictures = {
+  ...pictures.goods,
+  camera: picture('goods-camera.svg'),
+  tablet: picture('goods-tablet.svg'),
+  keyboard: picture('goods-keyboard.svg'),
+  mouse: picture('goods-mouse.svg'),
+  earbuds: picture('goods-earbuds.svg'),
+  router: picture('goods-router.svg'),
+  projector: picture('goods-projector.svg'),
+  fan: picture('goods-fan.svg'),
+  shaver: picture('goods-shaver.svg'),
+  toothbrush: picture('goods-toothbrush.svg')
+}
+
 // id, picture, title, subtitle, price, former price, stock, sales, rating, category, recommended/new/hot, listed on
-type Row = [number, keyof typeof pictures.goods, string, string, string, string, number, number, number, number, string, string]
+type Row = [number, keyof typeof goodsPictures, string, string, string, string, number, number, number, number, string, string]
 
 const rows: Row[] = [
   [1, 'tea', '西湖龙井明前特级绿茶 250g', '明前头采 豆香浓郁', '268.00', '328.00', 120, 1860, 4.9, 4, 'rh', '2025-03-02'],
@@ -65,7 +83,17 @@ const rows: Row[] = [
   [23, 'shampoo', '氨基酸控油洗发水 500ml', '温和清洁 蓬松柔顺', '59.00', '79.00', 420, 3750, 4.6, 7, 'h', '2025-01-08'],
   [24, 'pan', '麦饭石不粘炒锅 32cm', '少油烟 电磁炉通用', '179.00', '259.00', 120, 1180, 4.7, 8, 'r', '2024-12-01'],
   [25, 'kettle', '1.7L 电热水壶', '304 不锈钢 自动断电', '99.00', '139.00', 210, 2240, 4.7, 5, 'n', '2025-09-17'],
-  [26, 'book', '儿童科普绘本 10 册', '启蒙认知 精装大开本', '128.00', '198.00', 160, 1690, 4.9, 9, 'rn', '2025-10-22']
+  [26, 'book', '儿童科普绘本 10 册', '启蒙认知 精装大开本', '128.00', '198.00', 160, 1690, 4.9, 9, 'rn', '2025-10-22'],
+  [27, 'camera', '微单相机 24-70mm 套机', '4K 视频 五轴防抖', '4999.00', '5699.00', 20, 310, 4.8, 5, 'rn', '2025-10-28'],
+  [28, 'tablet', '11 英寸平板电脑', '2.5K 高刷屏 轻薄机身', '1999.00', '2399.00', 60, 1280, 4.7, 5, 'rnh', '2025-09-25'],
+  [29, 'keyboard', '三模机械键盘 茶轴', '热插拔 RGB 背光', '299.00', '399.00', 150, 2210, 4.7, 5, 'rh', '2025-05-16'],
+  [30, 'mouse', '无线静音鼠标', '双模连接 人体工学', '89.00', '129.00', 420, 5320, 4.6, 5, 'rh', '2025-03-08'],
+  [31, 'earbuds', '半入耳蓝牙耳机', '通透模式 轻盈佩戴', '199.00', '269.00', 0, 3980, 4.6, 5, 'rnh', '2025-10-15'],
+  [32, 'router', '千兆双频路由器', 'Wi-Fi 6 全屋覆盖', '239.00', '299.00', 90, 1760, 4.7, 5, 'rn', '2025-08-20'],
+  [33, 'projector', '家用智能投影仪', '1080P 自动对焦', '2599.00', '3199.00', 25, 640, 4.6, 5, 'rn', '2025-10-30'],
+  [34, 'fan', '直流落地循环扇', '静音直流 12 档风速', '269.00', '349.00', 130, 2030, 4.7, 5, 'rnh', '2025-06-18'],
+  [35, 'shaver', '三刀头电动剃须刀', '全身水洗 快充', '329.00', '429.00', 110, 1890, 4.8, 5, 'rh', '2025-04-02'],
+  [36, 'toothbrush', '声波电动牙刷', '五档模式 60 天续航', '159.00', '229.00', 380, 4470, 4.7, 5, 'rnh', '2025-07-12']
 ]
 
 /** The shop's goods, in the operator's display order; a fresh copy each time. */
@@ -74,7 +102,7 @@ export function seedGoods(): Goods[] {
     id,
     title,
     subtitle,
-    thumb: pictures.goods[name],
+    thumb: goodsPictures[name],
     price,
     o_price: oPrice,
     stock,

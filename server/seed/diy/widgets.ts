@@ -177,7 +177,18 @@ const coupons: Record<string, CouponSeed> = {
 
 export type CouponName = keyof typeof coupons
 
-/** Coupons on a page; a member already holds the digital coupon, a visitor holds none. */
+/** Every coupon id the pages name: `sale/coupon/receive` hands out these and no others. */
+export const couponIds: readonly number[] = Object.values(coupons).map((seed) => seed.id)
+
+/** What every member holds before receiving anything: the digital coupon. */
+export const heldCouponIds: readonly number[] = Object.values(coupons)
+  .filter((seed) => seed.held)
+  .map((seed) => seed.id)
+
+/**
+ * Coupons on a page; a member already holds the digital coupon, a visitor holds none. Coupons a
+ * member receives later are marked on the answer (api/coupon.ts).
+ */
 export function coupon(ctx: DiyContext, type: 1 | 2 | 3, names: readonly CouponName[]): JsonRecord {
   const endtime = couponExpiry(ctx)
   return widget(

@@ -1,0 +1,87 @@
+import { jump, toast } from '@/common/gate'
+import { same } from '@/common/loose'
+import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { rpx } from '@/runtime/rpx'
+import type { LinkRecord } from '@/store/types'
+import type { PageRecord } from '../loader'
+
+/** One tab of the search menu: a decorated page the service delivers inline. */
+export type MenuTab = Record<string, unknown>
+
+export const SEARCH_PAGE = '/pages/search/search'
+export const EMPTY_SEARCH = '请输入商品名称搜索'
+export const NO_ACCESS = '无权限访问'
+
+/** The mini-program build's customer-service button, which this app cannot show. */
+const CONTACT_URL = 'wxapp-contact'
+
+/** The tabs of `data.list`; an entry that is no record is no tab. */
+export function tabsOf(list: unknown): MenuTab[] {
+  return Array.isArray(list) ? list.filter(isRecord) : []
+}
+
+/** Only the service's flag 1 opens a tab's page; it decides per member. */
+export function mayOpenTab(tab: MenuTab): boolean {
+  return same(tab.is_access_permissions, 1)
+}
+
+/** The shown tab's own background, else the widget's; with no tab at the index, the widget's. */
+export function menuBackground(tab: MenuTab | undefined, style: Record<string, unknown>): string | undefined {
+  return textOf(tab?.bgColor) || textOf(style.bgColor) || undefined
+}
+
+/** What the inline page renderer of a tab receives. */
+export function inlinePageOf(tab: MenuTab): { diyId: string | number; pageData: PageRecord } {
+  const id = tab.diypage_id
+  return {
+    diyId: typeof id === 'string' || typeof id === 'number' ? id : '',
+    pageData: isRecord(tab.diypage) ? tab.diypage : {}
+  }
+}
+
+/** The keyword travels percent-encoded, so "&", "=" and "%" reach the search page whole. */
+export function searchPath(keyword: string): string {
+  return `${SEARCH_PAGE}?keyword=${encodeURIComponent(keyword)}`
+}
+
+/** Searches for `keyword`; an empty one only asks for a goods name. */
+export function search(keyword: string): void {
+  if (keyword === '') {
+    toast(EMPTY_SEARCH)
+    return
+  }
+  void jump(searchPath(keyword))
+}
+
+/** The list icon's link; a missing one and the mini-program's service button do nothing. */
+export function followMore(link: unknown): void {
+  if (!isRecord(link) || link.url === CONTACT_URL) return
+  void jump(link as LinkRecord)
+}
+
+/** A designer flag that may come as true, 1, "1" or "true". */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 'true' || same(flag, 1)
+}
+
+/** A designer length unchanged in px; a value that is no number sets nothing. */
+export function px(value: unknown): string | undefined {
+  const n = Number(value)
+  return !isEmptyValue(value) && typeof value !== 'boolean' && Number.isFinite(n) ? `${n}px` : undefined
+}
+
+/** A designer size drawn doubled in rpx; a value that is no number sets nothing. */
+export function doubledRpx(value: unknown): string | undefined {
+  const n = Number(value)
+  return !isEmptyValue(value) && typeof value !== 'boolean' && Number.isFinite(n) ? rpx(2 * n) : undefined
+}
+
+/** The gap above the search box: the status bar less 6 px, never below nothing. */
+export function statusSpacer(statusBarHeight: number): string {
+  return `${Math.max(0, statusBarHeight - 6)}px`
+}
+
+/** A font weight as the designer gave it; anything else sets nothing. */
+export function weightOf(value: unknown): string | undefined {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined
+}
