@@ -17,7 +17,7 @@ export function homePage(ctx: DiyContext): JsonRecord {
       widget('customNavbar', { title: 'Torvane 优选', backIcon: '' }, { bgColor: themeColor, cl: '#ffffff', fontSize: 17, imgSize: 16, pdlr: 15, isMsg: 1 }),
       widget('search', [], {
         height: 36,
-        radius: 18,
+        radius: 0,
         bgColor: themeColor,
         pdt: 4,
         pdb: 10,
