@@ -2,7 +2,7 @@ import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
 import type { LinkRecord } from '@/store/types'
 import { cssText, doubled, lengthOf } from '../text/box'
-import { followable } from '../text/links'
+import { followableLink } from '../links'
 
 /** The list used when the page gives none: one back-to-top entry that shows nothing. */
 export function defaultFloatButtons(): Record<string, unknown>[] {
@@ -100,7 +100,7 @@ export function floatButtons(options: unknown): FloatButton[] {
         duration: lengthOf(entry.duration)
       })
     } else if (same(entry.type, 2)) {
-      const link = followable(entry.link)
+      const link = followableLink(entry.link)
       if (link) buttons.push({ kind: 'link', ...lookOf(entry), picture: icon, link })
     }
   }

@@ -83,3 +83,17 @@ export function openGoods(id: unknown): void {
   const path = goodsPath(id)
   if (path) void jump(path)
 }
+
+/** A goods card's price: the button colour, 24rpx and normal weight unless the designer sets them. */
+export function priceLook(style: Record<string, unknown>): Record<string, string | undefined> {
+  return {
+    color: colorOf(style.btnColor),
+    fontSize: fontSize(style.priceFontSize, 24),
+    fontWeight: fontWeight(style.priceFontWeight, 'normal')
+  }
+}
+
+/** A goods card's buy button, filled with the button colour. */
+export function buttonLook(style: Record<string, unknown>): Record<string, string | undefined> {
+  return { background: colorOf(style.btnColor) }
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { boxStyle } from './box'
 import { windowCells, zoneRect, zoneScale } from './layout'
-import { tapLink } from './tapLink'
 
 const gaps = (type: unknown, pdn: unknown) => windowCells(type, pdn).map((cell) => cell.gap)
 
@@ -79,17 +78,5 @@ describe('box fields', () => {
 
   it('doubles into rpx where the widget scales', () => {
     expect(boxStyle({ mgt: 5 }, 'rpx').marginTop).toBe('calc(10 * var(--rpx))')
-  })
-})
-
-describe('tap links', () => {
-  it.each([
-    [{ url: 'wxapp-contact', name: '客服' }, undefined],
-    [undefined, undefined],
-    ['/pages/a', undefined],
-    [{ url: '/pages/a' }, { url: '/pages/a' }],
-    [{ url: '', link: '/pages/b' }, { url: '', link: '/pages/b' }]
-  ])('%j goes to the gate as %j', (link, expected) => {
-    expect(tapLink(link)).toEqual(expected)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { doubledRpx, inlinePageOf, isOn, mayOpenTab, menuBackground, px, searchPath, statusSpacer, tabsOf } from './menu'
+import { doubledRpx, inlinePageOf, isOn, mayOpenTab, menuBackground, px, statusSpacer, tabsOf } from './menu'
+import { searchPath } from '../search/search'
 
 describe('search menu rules', () => {
   it.each([

@@ -1,19 +1,12 @@
-import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
 import { rpx } from '@/runtime/rpx'
-import type { LinkRecord } from '@/store/types'
 import type { PageRecord } from '../loader'
 
 /** One tab of the search menu: a decorated page the service delivers inline. */
 export type MenuTab = Record<string, unknown>
 
-export const SEARCH_PAGE = '/pages/search/search'
-export const EMPTY_SEARCH = '请输入商品名称搜索'
 export const NO_ACCESS = '无权限访问'
-
-/** The mini-program build's customer-service button, which this app cannot show. */
-const CONTACT_URL = 'wxapp-contact'
 
 /** The tabs of `data.list`; an entry that is no record is no tab. */
 export function tabsOf(list: unknown): MenuTab[] {
@@ -37,26 +30,6 @@ export function inlinePageOf(tab: MenuTab): { diyId: string | number; pageData: 
     diyId: typeof id === 'string' || typeof id === 'number' ? id : '',
     pageData: isRecord(tab.diypage) ? tab.diypage : {}
   }
-}
-
-/** The keyword travels percent-encoded, so "&", "=" and "%" reach the search page whole. */
-export function searchPath(keyword: string): string {
-  return `${SEARCH_PAGE}?keyword=${encodeURIComponent(keyword)}`
-}
-
-/** Searches for `keyword`; an empty one only asks for a goods name. */
-export function search(keyword: string): void {
-  if (keyword === '') {
-    toast(EMPTY_SEARCH)
-    return
-  }
-  void jump(searchPath(keyword))
-}
-
-/** The list icon's link; a missing one and the mini-program's service button do nothing. */
-export function followMore(link: unknown): void {
-  if (!isRecord(link) || link.url === CONTACT_URL) return
-  void jump(link as LinkRecord)
 }
 
 /** A designer flag that may come as true, 1, "1" or "true". */

@@ -1,13 +1,4 @@
-import { jump } from '@/common/gate'
-import { isRecord } from '@/common/record'
-import type { LinkRecord } from '@/store/types'
 import { buildValues } from '@/config'
-
-/** Follows a designer link; the mini-program's customer-service button means nothing here. */
-export function openLink(link: unknown): void {
-  if (!isRecord(link) || link.url === 'wxapp-contact') return
-  void jump(link as LinkRecord)
-}
 
 /** The placeholder picture of goods the designer has not picked yet, under the site root. */
 export function placeholderPicture(): string {

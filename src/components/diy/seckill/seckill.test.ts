@@ -5,6 +5,7 @@ import { jump } from '@/common/gate'
 import { useStore } from '@/store'
 import seckill from '../widgets/seckill.vue'
 import type { WidgetRecord } from '../loader'
+import { eachSecond } from '../widget.testing'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
@@ -31,14 +32,7 @@ function draw(options?: WidgetRecord): VueWrapper {
 const pill = (w: VueWrapper) => w.find('.clock').text()
 
 /** The pill after each of the next `n` seconds. */
-async function ticks(w: VueWrapper, n: number): Promise<string[]> {
-  const seen: string[] = []
-  for (let i = 0; i < n; i++) {
-    await vi.advanceTimersByTimeAsync(1000)
-    seen.push(pill(w))
-  }
-  return seen
-}
+const ticks = (w: VueWrapper, n: number) => eachSecond(n, () => pill(w))
 
 beforeEach(() => {
   setActivePinia(createPinia())

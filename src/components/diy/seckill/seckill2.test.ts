@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
 import seckill2 from '../widgets/seckill2.vue'
 import type { WidgetRecord } from '../loader'
+import { eachSecond } from '../widget.testing'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
@@ -44,14 +45,7 @@ function draw(options?: WidgetRecord): VueWrapper {
 const boxes = (w: VueWrapper) => w.findAll('.box').map((b) => b.text())
 
 /** The boxes after each of the next `n` seconds. */
-async function ticks(w: VueWrapper, n: number): Promise<string[][]> {
-  const seen: string[][] = []
-  for (let i = 0; i < n; i++) {
-    await vi.advanceTimersByTimeAsync(1000)
-    seen.push(boxes(w))
-  }
-  return seen
-}
+const ticks = (w: VueWrapper, n: number) => eachSecond(n, () => boxes(w))
 
 beforeEach(() => {
   setActivePinia(createPinia())
