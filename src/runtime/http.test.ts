@@ -126,6 +126,16 @@ describe('uploadFile', () => {
     expect(res).toEqual({ statusCode: 200, headers: expect.any(Object), data: '{"code":1,"data":"u.png"}' })
   })
 
+  it.each([
+    ['image/jpeg', 'file.jpg'],
+    ['video/quicktime', 'file.mov'],
+    ['video/mp4', 'file.mp4']
+  ])('names a %s file without a name %s, so the service can tell its kind', async (type, name) => {
+    const seen = answer('post', '/api/common/upload', () => new HttpResponse('{}'))
+    await uploadFile({ url: '/api/common/upload', filePath: picked('DATA', type) })
+    expect(((await seen[0].formData()).get('file') as File).name).toBe(name)
+  })
+
   it('uses another field name when asked', async () => {
     const seen = answer('post', '/up', () => new HttpResponse('ok'))
     server.use(http.get(BASE + '/static/pic.jpg', () => new HttpResponse('JPG', { headers: { 'content-type': 'image/jpeg' } })))

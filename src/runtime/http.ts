@@ -170,9 +170,12 @@ function headersOf(response: Response): Record<string, string> {
 }
 
 /** The service may judge an upload by its file name; object URLs carry none, so one is made from the type. */
+/** Types whose name is not the usual file extension. */
+const EXTENSION_OF: Record<string, string> = { jpeg: 'jpg', quicktime: 'mov' }
+
 function fileName(filePath: string, type: string): string {
   const last = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
   if (/^[\w-]+\.\w+$/.test(last)) return last
   const subtype = /^[a-z]+\/([a-z0-9]+)$/i.exec(type)?.[1]?.toLowerCase()
-  return subtype ? `file.${subtype === 'jpeg' ? 'jpg' : subtype}` : 'file'
+  return subtype ? `file.${EXTENSION_OF[subtype] ?? subtype}` : 'file'
 }
