@@ -8,6 +8,7 @@ import { diypageEndpoints } from './api/diypage'
 import { goodsEndpoints } from './api/goods'
 import { homeEndpoints } from './api/home'
 import { payEndpoints } from './api/pay'
+import { regionEndpoints } from './api/regions'
 import { userEndpoints } from './api/user'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
@@ -34,7 +35,8 @@ export const endpoints = joinTables(
   withReceipts(diypageEndpoints),
   goodsEndpoints,
   homeEndpoints,
-  couponEndpoints
+  couponEndpoints,
+  regionEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chooseImage, openDocumentUrl } from './media'
+import { canvasToFile, chooseImage, chooseVideo, openDocumentUrl } from './media'
 
 /** Answers the next file picker the way the member does: with files, or by closing it. */
 function answerPicker(answer: File[] | 'cancel'): { input: () => HTMLInputElement } {
@@ -68,5 +68,34 @@ describe('openDocumentUrl', () => {
   it('rejects when the browser blocks the new tab', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null)
     await expect(openDocumentUrl('http://x.test/a.pdf')).rejects.toEqual({ errMsg: 'openDocument:fail blocked' })
+  })
+})
+
+describe('chooseVideo', () => {
+  it('hints at videos, keeps at most `count` files and hands every kind back for the caller to check', async () => {
+    const picker = answerPicker([new File(['x'], 'a.mp4', { type: 'video/mp4' }), png('b.png'), png('c.png')])
+    const chosen = await chooseVideo({ count: 2 })
+    expect(picker.input().accept).toBe('video/*')
+    expect(picker.input().multiple).toBe(true)
+    expect(chosen.map((file) => [file.name, file.type])).toEqual([['a.mp4', 'video/mp4'], ['b.png', 'image/png']])
+    expect(chosen[0].path).toMatch(/^blob:/)
+  })
+
+  it('rejects when the member closes the picker', async () => {
+    answerPicker('cancel')
+    await expect(chooseVideo({ count: 1 })).rejects.toEqual({ errMsg: 'chooseVideo:fail cancel' })
+  })
+})
+
+describe('canvasToFile', () => {
+  it.each([
+    ['answers the drawn picture as an object URL', new Blob(['J'], { type: 'image/jpeg' }), true],
+    ['rejects when the canvas cannot be saved', null, false]
+  ])('%s', async (_name, blob, saved) => {
+    const canvas = { toBlob: vi.fn((done: (b: Blob | null) => void) => done(blob)) } as unknown as HTMLCanvasElement
+    const answer = canvasToFile(canvas)
+    if (saved) await expect(answer).resolves.toMatch(/^blob:/)
+    else await expect(answer).rejects.toEqual({ errMsg: 'canvasToFile:fail' })
+    expect(canvas.toBlob).toHaveBeenCalledWith(expect.any(Function), 'image/jpeg', 0.92)
   })
 })

@@ -51,6 +51,51 @@ export function chooseImage(o: {
   })
 }
 
+/**
+ * Lets the member pick up to `count` videos. The accept list is only a hint to the picker, so
+ * files of any kind come back as picked; callers check the kind before uploading.
+ * Rejects with { errMsg: 'chooseVideo:fail cancel' } when the picker is closed.
+ */
+export function chooseVideo(o: { count: number }): Promise<ChosenFile[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    input.multiple = o.count > 1
+    input.style.display = 'none'
+    const done = (): void => input.remove()
+    input.addEventListener('cancel', () => {
+      done()
+      reject(failure('chooseVideo:fail cancel'))
+    })
+    input.addEventListener('change', () => {
+      done()
+      const files = [...(input.files ?? [])].slice(0, Math.max(1, o.count))
+      if (files.length === 0) {
+        reject(failure('chooseVideo:fail cancel'))
+        return
+      }
+      resolve(files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, type: file.type, name: file.name })))
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** Saves a drawn canvas (a crop) as a file and answers its object URL, which the HTTP client uploads from. */
+export function canvasToFile(canvas: HTMLCanvasElement, type = 'image/jpeg', quality = 0.92): Promise<string> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob(
+      (blob) => {
+        if (blob) resolve(URL.createObjectURL(blob))
+        else reject(failure('canvasToFile:fail'))
+      },
+      type,
+      quality
+    )
+  })
+}
+
 /** Opens a document in a new browser tab. Only absolute http(s) links are opened, so service data cannot run script here. */
 export function openDocumentUrl(url: string): Promise<void> {
   let link: URL
