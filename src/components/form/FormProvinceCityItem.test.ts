@@ -38,7 +38,7 @@ async function openPicker(w: Wrapper) {
 
 describe('FormProvinceCityItem', () => {
   it('does not match a province code given as text; shows its placeholder until the member chooses', async () => {
-    const w = mountKit(FormProvinceCityItem, { props: { label: '银行所在省市', cityJson: cityMap, modelValue: { prov_id: '440000', area_id: 440300 } } })
+    const w = mountKit(FormProvinceCityItem, { props: { label: '银行所在省市', cityJson: cityMap, value: { prov_id: '440000', area_id: 440300 } } })
     expect(shown(w)).toBe('请选择银行所在省市')
     const picker = await openPicker(w)
     expect(picker.props('modelValue')).toEqual([0, 0])
@@ -48,12 +48,12 @@ describe('FormProvinceCityItem', () => {
     await flushPromises()
     w.getComponent(Picker).vm.$emit('confirm', { selectedValues: [1, 1], selectedOptions: [], selectedIndexes: [1, 1] })
     await flushPromises()
-    expect(w.emitted('update:modelValue')).toEqual([[{ prov_id: 440000, area_id: 440300 }]])
+    expect(w.emitted('input')).toEqual([[{ prov_id: 440000, area_id: 440300 }]])
     expect(shown(w)).toBe('广东省-深圳市')
   })
 
   it('is positioned when the map arrives after the value', async () => {
-    const w = mountKit(FormProvinceCityItem, { props: { label: '省市', modelValue: { prov_id: 440000, area_id: 440300 } } })
+    const w = mountKit(FormProvinceCityItem, { props: { label: '省市', value: { prov_id: 440000, area_id: 440300 } } })
     expect(shown(w)).toBe('请选择省市')
     await w.setProps({ cityJson: cityMap })
     expect(shown(w)).toBe('广东省-深圳市')
@@ -61,7 +61,7 @@ describe('FormProvinceCityItem', () => {
   })
 
   it('moving the province loads its cities and puts the city back to the first', async () => {
-    const w = mountKit(FormProvinceCityItem, { props: { cityJson: cityMap, modelValue: { prov_id: 440000, area_id: 440300 } } })
+    const w = mountKit(FormProvinceCityItem, { props: { cityJson: cityMap, value: { prov_id: 440000, area_id: 440300 } } })
     const picker = await openPicker(w)
     picker.vm.$emit('change', { columnIndex: 0, selectedValues: [0, 1], selectedOptions: [], selectedIndexes: [0, 1] })
     await flushPromises()
@@ -77,7 +77,7 @@ describe('FormProvinceCityItem', () => {
     await flushPromises()
     w.getComponent(Picker).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
     await flushPromises()
-    expect(w.emitted('update:modelValue')).toBeUndefined()
+    expect(w.emitted('input')).toBeUndefined()
     expect(shown(w)).toBe('请选择省市')
   })
 })

@@ -40,9 +40,9 @@ describe('FormRegionItem', () => {
   ])('shows a stored region arriving %s and opens the picker on its entries', async (_case, early) => {
     service.answer('common/getRegions', { code: 1, data: tree, message: '' })
     const region = ['广东省', '深圳市', '南山区']
-    const w = mountKit(FormRegionItem, { props: { modelValue: early ? region : [] } })
+    const w = mountKit(FormRegionItem, { props: { value: early ? region : [] } })
     await settleAll()
-    if (!early) await w.setProps({ modelValue: region })
+    if (!early) await w.setProps({ value: region })
     expect(w.get('.picker-row__value').text()).toBe('广东省-深圳市-南山区')
     const picker = await openPicker(w)
     expect(picker.props('modelValue')).toEqual([1, 1, 2])
@@ -51,7 +51,7 @@ describe('FormRegionItem', () => {
 
   it('shows stored names not in the tree and opens at the first entries', async () => {
     setStorage('regions', tree)
-    const w = mountKit(FormRegionItem, { props: { modelValue: ['河北省', '石家庄市', '长安区'] } })
+    const w = mountKit(FormRegionItem, { props: { value: ['河北省', '石家庄市', '长安区'] } })
     await settleAll()
     expect(w.get('.picker-row__value').text()).toBe('河北省-石家庄市-长安区')
     expect((await openPicker(w)).props('modelValue')).toEqual([0, 0, 0])
@@ -59,7 +59,7 @@ describe('FormRegionItem', () => {
 
   it('moving the province resets city and district; confirm emits a copy of the three names', async () => {
     setStorage('regions', tree)
-    const w = mountKit(FormRegionItem, { props: { modelValue: ['北京市', '北京市', '海淀区'] } })
+    const w = mountKit(FormRegionItem, { props: { value: ['北京市', '北京市', '海淀区'] } })
     await settleAll()
     const picker = await openPicker(w)
     picker.vm.$emit('change', { columnIndex: 0, selectedValues: [1, 0, 1], selectedOptions: [], selectedIndexes: [1, 0, 1] })
@@ -71,7 +71,7 @@ describe('FormRegionItem', () => {
     expect(drawnColumns(w)[2]).toEqual(['罗湖区', '福田区', '南山区'])
     w.getComponent(Picker).vm.$emit('confirm', { selectedValues: [1, 1, 0], selectedOptions: [], selectedIndexes: [1, 1, 0] })
     await flushPromises()
-    expect(w.emitted('update:modelValue')).toEqual([[['广东省', '深圳市', '罗湖区']]])
+    expect(w.emitted('input')).toEqual([[['广东省', '深圳市', '罗湖区']]])
     expect(w.get('.picker-row__value').text()).toBe('广东省-深圳市-罗湖区')
   })
 
@@ -84,7 +84,7 @@ describe('FormRegionItem', () => {
     await flushPromises()
     w.getComponent(Picker).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
     await flushPromises()
-    expect(w.emitted('update:modelValue')).toEqual([[['台湾省', '', '']]])
+    expect(w.emitted('input')).toEqual([[['台湾省', '', '']]])
     expect(w.get('.picker-row__value').text()).toBe('台湾省')
   })
 
