@@ -1,6 +1,6 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
-import type { Member } from '../seed/members'
+import { newcomerFigures, type Member } from '../seed/members'
 import { pictures } from '../seed/pictures'
 import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
 import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
@@ -121,24 +121,7 @@ function newMember(state: State, req: ApiRequest, r: Registration): Member {
     gender: genderOf(param(req, 'sex')),
     birthday: '',
     status: 1,
-    level: 1,
-    levelname: '普通会员',
-    level_icon: '',
-    is_distributor: 0,
-    distributor_status: 0,
-    balance: '0.00',
-    max_balance: '0.00',
-    score: '0',
-    max_score: '0',
-    deposit_money: '0.00',
-    repurchase_currency: '0.00',
-    commission_ok: '0.00',
-    freeze_commission: '0.00',
-    contribution_value: '0',
-    coupon_num: 0,
-    agent_status: 0,
-    agent_level: 0,
-    agent_regions: [],
+    ...newcomerFigures(),
     sup_uid: referrer,
     is_pay_password: 0,
     createtime: timestamp(state.now())

@@ -55,6 +55,30 @@ export const demoMember = {
   token: 'torvane-demo-token'
 } as const
 
+/** Level, roles and wallet of a member who has just joined. */
+export function newcomerFigures() {
+  return {
+    level: 1,
+    levelname: '普通会员',
+    level_icon: '',
+    is_distributor: 0,
+    distributor_status: 0,
+    balance: '0.00',
+    max_balance: '0.00',
+    score: '0',
+    max_score: '0',
+    deposit_money: '0.00',
+    repurchase_currency: '0.00',
+    commission_ok: '0.00',
+    freeze_commission: '0.00',
+    contribution_value: '0',
+    coupon_num: 0,
+    agent_status: 0,
+    agent_level: 0,
+    agent_regions: [] as Member['agent_regions']
+  }
+}
+
 export function seedMembers(): Member[] {
   return [
     {
@@ -131,24 +155,7 @@ export function seedMembers(): Member[] {
       gender: 0,
       birthday: '',
       status: 0,
-      level: 1,
-      levelname: '普通会员',
-      level_icon: '',
-      is_distributor: 0,
-      distributor_status: 0,
-      balance: '0.00',
-      max_balance: '0.00',
-      score: '0',
-      max_score: '0',
-      deposit_money: '0.00',
-      repurchase_currency: '0.00',
-      commission_ok: '0.00',
-      freeze_commission: '0.00',
-      contribution_value: '0',
-      coupon_num: 0,
-      agent_status: 0,
-      agent_level: 0,
-      agent_regions: [],
+      ...newcomerFigures(),
       sup_uid: 10001,
       is_pay_password: 0,
       createtime: '2025-06-01 10:00:00'
