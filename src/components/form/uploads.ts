@@ -12,7 +12,7 @@ export function placeholderOf(bg: string): string {
 
 /** The tile that adds or replaces an upload. */
 export function addTileImage(): string {
-  return `${globalData.icoUrl}/merchant/upload_bg.jpg`
+  return `${globalData.icoUrl}merchant/upload_bg.jpg`
 }
 
 export type MediaKind = 'image' | 'video'
