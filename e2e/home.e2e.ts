@@ -18,12 +18,16 @@ export default async function home(t: JourneyContext): Promise<void> {
 
   // One picture at a time: the picture only other platforms see is skipped, the last close ends it.
   const ad = page.locator('.ad-popup')
-  for (let shown = 0; shown < 2; shown++) {
-    await ad.waitFor({ state: 'visible' })
+  const shown: (string | null)[] = []
+  await ad.waitFor({ state: 'visible' })
+  while (shown.length < 5 && (await ad.isVisible())) {
+    shown.push(await ad.locator('img.ad-picture').first().getAttribute('src'))
     await ad.locator('.home-popup__close').click()
-    await ad.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(600)
+    // The popup fades out, and the next picture opens 250 ms after the close.
+    await page.waitForTimeout(900)
   }
+  assert.equal(shown.length, 2, 'two of the three pictures are for this platform')
+  assert.notEqual(shown[0], shown[1], 'each close shows the next picture')
   assert.equal(await ad.isVisible(), false, 'the ad popup stays closed after its last picture')
   await t.shot('home')
 
