@@ -27,8 +27,8 @@ async function everyPage(params: Record<string, string>): Promise<Sent[]> {
 
 describe('goods/goods/list', () => {
   it('pages every goods twelve at a time, the last page short and the one after it empty', async () => {
-    const pages = await Promise.all(['1', '2', '3', '4'].map((page) => list({ page })))
-    expect(pages.map((page) => page.length)).toEqual([12, 12, all.length - 24, 0])
+    const pages = await Promise.all(['1', '2', '3', '4', '5'].map((page) => list({ page })))
+    expect(pages.map((page) => page.length)).toEqual([12, 12, 12, all.length - 36, 0])
     expect(pages.flat().map((goods) => goods.id)).toEqual(all.map((goods) => goods.id))
   })
 

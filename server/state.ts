@@ -5,7 +5,10 @@ import type { JsonRecord } from './envelope'
 import { hashPasswordSync } from './passwords'
 import { seedAdPopup } from './seed/adpopup'
 import { seedAccessPermissions, seedConfig } from './seed/config'
+import { seedAddresses, type Address } from './seed/addresses'
+import { seedCarts, type CartLine } from './seed/carts'
 import { seedGoods, type Goods } from './seed/goods'
+import { seedOrders, type Order } from './seed/orders'
 import { seedMembers, seedPassword, seedTokens, type Member } from './seed/members'
 import { seedStores, type Store } from './seed/stores'
 import type { SmsRecord } from './sms'
@@ -32,6 +35,12 @@ export interface State {
   contractToSign: number | null
   /** Member id → ids of the decorated-page coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
   couponReceipts: Map<number, Set<number>>
+  /** Member id → cart lines. */
+  carts: Map<number, CartLine[]>
+  /** Member id → address book. */
+  addresses: Map<number, Address[]>
+  /** Every member's orders, newest first. */
+  orders: Order[]
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -76,6 +85,9 @@ export function createState(o: StateOptions = {}): State {
     paidOrders: new Set(),
     contractToSign: null,
     couponReceipts: new Map(),
+    carts: seedCarts(),
+    addresses: seedAddresses(),
+    orders: seedOrders(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

@@ -20,6 +20,20 @@ export type Goods = {
   is_new: number
   is_hot: number
   createtime: string
+  /** 2 physical goods (delivered, can go in the cart), 4 virtual goods. */
+  type: number
+  /** 1: a specification must be picked before buying (see specs.ts). */
+  is_spec: number
+  /** 1: sold as set-meal packages, the items of its first specification group. */
+  is_setmeal: number
+  /** 1: collected and verified at a store. */
+  is_hexiao: number
+  /** The word after quantities in limit messages. */
+  unit: string
+  /** Least quantity per purchase; 0 or 1: none. */
+  minbuy: number
+  /** Most quantity per purchase; 0: none. */
+  maxbuy: number
 }
 
 export type GoodsCategory = { id: number; title: string; icon: string }
@@ -51,7 +65,9 @@ const goodsPictures = {
   projector: picture('goods-projector.svg'),
   fan: picture('goods-fan.svg'),
   shaver: picture('goods-shaver.svg'),
-  toothbrush: picture('goods-toothbrush.svg')
+  toothbrush: picture('goods-toothbrush.svg'),
+  steak: picture('goods-steak.svg'),
+  card: picture('goods-card.svg')
 }
 
 // id, picture, title, subtitle, price, former price, stock, sales, rating, category, recommended/new/hot, listed on
@@ -93,8 +109,33 @@ const rows: Row[] = [
   [33, 'projector', '家用智能投影仪', '1080P 自动对焦', '2599.00', '3199.00', 25, 640, 4.6, 5, 'rn', '2025-10-30'],
   [34, 'fan', '直流落地循环扇', '静音直流 12 档风速', '269.00', '349.00', 130, 2030, 4.7, 5, 'rnh', '2025-06-18'],
   [35, 'shaver', '三刀头电动剃须刀', '全身水洗 快充', '329.00', '429.00', 110, 1890, 4.8, 5, 'rh', '2025-04-02'],
-  [36, 'toothbrush', '声波电动牙刷', '五档模式 60 天续航', '159.00', '229.00', 380, 4470, 4.7, 5, 'rnh', '2025-07-12']
+  [36, 'toothbrush', '声波电动牙刷', '五档模式 60 天续航', '159.00', '229.00', 380, 4470, 4.7, 5, 'rnh', '2025-07-12'],
+  [37, 'steak', '招牌双人牛排套餐', '到店核销 周末通用', '198.00', '268.00', 90, 1260, 4.9, 1, '', '2025-11-20'],
+  [38, 'card', '影音会员年卡', '电子卡密 即时发放', '158.00', '238.00', 999, 2380, 4.8, 9, '', '2025-11-25']
 ]
+
+type Kind = Pick<Goods, 'type' | 'is_spec' | 'is_setmeal' | 'is_hexiao' | 'unit' | 'minbuy' | 'maxbuy'>
+
+const physical: Kind = { type: 2, is_spec: 0, is_setmeal: 0, is_hexiao: 0, unit: '件', minbuy: 0, maxbuy: 0 }
+
+/**
+ * How each goods is sold, beside the plain physical goods without specifications: the goods with
+ * one, two and three specification groups (specs.ts holds the groups), purchase limits, a store-collected
+ * set meal and a virtual goods.
+ */
+const kinds: Record<number, Partial<Kind>> = {
+  1: { is_spec: 1, unit: '盒' },
+  2: { is_spec: 1, unit: '双' },
+  3: { is_spec: 1 },
+  5: { is_spec: 1 },
+  7: { is_spec: 1, unit: '盒', maxbuy: 5 },
+  8: { unit: '袋', maxbuy: 5 },
+  10: { unit: '箱', minbuy: 3 },
+  19: { is_spec: 1 },
+  28: { is_spec: 1, unit: '台', maxbuy: 2 },
+  37: { type: 4, is_spec: 1, is_setmeal: 1, is_hexiao: 1, unit: '份' },
+  38: { type: 4, unit: '张' }
+}
 
 /** The shop's goods, in the operator's display order; a fresh copy each time. */
 export function seedGoods(): Goods[] {
@@ -112,6 +153,8 @@ export function seedGoods(): Goods[] {
     is_recommend: attrs.includes('r') ? 1 : 0,
     is_new: attrs.includes('n') ? 1 : 0,
     is_hot: attrs.includes('h') ? 1 : 0,
-    createtime: `${listed} 10:00:00`
+    createtime: `${listed} 10:00:00`,
+    ...physical,
+    ...kinds[id]
   }))
 }
