@@ -10,6 +10,11 @@ import { homeEndpoints } from './api/home'
 import { payEndpoints } from './api/pay'
 import { regionEndpoints } from './api/regions'
 import { userEndpoints } from './api/user'
+import { specEndpoints } from './api/spec'
+import { cartEndpoints } from './api/cart'
+import { orderEndpoints } from './api/order'
+import { addressEndpoints } from './api/address'
+import { orderActionsEndpoints } from './api/orderActions'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -36,7 +41,12 @@ export const endpoints = joinTables(
   goodsEndpoints,
   homeEndpoints,
   couponEndpoints,
-  regionEndpoints
+  regionEndpoints,
+  specEndpoints,
+  cartEndpoints,
+  orderEndpoints,
+  addressEndpoints,
+  orderActionsEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
