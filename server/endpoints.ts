@@ -15,6 +15,7 @@ import { cartEndpoints } from './api/cart'
 import { orderEndpoints } from './api/order'
 import { addressEndpoints } from './api/address'
 import { orderActionsEndpoints } from './api/orderActions'
+import { collectionEndpoints } from './api/collection'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -46,7 +47,8 @@ export const endpoints = joinTables(
   cartEndpoints,
   orderEndpoints,
   addressEndpoints,
-  orderActionsEndpoints
+  orderActionsEndpoints,
+  collectionEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
