@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/runtime/PageHost.vue'
+import { showModal, showToast } from '@/runtime/feedback'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getStorage } from '@/runtime/storage'
+import { defaults, testPage } from '@/runtime/testPages'
+import { useStore } from '@/store'
+import { useService, type Reply } from '../../../../test/service'
+
+vi.mock(import('@/runtime/feedback'), async (original) => ({
+  ...(await original()),
+  showToast: vi.fn(),
+  showModal: vi.fn()
+}))
+
+const service = useService()
+
+const HOME = '/pages/index/index'
+const LIST = '/pages/user/address/list'
+
+const book = [
+  { id: 11, consignee: '林晓雨', phone: '13800000000', is_default: '1', province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' },
+  { id: 12, consignee: '陈思远', phone: '15012349876', is_default: 0, province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '高新南七道 18 号' }
+]
+
+const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
+
+let host: VueWrapper | undefined
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.mocked(showToast).mockClear()
+  // A cancel queued for a case that never asked must not answer the next case's dialog.
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  window.history.replaceState(null, '', '/')
+  setupPageStack({
+    routes: [
+      { path: HOME, component: () => Promise.resolve(testPage('home')) },
+      ...['pages/user/set', 'pages/user/index', 'pages/goods/detail', 'pages/order/confirm', 'plugin/pintuan/confirm', 'plugin/scoreshop/order/confirm', 'plugin/cloud_warehouse/delivery', 'plugin/gift/index'].map(
+        (route) => ({ path: `/${route}`, component: () => Promise.resolve(testPage(route)) })
+      ),
+      { path: LIST, barTitle: '地址管理', component: () => import('./list.vue') },
+      { path: '/pages/user/address/edit', component: () => Promise.resolve(testPage('edit')) }
+    ],
+    defaults,
+    entry: HOME
+  })
+  host = mount(PageHost, { attachTo: document.body })
+  await startStack()
+  await settle()
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+  vi.useRealTimers()
+})
+
+/** Lets page moves (whose history steps wait on timers) and pending answers run to their end. */
+async function settle(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+async function move(step: Promise<unknown>): Promise<void> {
+  await settle(1000)
+  await step
+  await settle()
+}
+
+/** Opens the list from `opener` (a route), as the opener's tap would. */
+async function openList(opener?: string): Promise<void> {
+  if (opener) await move(navigateTo(`/${opener}`))
+  await move(navigateTo(LIST))
+}
+
+const routes = (): string[] => getCurrentPages().map((page) => page.route)
+const listPage = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
+const cards = (): DOMWrapper<Element>[] => listPage().findAll('.address-card')
+const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const listRequests = (): number => service.endpoints().filter((path) => path === 'user/address/list').length
+
+describe('choosing an address', () => {
+  beforeEach(() => service.answer('user/address/list', ok(book)))
+
+  it.each(['pages/goods/detail', 'pages/order/confirm', 'plugin/pintuan/confirm', 'plugin/scoreshop/order/confirm', 'plugin/cloud_warehouse/delivery', 'plugin/gift/index'])(
+    'opened from %s, a tapped card leaves its id under address_id and goes back exactly one page',
+    async (opener) => {
+      await openList(opener)
+      await cards()[1].trigger('click')
+      await settle(1000)
+      expect(getStorage('address_id')).toBe(12)
+      expect(routes()).toEqual(['pages/index/index', opener])
+    }
+  )
+
+  it.each([
+    ['the settings page', 'pages/user/set'],
+    ['the member centre', 'pages/user/index'],
+    ['the home page', undefined]
+  ])('opened from %s, a tapped card leaves nothing for the next checkout and the list stays', async (_case, opener) => {
+    await openList(opener)
+    await cards()[0].trigger('click')
+    await settle(1000)
+    expect(getStorage('address_id')).toBeUndefined()
+    expect(routes().at(-1)).toBe('pages/user/address/list')
+  })
+
+  it('opened alone, as after a reload, a tap leaves nothing', async () => {
+    await move(reLaunch(LIST))
+    await cards()[0].trigger('click')
+    await settle(1000)
+    expect(getStorage('address_id')).toBeUndefined()
+    expect(routes()).toEqual(['pages/user/address/list'])
+  })
+
+  it.each([
+    ['编辑', '.address-card__edit', ['pages/index/index', 'pages/order/confirm', 'pages/user/address/list', 'pages/user/address/edit']],
+    ['删除', '.address-card__del', ['pages/index/index', 'pages/order/confirm', 'pages/user/address/list']]
+  ])('in a chooser, "%s" neither stores an id nor goes back', async (_label, button, after) => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await openList('pages/order/confirm')
+    await cards()[0].get(button).trigger('click')
+    await settle(1000)
+    expect(getStorage('address_id')).toBeUndefined()
+    expect(routes()).toEqual(after)
+  })
+})
+
+describe('the cards', () => {
+  it('show name, phone, the joined address, and "默认" for "1" and 1 alike', async () => {
+    service.answer('user/address/list', ok([...book, { ...book[1], id: 13, is_default: 1 }, { ...book[1], id: 14, is_default: '0' }]))
+    await openList()
+    expect(cards().map((card) => card.get('.address-card__head').text())).toEqual([
+      '林晓雨13800000000默认',
+      '陈思远15012349876',
+      '陈思远15012349876默认',
+      '陈思远15012349876'
+    ])
+    expect(cards()[1].get('.address-card__line').text()).toBe('广东省深圳市南山区高新南七道 18 号')
+  })
+
+  it('an empty book shows no text, only the button that adds an address', async () => {
+    service.answer('user/address/list', ok([]))
+    await openList()
+    expect(cards()).toHaveLength(0)
+    expect(listPage().get('.address-list').text()).toBe('添加新的收货地址')
+    await listPage().get('.address-list__add').trigger('click')
+    await settle(1000)
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/user/address/edit')
+  })
+
+  it('"编辑" opens the form with the card\'s id', async () => {
+    service.answer('user/address/list', ok(book))
+    await openList('pages/user/set')
+    await cards()[1].get('.address-card__edit').trigger('click')
+    await settle(1000)
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/user/address/edit?id=12')
+  })
+})
+
+describe('loading', () => {
+  it('reloads on every show, so an address saved in the form appears on return', async () => {
+    let answers = 0
+    service.answer('user/address/list', () => ok(++answers === 1 ? book.slice(0, 1) : book))
+    await openList('pages/user/set')
+    expect(cards()).toHaveLength(1)
+    await move(navigateTo('/pages/user/address/edit'))
+    await move(navigateBack())
+    expect(listRequests()).toBe(2)
+    expect(cards()).toHaveLength(2)
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '系统繁忙' }],
+    ['HTTP 500', { status: 500 }],
+    ['a network failure', 'network-error'],
+    ['a body that is no envelope', { text: '<html>' }]
+  ])('keeps the previous list and shows nothing after %s', async (_case, reply) => {
+    let answers = 0
+    service.answer('user/address/list', () => (++answers === 1 ? ok(book) : reply))
+    await openList('pages/user/set')
+    await move(navigateTo('/pages/user/address/edit'))
+    await move(navigateBack())
+    expect(listRequests()).toBe(2)
+    expect(cards()).toHaveLength(2)
+    expect(toasts()).toEqual([])
+  })
+
+  it('draws no cards from code 1 without a list', async () => {
+    service.answer('user/address/list', ok(null))
+    await openList()
+    expect(cards()).toHaveLength(0)
+  })
+
+  it('opens the login modal on code 101', async () => {
+    service.answer('user/address/list', { code: 101, data: null, message: '请先登录' })
+    await openList()
+    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(listPage().find('.login-modal').exists()).toBe(true)
+  })
+})
+
+describe('deleting', () => {
+  beforeEach(() => service.answer('user/address/list', ok(book)))
+
+  it('asks first, then deletes by id and drops the card without reloading', async () => {
+    service.answer('user/address/del', ok(null))
+    await openList('pages/user/set')
+    await cards()[0].get('.address-card__del').trigger('click')
+    await settle()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确认删除吗？' })
+    const del = service.seen.find((request) => request.url.pathname.endsWith('/user/address/del'))
+    expect(del?.method).toBe('GET')
+    expect(del?.url.searchParams.get('id')).toBe('11')
+    expect(cards().map((card) => card.get('.address-card__name').text())).toEqual(['陈思远'])
+    expect(listRequests()).toBe(1)
+  })
+
+  it('keeps the card and toasts the message when the service refuses', async () => {
+    service.answer('user/address/del', { code: 0, data: null, message: '地址不存在' })
+    await openList('pages/user/set')
+    await cards()[0].get('.address-card__del').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['地址不存在'])
+    expect(cards()).toHaveLength(2)
+  })
+
+  it('sends nothing when the member cancels', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await openList('pages/user/set')
+    await cards()[0].get('.address-card__del').trigger('click')
+    await settle()
+    expect(service.endpoints()).toEqual(['user/address/list'])
+    expect(cards()).toHaveLength(2)
+  })
+})
