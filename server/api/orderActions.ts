@@ -1,3 +1,38 @@
-import type { Handler } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import { orderStatusText, type Order } from '../seed/orders'
+import { memberByToken, type State } from '../state'
 
-export const orderActionsEndpoints: Record<string, Handler> = {}
+/** The asking member's order named by `id`; another member's order is as unknown as a missing one. */
+function ownOrder(req: ApiRequest, state: State): Order | ApiAnswer {
+  const member = memberByToken(state, req.token)
+  if (!member) return notSignedIn()
+  const id = Number(param(req, 'id'))
+  const order = state.orders.find((o) => o.id === id && o.user_id === member.id)
+  return order ?? fail('订单不存在')
+}
+
+const isAnswer = (value: Order | ApiAnswer): value is ApiAnswer => 'code' in value
+
+function moveTo(order: Order, status: number): void {
+  order.status = status
+  order.statusText = orderStatusText(status)
+}
+
+export const orderActionsEndpoints: Record<string, Handler> = {
+  'order/order/close': (req, state) => {
+    const order = ownOrder(req, state)
+    if (isAnswer(order)) return order
+    if (order.status !== 0 || order.is_pay !== 0) return fail('该订单不能关闭')
+    // The merchant is auditing a voucher of a payment the member says was made.
+    if (order.cash_pay_shenhe !== -1) return fail('支付凭证审核中，不能关闭订单')
+    moveTo(order, -1)
+    return ok(null, '订单已关闭')
+  },
+  'order/order/deliveryGoods': (req, state) => {
+    const order = ownOrder(req, state)
+    if (isAnswer(order)) return order
+    if (order.status !== 2) return fail('该订单不能确认收货')
+    moveTo(order, 3)
+    return ok(null, '确认收货成功')
+  }
+}

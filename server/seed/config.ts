@@ -98,8 +98,19 @@ export function seedConfig(): JsonRecord {
     transfer_account: { status: 1, name: '余额转账', min_money: '1.00', fee_rate: '0' },
     agent: { status: 1, name: '区域代理', texts: { province: '省代', city: '市代', area: '区代' } },
     double_track: { status: 1, name: '双轨奖励' },
-    goodsset: { is_show_sales: 1, is_show_stock: 1, sales_text: '已售', stock_text: '库存', sellout_icon: pictures.soldOut },
-    orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1 },
+    goodsset: {
+      is_show_sales: 1,
+      is_show_stock: 1,
+      sales_text: '已售',
+      stock_text: '库存',
+      sellout_icon: pictures.soldOut,
+      show_stock: 1,
+      show_salesvolume: 1,
+      goods_comment: 1
+    },
+    orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1, allow_refund_status: [1, 2, 3] },
+    // Parcel tracking is on, so shipped orders offer their parcels.
+    data: { aliyun_delivery: { status: 1 } },
     withdrawal: {
       status: 1,
       min_money: '10.00',
