@@ -16,6 +16,7 @@ import { orderEndpoints } from './api/order'
 import { addressEndpoints } from './api/address'
 import { orderActionsEndpoints } from './api/orderActions'
 import { collectionEndpoints } from './api/collection'
+import { checkoutEndpoints } from './api/checkout'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -48,7 +49,8 @@ export const endpoints = joinTables(
   orderEndpoints,
   addressEndpoints,
   orderActionsEndpoints,
-  collectionEndpoints
+  collectionEndpoints,
+  checkoutEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
