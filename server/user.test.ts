@@ -230,3 +230,89 @@ describe('what reaches the log', () => {
     }
   })
 })
+
+describe('host sign-ins', () => {
+  const profile = (o: Form = {}): Form => ({ nickname: '小禾', avatar: '/uploads/5e6f7a.png', sex: 0, mobile: '', code: 'login-a', ...o })
+  const wxappLogin = (w: SmsWorld, body: Form): Promise<ApiAnswer> => call(w.app, 'user/user/wxappLogin', { body })
+  const phoneLogin = (w: SmsWorld, body: Form): Promise<ApiAnswer> => call(w.app, 'user/user/mobileAuthLogin', { body })
+
+  it('registers a member for a new login code and signs the same member in for the same code', async () => {
+    const w = smsWorld()
+    const first = await expectSignedIn(w, await wxappLogin(w, profile({ sup_uid: String(demoMember.id) })), 10003)
+    expect(first).toMatchObject({
+      nickname: '小禾',
+      avatar: `${origin}/uploads/5e6f7a.png`,
+      gender: 2,
+      mobile: '',
+      username: '',
+      level: 1,
+      sup_uid: demoMember.id,
+      sup_user: { id: demoMember.id }
+    })
+    const again = await expectSignedIn(w, await wxappLogin(w, profile({ nickname: '别名' })), 10003)
+    expect(again.nickname).toBe('小禾')
+    expect(again.token).not.toBe(first.token)
+    await expectSignedIn(w, await wxappLogin(w, profile({ code: 'login-b' })), 10004)
+    expect(JSON.stringify(first)).not.toContain('login-a')
+  })
+
+  it.each([
+    ['a free number', '13712345678', '13712345678'],
+    ['a number that names another member', demoMember.mobile, ''],
+    ['no number', '', ''],
+    ['ten digits', '1371234567', '']
+  ])('a new member keeps %s only when it is free and well formed', async (_label, mobile, kept) => {
+    const w = smsWorld()
+    expect(record(await wxappLogin(w, profile({ mobile }))).mobile).toBe(kept)
+  })
+
+  it.each([
+    ['no login code', { code: '' }, '缺少登录凭证'],
+    ['no nickname', { nickname: '' }, '请填写昵称'],
+    ['no avatar', { avatar: '' }, '请上传头像']
+  ])('profile sign-in refuses %s and adds nobody', async (_label, form, message) => {
+    const w = smsWorld()
+    const tokens = w.state.tokens.size
+    expect(await wxappLogin(w, profile(form))).toEqual({ code: 0, data: null, message })
+    expect(w.state.members.size).toBe(3)
+    expect(w.state.tokens.size).toBe(tokens)
+  })
+
+  it('answers one demo number per phone code, and refuses an empty code', async () => {
+    const w = smsWorld()
+    const read = (code: string) => call(w.app, 'user/user/getPhoneNumber', { params: { code } })
+    const first = await read('phone-a')
+    expect(first).toMatchObject({ code: 1, data: { mobile: expect.stringMatching(/^15\d{9}$/) } })
+    expect(await read('phone-a')).toEqual(first)
+    expect((await read('phone-b')).data).not.toEqual(first.data)
+    expect(await read('')).toEqual({ code: 0, data: null, message: '获取手机号失败' })
+  })
+
+  it('one-tap sign-in registers the number of the phone code once, then signs that member in', async () => {
+    const w = smsWorld()
+    const { data } = await call(w.app, 'user/user/getPhoneNumber', { params: { code: 'phone-a' } })
+    const mobile = (data as { mobile: string }).mobile
+    const first = await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-a', sup_uid: '10000' }), 10003)
+    expect(first).toMatchObject({ mobile, nickname: `用户${mobile.slice(-4)}`, avatar: defaultAvatar, sup_uid: 10000 })
+    await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-z' }), 10003)
+    expect(w.state.members.size).toBe(4)
+  })
+
+  it.each([
+    ['no phone code', { code: '', login_code: 'login-a' }, '获取手机号失败'],
+    ['no login code', { code: 'phone-a', login_code: '' }, '缺少登录凭证']
+  ])('one-tap sign-in refuses %s', async (_label, body, message) => {
+    const w = smsWorld()
+    expect(await phoneLogin(w, body)).toEqual({ code: 0, data: null, message })
+    expect(w.state.members.size).toBe(3)
+  })
+
+  it.each([
+    ['a referrer naming no member', '99999', 0],
+    ['a referrer that is no id', 'abc', 0]
+  ])('binds no referrer for %s', async (_label, sup_uid, bound) => {
+    const w = smsWorld()
+    expect(record(await wxappLogin(w, profile({ sup_uid }))).sup_uid).toBe(bound)
+    expect(record(await phoneLogin(w, { code: 'phone-c', login_code: 'x', sup_uid })).sup_uid).toBe(bound)
+  })
+})

@@ -8,8 +8,8 @@ import type { RouteRecord } from './runtime/route'
 export const routes: RouteRecord[] = [
   { path: '/pages/index/index', barTitle: '首页', customHeader: true, quitOnBack: true, component: () => import('./pages/index/index.vue') },
   { path: '/pages/auth/login', barTitle: '登录', component: () => import('./pages/auth/login.vue') },
-  { path: '/pages/auth/wxappLogin', barTitle: '登录' },
-  { path: '/pages/auth/wxappPhoneLogin', barTitle: '一键授权登录' },
+  { path: '/pages/auth/wxappLogin', barTitle: '登录', component: () => import('./pages/auth/wxappLogin.vue') },
+  { path: '/pages/auth/wxappPhoneLogin', barTitle: '一键授权登录', component: () => import('./pages/auth/wxappPhoneLogin.vue') },
   { path: '/pages/goods/detail', barTitle: '商品详情', customHeader: true, nativeDrawn: true },
   { path: '/pages/goods/poster', barTitle: '海报' },
   { path: '/pages/goods/index', barTitle: '商品列表' },

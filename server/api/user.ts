@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
 import { newcomerFigures, type Member } from '../seed/members'
@@ -107,25 +108,110 @@ function timestamp(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
-function newMember(state: State, req: ApiRequest, r: Registration): Member {
-  const supCode = param(req, 'sup_code')
-  // A referrer code naming no member binds none rather than refusing: it may come from an old share link.
-  const referrer = /^\d+$/.test(supCode) && state.members.has(Number(supCode)) ? Number(supCode) : 0
-  return {
+/** A referrer code or id naming no member binds none rather than refusing: it may come from an old share link. */
+function referrerOf(state: State, text: string): number {
+  return /^\d+$/.test(text) && state.members.has(Number(text)) ? Number(text) : 0
+}
+
+type Joining = Pick<Member, 'username' | 'mobile' | 'nickname' | 'avatar' | 'gender' | 'sup_uid'>
+
+/** Adds a member who has just joined, with the next free id. */
+function join(state: State, o: Joining): Member {
+  const member: Member = {
     id: Math.max(0, ...state.members.keys()) + 1,
+    ...o,
+    realname: '',
+    birthday: '',
+    status: 1,
+    ...newcomerFigures(),
+    is_pay_password: 0,
+    createtime: timestamp(state.now())
+  }
+  state.members.set(member.id, member)
+  return member
+}
+
+function newMember(state: State, req: ApiRequest, r: Registration): Member {
+  return join(state, {
     username: r.byAccount ? r.login : '',
     mobile: r.byAccount ? '' : r.login,
     nickname: param(req, 'nickname') || (r.byAccount ? r.login : `用户${r.login.slice(-4)}`),
     avatar: avatarOf(param(req, 'avatar')),
-    realname: '',
     gender: genderOf(param(req, 'sex')),
-    birthday: '',
-    status: 1,
-    ...newcomerFigures(),
-    sup_uid: referrer,
-    is_pay_password: 0,
-    createtime: timestamp(state.now())
-  }
+    sup_uid: referrerOf(state, param(req, 'sup_code'))
+  })
+}
+
+function digest(kind: string, code: string): Buffer {
+  return createHash('sha256').update(`${kind}:${code}`).digest()
+}
+
+/**
+ * The member a host login code stands for. A real host answers for its own user; the demo host
+ * has none, so the code itself names the member, and the same code signs the same member in.
+ * Kept beside the member record (not in it), so it never travels in an answer and a reset drops it.
+ */
+const hostIdentities = new WeakMap<Member, string>()
+
+function hostIdentity(loginCode: string): string {
+  return digest('login', loginCode).toString('hex').slice(0, 32)
+}
+
+function memberByHostIdentity(state: State, identity: string): Member | undefined {
+  for (const member of state.members.values()) if (hostIdentities.get(member) === identity) return member
+  return undefined
+}
+
+/** The demo number behind a host phone code: always the same for one code, and never a seed member's. */
+function phoneNumberFor(phoneCode: string): string {
+  return `15${String(digest('phone', phoneCode).readUInt32BE(0) % 1e9).padStart(9, '0')}`
+}
+
+const noLoginCode = '缺少登录凭证'
+const noPhoneCode = '获取手机号失败'
+
+/** Profile sign-in with a host login code: the code's member, or a new one with the profile. */
+function signInWithProfile(req: ApiRequest, state: State): ApiAnswer {
+  const loginCode = param(req, 'code')
+  const nickname = param(req, 'nickname')
+  const avatar = param(req, 'avatar')
+  if (!loginCode) return fail(noLoginCode)
+  if (!nickname) return fail('请填写昵称')
+  if (!avatar) return fail('请上传头像')
+  const identity = hostIdentity(loginCode)
+  const known = memberByHostIdentity(state, identity)
+  if (known) return signedIn(state, known, req, '登录成功')
+  const mobile = param(req, 'mobile')
+  const member = join(state, {
+    username: '',
+    // A number that names another member stays with that member.
+    mobile: isMobileNumber(mobile) && !memberByMobile(state, mobile) ? mobile : '',
+    nickname,
+    avatar: avatarOf(avatar),
+    gender: genderOf(param(req, 'sex')),
+    sup_uid: referrerOf(state, param(req, 'sup_uid'))
+  })
+  hostIdentities.set(member, identity)
+  return signedIn(state, member, req, '登录成功')
+}
+
+/** One-tap sign-in: the member of the phone code's number, registered when new. */
+function signInWithPhone(req: ApiRequest, state: State): ApiAnswer {
+  const phoneCode = param(req, 'code')
+  if (!phoneCode) return fail(noPhoneCode)
+  if (!param(req, 'login_code')) return fail(noLoginCode)
+  const mobile = phoneNumberFor(phoneCode)
+  const known = memberByMobile(state, mobile)
+  if (known) return signedIn(state, known, req, '登录成功')
+  const member = join(state, {
+    username: '',
+    mobile,
+    nickname: `用户${mobile.slice(-4)}`,
+    avatar: pictures.avatar,
+    gender: 0,
+    sup_uid: referrerOf(state, param(req, 'sup_uid'))
+  })
+  return signedIn(state, member, req, '登录成功')
 }
 
 export const userEndpoints: Record<string, Handler> = {
@@ -160,8 +246,16 @@ export const userEndpoints: Record<string, Handler> = {
     if (lateRefusal) return lateRefusal
     if (!r.byAccount) spendSmsCode(state, r.login, 'register')
     const member = newMember(state, req, r)
-    state.members.set(member.id, member)
     state.passwords.set(member.id, hash)
     return signedIn(state, member, req, '注册成功')
-  }
+  },
+
+  'user/user/wxappLogin': signInWithProfile,
+
+  'user/user/getPhoneNumber': (req) => {
+    const phoneCode = param(req, 'code')
+    return phoneCode ? ok({ mobile: phoneNumberFor(phoneCode) }) : fail(noPhoneCode)
+  },
+
+  'user/user/mobileAuthLogin': signInWithPhone
 }

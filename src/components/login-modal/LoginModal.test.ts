@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
+import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
 import { setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import LoginModal from './LoginModal.vue'
@@ -39,11 +40,12 @@ const popups = await vi.hoisted(async () => {
       }
     })
   }
-  return { calls, mobile: stand('mobile'), account: stand('account') }
+  return { calls, mobile: stand('mobile'), account: stand('account'), wx: stand('wx') }
 })
 
 vi.mock('./LoginPop.vue', () => ({ default: popups.mobile }))
 vi.mock('./AccountLoginPop.vue', () => ({ default: popups.account }))
+vi.mock('./WxInfoPop.vue', () => ({ default: popups.wx }))
 
 let modal: VueWrapper | undefined
 
@@ -58,7 +60,18 @@ afterEach(() => {
   modal?.unmount()
   modal = undefined
   vi.useRealTimers()
+  resetHostAbilities()
 })
+
+/** A host with every sign-in ability; what it answers does not matter to the modal. */
+function installHost(): void {
+  setHostAbilities({
+    available: true,
+    chooseAvatar: async () => ({}),
+    getPhoneNumber: async () => ({}),
+    login: async () => 'login-1'
+  })
+}
 
 function draw(): VueWrapper {
   modal = mount(LoginModal, { attachTo: document.body })
@@ -85,7 +98,7 @@ describe('drawing', () => {
     expect(w.html()).not.toContain('login-modal')
   })
 
-  it('once open draws the shade at the window height, the card with the start panel, and both popups closed', async () => {
+  it('once open draws the shade at the window height, the card with the start panel, and the three popups closed', async () => {
     useStore().setConfig({ id: 1, title: 'Torvane', logo: '/assets/images/logo.svg', theme_color: '#e8373e' })
     const w = draw()
     await open()
@@ -97,7 +110,7 @@ describe('drawing', () => {
     expect(card.get('.agreement').text()).toBe('阅读并同意《用户协议》和《隐私协议》')
     expect(button(w, '立即登录').attributes('style')).toContain('linear-gradient(to right, #e8373e, #b5040b)')
     expect(button(w, '注册账号').attributes('style')).toContain('color: #e8373e')
-    expect(w.findAll('.pop').length).toBe(2)
+    expect(w.findAll('.pop').length).toBe(3)
     expect(popups.calls).toEqual([])
   })
 
@@ -273,7 +286,11 @@ describe('hand-over between popups', () => {
     expect(isOpen()).toBe(true)
   })
 
-  it('to the WeChat profile popup does nothing', async () => {
+  it.each<[string, () => void]>([
+    ['without a host', () => undefined],
+    ['in the phone build, even with a host installed', () => (installHost(), useStore().setGlobalPlatform('APP'))]
+  ])('to the WeChat profile popup does nothing %s', async (_name, arrange) => {
+    arrange()
     const w = draw()
     await open()
     await w.get('.pop--mobile .pop__to-2').trigger('click')
@@ -326,5 +343,86 @@ describe('closing and opening again', () => {
     expect(after.some((id, i) => id === before[i])).toBe(false)
     await button(w, '立即登录').trigger('click')
     expect(toasts()).toEqual([CONSENT_MISSING])
+  })
+})
+
+describe('the host sign-in panel', () => {
+  beforeEach(() => useStore().setConfig({ id: 1, login_template: 0 }))
+
+  it.each<[string, boolean, string, 'host' | 'mobile' | 'account', unknown]>([
+    ['no host', false, '', 'mobile', undefined],
+    ['a host on another platform', true, 'wxapp', 'host', undefined],
+    ['a host, account mode stored', true, 'wxapp', 'host', 3],
+    ['the phone build with a host installed', true, 'APP', 'mobile', undefined],
+    ['the phone build with a host installed, account mode stored', true, 'APP', 'account', 3]
+  ])('%s', async (_name, host, platform, panel, stored) => {
+    if (host) installHost()
+    if (platform) useStore().setGlobalPlatform(platform)
+    if (stored !== undefined) setStorage('wxapp_login', stored)
+    const w = draw()
+    await open()
+    expect(w.find('.wx-info-login').exists()).toBe(panel === 'host')
+    expect(w.find('.start-panel').exists()).toBe(panel !== 'host')
+    // The one-tap button belongs to the panel's holders elsewhere; the modal never draws it.
+    expect(w.find('.wx-phone-login-btn').exists()).toBe(false)
+    if (panel === 'host') return
+    await tick(w)
+    await button(w, '立即登录').trigger('click')
+    expect(popups.calls).toEqual([`${panel}.showPop(1)`])
+  })
+
+  it('without a look for the profile panel the start panel stands in, rather than an empty card', async () => {
+    installHost()
+    useStore().setConfig({ id: 1, login_template: 2 })
+    const w = draw()
+    await open()
+    expect(w.find('.wx-info-login').exists()).toBe(false)
+    expect(w.find('.start-panel').exists()).toBe(true)
+  })
+
+  it('"立即登录" opens the profile popup at once, "注册" the mobile popup 200 ms later', async () => {
+    installHost()
+    const w = draw()
+    await open()
+    await tick(w)
+    await button(w, '立即登录').trigger('click')
+    expect(popups.calls).toEqual(['wx.showPop(1)'])
+    await button(w, '注册').trigger('click')
+    expect(popups.calls).toEqual(['wx.showPop(1)'])
+    await vi.advanceTimersByTimeAsync(HAND_OVER_MS)
+    expect(popups.calls).toEqual(['wx.showPop(1)', 'mobile.showPop(3)'])
+  })
+
+  it('"暂不登录" runs cancel and closes', async () => {
+    installHost()
+    const cancel = vi.fn()
+    const w = draw()
+    await open({ cancel })
+    await button(w, '暂不登录').trigger('click')
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(isOpen()).toBe(false)
+  })
+
+  it('another popup hands over to the profile popup, whose confirm runs sure', async () => {
+    installHost()
+    const sure = vi.fn()
+    const w = draw()
+    await open({ sure })
+    await w.get('.pop--account .pop__to-2').trigger('click')
+    await vi.advanceTimersByTimeAsync(HAND_OVER_MS)
+    expect(popups.calls).toEqual(['wx.showPop(1)'])
+    await w.get('.pop--wx .pop__confirm').trigger('click')
+    expect(sure).toHaveBeenCalledTimes(1)
+    expect(isOpen()).toBe(false)
+  })
+
+  it('the profile popup sends no cancel of its own to the opener', async () => {
+    installHost()
+    const cancel = vi.fn()
+    const w = draw()
+    await open({ cancel })
+    await w.get('.pop--wx .pop__cancel').trigger('click')
+    expect(cancel).not.toHaveBeenCalled()
+    expect(isOpen()).toBe(true)
   })
 })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
-import { setStorage } from '@/runtime/storage'
+import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
+import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import { useService } from '../../../test/service'
 import LoginModal from './LoginModal.vue'
@@ -25,6 +26,7 @@ afterEach(() => {
   modal?.unmount()
   modal = undefined
   vi.useRealTimers()
+  resetHostAbilities()
 })
 
 async function answered(): Promise<void> {
@@ -122,5 +124,60 @@ describe('with the real popups', () => {
     await w.get('.agreement').trigger('click')
     await tap(w, '立即登录')
     expect(w.get<HTMLInputElement>('input[name="mobile"]').element.value).toBe('')
+  })
+})
+
+describe('with a host', () => {
+  beforeEach(() => {
+    useStore().setConfig({ id: 1, login_template: 0 })
+    setHostAbilities({
+      available: true,
+      chooseAvatar: async () => ({ avatarUrl: service.pickedFile() }),
+      getPhoneNumber: async () => ({}),
+      login: async () => 'login-1'
+    })
+  })
+
+  it('signs in through the profile popup with the referral, runs sure once and closes', async () => {
+    setStorage('share', { sup_uid: '31' })
+    service.answer('common/upload', { code: 1, data: { url: '/uploads/a1.png', fullurl: 'http://files.test/uploads/a1.png' }, message: '' })
+    service.answer('user/user/wxappLogin', { code: 1, data: member, message: '' })
+    const sure = vi.fn()
+    const w = await openTicked({ sure })
+    await tap(w, '立即登录')
+    expect(shownPopups(w)).toHaveLength(1)
+    await w.get('input[name="nickname"]').setValue('小禾')
+    await w.get('.wx-info-pop__avatar-button').trigger('click')
+    await answered()
+    await tap(w.get('.wx-info-pop'), '立即登录')
+    await answered()
+    expect(service.seen.map((r) => [r.url.pathname, r.body])).toEqual([
+      ['/api/common/upload', expect.anything()],
+      ['/api/user/user/wxappLogin', { sup_uid: '31', nickname: '小禾', avatar: '/uploads/a1.png', sex: 1, mobile: '', code: 'login-1' }]
+    ])
+    expect(sure).toHaveBeenCalledTimes(1)
+    expect(useStore().user.id).toBe(7)
+    expect(getStorage('share')).toBeUndefined()
+    expect(w.find('.login-modal').exists()).toBe(false)
+  })
+
+  it('"暂不登录" of the profile popup closes only the popup and runs no cancel', async () => {
+    const cancel = vi.fn()
+    const w = await openTicked({ cancel })
+    await tap(w, '立即登录')
+    await tap(w.get('.wx-info-pop'), '暂不登录')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shownPopups(w)).toHaveLength(0)
+    expect(cancel).not.toHaveBeenCalled()
+    expect(useStore().showLoginModal.visible).toBe(true)
+  })
+
+  it('a hand-over link of the profile popup opens the account popup 200 ms later', async () => {
+    const w = await openTicked()
+    await tap(w, '立即登录')
+    await tap(w.get('.wx-info-pop'), '账号密码登录')
+    await vi.advanceTimersByTimeAsync(HAND_OVER_MS + 500)
+    expect(shownPopups(w)).toHaveLength(1)
+    expect(showsInput(w, 'account')).toBe(true)
   })
 })
