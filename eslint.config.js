@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'server/.uploads/**', 'e2e/.form-dist/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'server/.uploads/**', 'e2e/.form-dist/**', 'e2e/.picker-dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

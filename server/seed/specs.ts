@@ -1,16 +1,19 @@
+import type { Goods } from './goods'
+import { picture, pictures } from './pictures'
+
 /** One item of a specification group. */
-export interface SpecItem {
+export type SpecItem = {
   id: number
   name: string
 }
 
-export interface SpecGroup {
+export type SpecGroup = {
   name: string
   list: SpecItem[]
 }
 
 /** One SKU, under its combination key (the picked item ids joined by ","). */
-export interface Sku {
+export type Sku = {
   id: number
   sku: string
   price: string
@@ -20,13 +23,13 @@ export interface Sku {
 }
 
 /** A dish of a set-meal package. */
-export interface Dish {
+export type Dish = {
   name: string
   desc: string
 }
 
 /** A set-meal package as the goods detail lists it: the item `sku` of the first group, with its SKU's figures. */
-export interface SetMealPackage {
+export type SetMealPackage = {
   sku: number
   price: string
   sku_name: string
@@ -34,7 +37,7 @@ export interface SetMealPackage {
   dish: Dish[]
 }
 
-export interface GoodsSpec {
+export type GoodsSpec = {
   spec_list: SpecGroup[]
   sku_data: Record<string, Sku>
 }
@@ -59,7 +62,87 @@ const steakDishes: Record<number, Dish[]> = {
   ]
 }
 
+/** SKU figures in the order of the combinations: the first group varies slowest. */
+type SkuRow = [price: string, stock: number, thumb: string]
+
+/**
+ * Builds a goods' groups and SKUs: item ids are goods id × 100 + group × 10 + position (from 1), so
+ * every key names the items it is made of; SKU ids are goods id × 10000 + position of the combination.
+ */
+function build(goodsId: number, groups: [name: string, items: string[]][], rows: SkuRow[]): GoodsSpec {
+  const spec_list = groups.map(([name, items], g) => ({ name, list: items.map((item, i) => ({ id: goodsId * 100 + g * 10 + i + 1, name: item })) }))
+  const keys = spec_list.reduce<number[][]>((combos, group) => combos.flatMap((combo) => group.list.map((item) => [...combo, item.id])), [[]])
+  if (keys.length !== rows.length) throw new Error(`goods ${goodsId}: ${keys.length} combinations, ${rows.length} SKU rows`)
+  const sku_data: Record<string, Sku> = {}
+  keys.forEach((ids, k) => {
+    const [price, stock, thumb] = rows[k]
+    const key = ids.join(',')
+    sku_data[key] = { id: goodsId * 10000 + k + 1, sku: key, price, score: '0', stock, thumb }
+  })
+  return { spec_list, sku_data }
+}
+
+const { goods } = pictures
+
+// Stocks add up to each goods' own stock on the goods list.
 const specs: Record<number, GoodsSpec> = {
+  1: build(1, [['规格', ['250g 礼盒装', '500g 家庭装']]], [
+    ['268.00', 80, goods.tea],
+    ['498.00', 40, goods.tea]
+  ]),
+  // Every colour sold out, as the goods is.
+  3: build(3, [['颜色', ['曜石黑', '月光白', '雾霾蓝']]], [
+    ['499.00', 0, goods.headphones],
+    ['499.00', 0, goods.headphones],
+    ['529.00', 0, goods.headphones]
+  ]),
+  // No SKU picture of its own: the goods picture shows.
+  7: build(7, [['风味', ['经典醇香', '果香明亮', '坚果焦糖']]], [
+    ['59.90', 200, ''],
+    ['59.90', 180, ''],
+    ['64.90', 120, '']
+  ]),
+  // One size sold out.
+  2: build(2, [['颜色', ['星空黑', '云雾白']], ['尺码', ['39', '40', '41', '42']]], [
+    ['329.00', 12, goods.sneaker],
+    ['329.00', 15, goods.sneaker],
+    ['329.00', 10, goods.sneaker],
+    ['339.00', 8, goods.sneaker],
+    ['329.00', 11, goods.sneaker],
+    ['329.00', 14, goods.sneaker],
+    ['329.00', 16, goods.sneaker],
+    ['339.00', 0, goods.sneaker]
+  ]),
+  5: build(5, [['颜色', ['曜石黑', '星光银']], ['表带', ['氟橡胶', '不锈钢']]], [
+    ['899.00', 15, goods.watch],
+    ['1099.00', 8, goods.watch],
+    ['899.00', 12, goods.watch],
+    ['1099.00', 10, goods.watch]
+  ]),
+  19: build(19, [['颜色', ['本白', '炭黑', '雾灰']], ['尺码', ['S', 'M', 'L', 'XL']]], [
+    ['79.00', 30, goods.tshirt],
+    ['79.00', 60, goods.tshirt],
+    ['79.00', 60, goods.tshirt],
+    ['85.00', 30, goods.tshirt],
+    ['79.00', 30, goods.tshirt],
+    ['79.00', 60, goods.tshirt],
+    ['79.00', 60, goods.tshirt],
+    ['85.00', 30, goods.tshirt],
+    ['79.00', 30, goods.tshirt],
+    ['79.00', 50, goods.tshirt],
+    ['79.00', 50, goods.tshirt],
+    ['85.00', 30, goods.tshirt]
+  ]),
+  28: build(28, [['颜色', ['深空灰', '银色']], ['存储', ['128GB', '256GB']], ['版本', ['WLAN', '5G']]], [
+    ['1999.00', 10, picture('goods-tablet.svg')],
+    ['2399.00', 6, picture('goods-tablet.svg')],
+    ['2399.00', 8, picture('goods-tablet.svg')],
+    ['2799.00', 4, picture('goods-tablet.svg')],
+    ['1999.00', 12, picture('goods-tablet.svg')],
+    ['2399.00', 5, picture('goods-tablet.svg')],
+    ['2399.00', 10, picture('goods-tablet.svg')],
+    ['2799.00', 5, picture('goods-tablet.svg')]
+  ]),
   37: {
     spec_list: [
       {
@@ -92,4 +175,21 @@ export function setMealPackages(goodsId: number): SetMealPackage[] {
     const sku = spec.sku_data[String(item.id)]
     return sku ? [{ sku: item.id, price: sku.price, sku_name: item.name, stock: sku.stock, dish: steakDishes[item.id] ?? [] }] : []
   })
+}
+
+/** A goods' SKU by its id, with its display name: the names of its items joined by ",". */
+export function findSku(goodsId: number, skuId: number): { sku: Sku; name: string } | undefined {
+  const spec = specs[goodsId]
+  const sku = spec && Object.values(spec.sku_data).find((entry) => entry.id === skuId)
+  if (!spec || !sku) return undefined
+  const ids = sku.sku.split(',').map(Number)
+  const name = spec.spec_list.map((group, g) => group.list.find((item) => item.id === ids[g])?.name ?? '').join(',')
+  return { sku, name }
+}
+
+/** Units on hand of a goods: the sum of its SKUs' stocks when it has specifications. */
+export function stockOfGoods(goods: Goods): number {
+  const spec = specs[goods.id]
+  if (!spec || spec.spec_list.length === 0) return goods.stock
+  return Object.values(spec.sku_data).reduce((sum, sku) => sum + sku.stock, 0)
 }
