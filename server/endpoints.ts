@@ -17,6 +17,7 @@ import { addressEndpoints } from './api/address'
 import { orderActionsEndpoints } from './api/orderActions'
 import { collectionEndpoints } from './api/collection'
 import { checkoutEndpoints } from './api/checkout'
+import { storeClientEndpoints } from './api/storeClient'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -50,7 +51,8 @@ export const endpoints = joinTables(
   addressEndpoints,
   orderActionsEndpoints,
   collectionEndpoints,
-  checkoutEndpoints
+  checkoutEndpoints,
+  storeClientEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

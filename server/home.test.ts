@@ -22,7 +22,7 @@ describe('home page answers', () => {
     const stores = data as Record<string, unknown>[]
     expect(stores.length).toBeGreaterThan(1)
     for (const store of stores) {
-      expect(Object.keys(store).sort()).toEqual(['address', 'area', 'city', 'id', 'logo', 'mobile', 'name', 'province'])
+      expect(Object.keys(store).sort()).toEqual(['address', 'area', 'city', 'id', 'lat', 'lng', 'logo', 'mobile', 'name', 'province'])
       expect(String(store.logo).startsWith(`${origin}/assets/images/`)).toBe(true)
     }
   })

@@ -33,7 +33,7 @@ export interface State {
   paidOrders: Set<string>
   /** Id of a contract the member has yet to sign; none waits by default. */
   contractToSign: number | null
-  /** Member id → ids of the decorated-page coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
+  /** Member id → ids of the coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
   couponReceipts: Map<number, Set<number>>
   /** Member id → cart lines. */
   carts: Map<number, CartLine[]>

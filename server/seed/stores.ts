@@ -10,6 +10,9 @@ export type Store = {
   city: string
   area: string
   address: string
+  /** Where the store stands, for the distance the store lists show. */
+  lat: number
+  lng: number
 }
 
 export function seedStores(): Store[] {
@@ -22,7 +25,9 @@ export function seedStores(): Store[] {
       province: '上海市',
       city: '上海市',
       area: '徐汇区',
-      address: '漕溪北路 88 号 1 层'
+      address: '漕溪北路 88 号 1 层',
+      lat: 31.1931,
+      lng: 121.4367
     },
     {
       id: 2,
@@ -32,7 +37,9 @@ export function seedStores(): Store[] {
       province: '上海市',
       city: '上海市',
       area: '静安区',
-      address: '南京西路 1515 号 B1-12'
+      address: '南京西路 1515 号 B1-12',
+      lat: 31.2247,
+      lng: 121.4464
     },
     {
       id: 3,
@@ -42,7 +49,9 @@ export function seedStores(): Store[] {
       province: '浙江省',
       city: '杭州市',
       area: '西湖区',
-      address: '文三路 478 号华星时代广场 2 层'
+      address: '文三路 478 号华星时代广场 2 层',
+      lat: 30.2781,
+      lng: 120.1236
     }
   ]
 }
