@@ -28,6 +28,7 @@ export function seedConfig(): JsonRecord {
     platform_close_tips: '平台升级维护中，暂停服务，请稍后再来',
     // 0: the sign-in mode set by the mini-program host; the web app follows h5_login (1 mobile panel, 3 account panel).
     wxapp_login: 0,
+    login_template: 0,
     h5_login: 1,
     share_title: 'Torvane · 好物精选，天天低价',
     share_img: pictures.share,
