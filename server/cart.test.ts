@@ -43,7 +43,7 @@ async function lines(w: World, as = token): Promise<Line[]> {
 const brief = (list: Line[]) => list.map((line) => [line.goods_id, line.sku_id, line.total])
 
 describe('signing in', () => {
-  it.each([['user/cart/add'], ['user/cart/edit'], ['user/cart/index'], ['order/order/check']])('%s asks a visitor to sign in', async (endpoint) => {
+  it.each([['user/cart/add'], ['user/cart/edit'], ['user/cart/del'], ['user/cart/index'], ['order/order/check']])('%s asks a visitor to sign in', async (endpoint) => {
     const answer = await call(createApp(), endpoint, { params: { goods_id: '8', total: '1', cart_id: '1' } })
     expect(answer.code).toBe(101)
   })
@@ -181,6 +181,52 @@ describe('user/cart/edit', () => {
     expect(await edit(w, params(ids))).toMatchObject({ code: 0, message })
     expect(await lines(w)).toEqual(before)
     expect(brief(await lines(w, otherToken))).toEqual([[8, 0, 1]])
+  })
+})
+
+describe('user/cart/del', () => {
+  /** Three lines of the demo member and one of another member. */
+  async function withLines(): Promise<{ w: World; mine: number[]; theirs: number }> {
+    const w = emptyCart()
+    const ids: number[] = []
+    for (const [goods_id, sku_id] of [['19', '190001'], ['2', '20001'], ['8', '']]) {
+      ids.push(((await add(w, { goods_id, sku_id, total: '1' })).data as { cart_id: number }).cart_id)
+    }
+    const theirs = ((await add(w, { goods_id: '8', sku_id: '', total: '1' }, otherToken)).data as { cart_id: number }).cart_id
+    return { w, mine: ids, theirs }
+  }
+
+  const del = (w: World, body: unknown, as = token) => call(w.app, 'user/cart/del', { token: as, body })
+
+  it.each<[string, (mine: number[]) => unknown]>([
+    ['a list of numbers, as the cart page posts it', (mine) => [mine[0], mine[2]]],
+    ['a list of texts', (mine) => [String(mine[0]), String(mine[2])]],
+    ['ids joined by ","', (mine) => `${mine[0]},${mine[2]}`]
+  ])('deletes the lines named by %s and keeps the rest', async (_case, ids) => {
+    const { w, mine } = await withLines()
+    expect(await del(w, { cart_ids: ids(mine) })).toMatchObject({ code: 1 })
+    expect((await lines(w)).map((line) => line.id)).toEqual([mine[1]])
+  })
+
+  it('never deletes another member’s line, and still deletes the asker’s own', async () => {
+    const { w, mine, theirs } = await withLines()
+    expect(await del(w, { cart_ids: [theirs, mine[1]] })).toMatchObject({ code: 1 })
+    expect(brief(await lines(w, otherToken))).toEqual([[8, 0, 1]])
+    expect((await lines(w)).map((line) => line.id)).toEqual([mine[2], mine[0]])
+  })
+
+  it('takes a line that has already gone as deleted', async () => {
+    const { w, mine } = await withLines()
+    await del(w, { cart_ids: [mine[0]] })
+    expect(await del(w, { cart_ids: [mine[0], mine[1]] })).toMatchObject({ code: 1 })
+    expect((await lines(w)).map((line) => line.id)).toEqual([mine[2]])
+  })
+
+  it.each([[{ cart_ids: [] }], [{ cart_ids: '' }], [{}], [{ cart_ids: [null, {}] }]])('refuses %j and keeps the cart', async (body) => {
+    const { w } = await withLines()
+    const before = await lines(w)
+    expect(await del(w, body)).toMatchObject({ code: 0, message: '请选择商品' })
+    expect(await lines(w)).toEqual(before)
   })
 })
 

@@ -97,3 +97,108 @@ describe('goods/goods/list', () => {
     expect(await list({ page: '1' }, createApp({ state }))).toHaveLength(3)
   })
 })
+
+type Detail = Record<string, unknown> & {
+  id: number
+  images: string[]
+  videos: string[]
+  content: string
+  parameter?: { title: string; content: string }[]
+  guarantee: { content: string }[]
+  sku_list: { sku: number; price: string; sku_name: string; stock: number; dish: unknown[] }[]
+  comment_list: { avatar: string; nickname: string; content: string }[]
+}
+
+async function detail(id: string, app = createApp()): Promise<{ goods: Detail; order_user: Record<string, unknown>[] }> {
+  const answer = await call(app, 'goods/goods/detail', { params: { id, share_type: 'peng' } })
+  expect(answer.code).toBe(1)
+  return answer.data as unknown as { goods: Detail; order_user: Record<string, unknown>[] }
+}
+
+describe('goods/goods/detail', () => {
+  it.each([['999'], ['0'], [''], ['abc']])('refuses the id %j with "商品不存在"', async (id) => {
+    expect(await call(createApp(), 'goods/goods/detail', { params: { id } })).toMatchObject({ code: 0, message: '商品不存在', data: null })
+  })
+
+  it('sends the list fields with every detail field, pictures and videos on the caller origin', async () => {
+    const { goods, order_user } = await detail('1')
+    expect(goods).toMatchObject({ id: 1, title: all[0].title, price: all[0].price, stock: all[0].stock, type: 2 })
+    for (const field of ['guarantee', 'delivery', 'express_name', 'is_authentic', 'vip_free_shipping', 'comment_total', 'comment_list', 'buy_btn', 'share_title', 'share_img', 'sku_list']) {
+      expect(goods).toHaveProperty(field)
+    }
+    expect(goods.images[0]).toBe(`${origin}/assets/images/goods-tea.svg`)
+    expect(goods.images.length).toBeGreaterThan(1)
+    expect(goods.videos).toEqual([`${origin}/assets/images/brand-story.webm`])
+    expect(order_user).toHaveLength(8)
+    expect(order_user.every((buyer) => String(buyer.avatar).startsWith(`${origin}/assets/images/`) && buyer.nickname && buyer.id)).toBe(true)
+  })
+
+  it('gives the video to a few goods only, and one goods neither videos nor pictures', async () => {
+    const goods = await Promise.all(all.map((g) => detail(String(g.id)).then((d) => d.goods)))
+    const withVideos = goods.filter((g) => g.videos.length > 0)
+    expect(withVideos.length).toBeGreaterThan(0)
+    expect(withVideos.length).toBeLessThan(5)
+    expect(goods.some((g) => g.videos.length === 0 && g.images.length === 0)).toBe(true)
+  })
+
+  it('describes the goods in rich text with a heading, paragraphs and a picture on the caller origin', async () => {
+    const { goods } = await detail('2')
+    expect(goods.content).toMatch(/^<h3>/)
+    expect(goods.content).toContain('<p>')
+    expect(goods.content).toContain(`<img src="${origin}/assets/images/goods-sneaker.svg"`)
+    expect(goods.content).not.toMatch(/<script|onerror/)
+  })
+
+  it('carries a script and an event handler in exactly one description, for the sanitiser to strip', async () => {
+    const contents = await Promise.all(all.map((g) => detail(String(g.id)).then((d) => d.goods.content)))
+    const unsafe = contents.filter((content) => /<script|onerror=/.test(content))
+    expect(unsafe).toHaveLength(1)
+    expect(unsafe[0]).toMatch(/<script>/)
+    expect(unsafe[0]).toMatch(/onerror=/)
+  })
+
+  it('lists nine parameters for the tablet and none at all for the virtual card', async () => {
+    expect((await detail('28')).goods.parameter).toHaveLength(9)
+    expect((await detail('38')).goods).not.toHaveProperty('parameter')
+  })
+
+  it('sends the set-meal packages of the set-meal goods, and none for the others', async () => {
+    const meal = (await detail('37')).goods
+    expect(meal).toMatchObject({ is_setmeal: 1, is_hexiao: 1, type: 4 })
+    expect(meal.sku_list.map((p) => p.sku)).toEqual([3701, 3702, 3703])
+    expect(meal.sku_list[1]).toMatchObject({ price: '268.00', sku_name: '豪华双人餐', stock: 25 })
+    expect(meal.sku_list[1].dish.length).toBeGreaterThan(0)
+    expect((await detail('1')).goods.sku_list).toEqual([])
+  })
+
+  it('gives the virtual card no delivery, guarantees or free shipping', async () => {
+    expect((await detail('38')).goods).toMatchObject({ type: 4, delivery: '', express_name: '', guarantee: [], vip_free_shipping: 0 })
+  })
+
+  it('follows the goods of the state', async () => {
+    const state = createState()
+    state.goods = state.goods.filter((g) => g.id !== 1)
+    expect(await call(createApp({ state }), 'goods/goods/detail', { params: { id: '1' } })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('goods/goods/getCategoryInfo', () => {
+  it('names the category', async () => {
+    expect(await call(createApp(), 'goods/goods/getCategoryInfo', { params: { category_id: '5' } })).toMatchObject({ code: 1, data: { id: 5, title: '数码家电' } })
+  })
+
+  it.each([['99'], ['']])('refuses the category %j', async (category_id) => {
+    expect((await call(createApp(), 'goods/goods/getCategoryInfo', { params: { category_id } })).code).toBe(0)
+  })
+})
+
+describe('goods/goods/getRecommendGoods', () => {
+  it('sends the first ten recommended goods with the list fields, sold-out goods among them', async () => {
+    const answer = await call(createApp(), 'goods/goods/getRecommendGoods')
+    const goods = answer.data as unknown as Sent[]
+    expect(answer.code).toBe(1)
+    expect(goods.map((g) => g.id)).toEqual(all.filter((g) => g.is_recommend === 1).slice(0, 10).map((g) => g.id))
+    expect(goods.some((g) => g.stock === 0)).toBe(true)
+    expect(goods[0].thumb.startsWith(`${origin}/assets/images/`)).toBe(true)
+  })
+})

@@ -1,4 +1,4 @@
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type Json, type JsonRecord } from '../envelope'
 import type { CartLine } from '../seed/carts'
 import type { Goods } from '../seed/goods'
 import { findSku, specOf } from '../seed/specs'
@@ -132,9 +132,28 @@ function edit(req: ApiRequest, state: State): ApiAnswer {
   return ok(null, '修改成功')
 }
 
+/** The line ids a deletion names: a list (as the cart page posts it), or one id or several joined by ",". */
+function idsOf(value: Json | undefined): string[] {
+  const parts = Array.isArray(value) ? value : typeof value === 'string' || typeof value === 'number' ? String(value).split(',') : []
+  return parts.flatMap((part) => (typeof part === 'number' || typeof part === 'string' ? [String(part).trim()] : [])).filter((id) => id !== '')
+}
+
+/** Deletes the named lines of the asking member's own cart; a line already gone counts as deleted. */
+function del(req: ApiRequest, state: State): ApiAnswer {
+  const member = memberByToken(state, req.token)
+  if (!member) return notSignedIn()
+  const ids = new Set(idsOf(req.body.cart_ids ?? req.query.cart_ids))
+  if (ids.size === 0) return fail('请选择商品')
+  const lines = cartOf(state, member.id)
+  const kept = lines.filter((line) => !ids.has(String(line.id)))
+  lines.splice(0, lines.length, ...kept)
+  return ok(null, '删除成功')
+}
+
 export const cartEndpoints: Record<string, Handler> = {
   'user/cart/add': add,
   'user/cart/edit': edit,
+  'user/cart/del': del,
   'user/cart/index': (req, state) => {
     const member = memberByToken(state, req.token)
     if (!member) return notSignedIn()

@@ -1,3 +1,364 @@
-import type { Handler } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type Json, type JsonRecord } from '../envelope'
+import type { Address } from '../seed/addresses'
+import { chinaTime } from '../seed/diy/common'
+import type { Goods } from '../seed/goods'
+import type { Member } from '../seed/members'
+import { orderRecord, type HexiaoStore, type OrderLine } from '../seed/orders'
+import { findSku, specOf } from '../seed/specs'
+import type { Store } from '../seed/stores'
+import { memberByToken, type State } from '../state'
+import { withOrigin } from '../urls'
+import { spendCoupon, usableCoupons, type CouponKind } from './coupon'
+import { goodsNamed } from './spec'
 
-export const checkoutEndpoints: Record<string, Handler> = {}
+/** Amounts are worked in whole cents and sent as texts with two decimals. */
+function centsOf(text: string): number {
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (!match) throw new Error(`not an amount: ${text}`)
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
+}
+
+function money(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** Percent off the goods amount by member level; levels not listed get none. */
+const levelDiscounts: Record<number, number> = { 2: 2, 3: 5 }
+
+/** Express costs this much below the free-shipping amount of the goods. */
+const EXPRESS_CENTS = 1000
+const FREE_SHIPPING_CENTS = 9900
+
+const EXPRESS = 1
+const PICK_UP = 2
+
+/** Extra fields some goods ask for at checkout. */
+const goodsForms: Record<number, { label: string; type: string }[]> = {
+  // Warranty registration of the costly devices.
+  27: [
+    { label: '联系电话', type: 'mobile' },
+    { label: '身份证号', type: 'idcard' },
+    { label: '发票抬头', type: 'text' }
+  ],
+  28: [
+    { label: '联系电话', type: 'mobile' },
+    { label: '身份证号', type: 'idcard' },
+    { label: '发票抬头', type: 'text' }
+  ],
+  // The card is sent to a mobile number.
+  38: [{ label: '充值手机号', type: 'mobile' }]
+}
+
+/** One line of the order being previewed. */
+interface Line {
+  goods: Goods
+  skuId: number
+  skuName: string
+  priceCents: number
+  total: number
+  /** The cart line it comes from; 0 for a purchase at once. */
+  cartId: number
+}
+
+function positiveWhole(text: string): number | null {
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null
+}
+
+function lineOf(goods: Goods, skuText: string, total: number, cartId: number): Line | string {
+  const spec = specOf(goods.id)
+  const hasSpecs = spec !== undefined && spec.spec_list.length > 0
+  const none = skuText === '' || skuText === '0'
+  if (!hasSpecs && !none) return '规格不存在'
+  if (hasSpecs && none) return '请选择规格'
+  const found = hasSpecs ? (/^\d+$/.test(skuText) ? findSku(goods.id, Number(skuText)) : undefined) : undefined
+  if (hasSpecs && !found) return '规格不存在'
+  const stock = found?.sku.stock ?? goods.stock
+  if (stock <= 0) return `${goods.title}已售罄`
+  if (total > stock) return `${goods.title}库存不足`
+  if (goods.maxbuy > 0 && total > goods.maxbuy) return `单次最多购买${goods.maxbuy}${goods.unit}`
+  if (goods.minbuy > 1 && total < goods.minbuy) return `单次最低购买${goods.minbuy}${goods.unit}`
+  return { goods, skuId: found?.sku.id ?? 0, skuName: found?.name ?? '', priceCents: centsOf(found?.sku.price ?? goods.price), total, cartId }
+}
+
+/** The lines of the order: the goods bought at once (`goods_id`), else the member's cart lines of `cart_id`. */
+function linesOf(req: ApiRequest, state: State, member: Member): Line[] | string {
+  const goodsText = param(req, 'goods_id')
+  if (goodsText !== '' && goodsText !== '0') {
+    const goods = goodsNamed(state, goodsText)
+    if (!goods) return '商品不存在'
+    const totalText = param(req, 'total')
+    const total = totalText === '' ? 1 : positiveWhole(totalText)
+    if (total === null) return '请输入正确的购买数量'
+    const line = lineOf(goods, param(req, 'sku_id'), total, 0)
+    return typeof line === 'string' ? line : [line]
+  }
+  const ids = param(req, 'cart_id')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+  if (ids.length === 0) return '请选择商品'
+  const cart = state.carts.get(member.id) ?? []
+  const lines: Line[] = []
+  for (const id of new Set(ids)) {
+    const cartLine = cart.find((candidate) => String(candidate.id) === id)
+    if (!cartLine) return '购物车商品不存在'
+    const goods = state.goods.find((candidate) => candidate.id === cartLine.goods_id)
+    if (!goods) return '商品不存在'
+    const line = lineOf(goods, String(cartLine.sku_id), cartLine.total, cartLine.id)
+    if (typeof line === 'string') return line
+    lines.push(line)
+  }
+  return lines
+}
+
+interface Option {
+  name: string
+  value: number
+}
+
+/** Goods collected at a store are only picked up; other physical goods also go by express; virtual goods are sent online. */
+function methodsFor(lines: Line[]): Option[] {
+  if (lines.some((line) => line.goods.is_hexiao === 1)) return [{ name: '到店核销', value: PICK_UP }]
+  if (lines.every((line) => line.goods.type === 2)) {
+    return [
+      { name: '快递配送', value: EXPRESS },
+      { name: '到店自提', value: PICK_UP }
+    ]
+  }
+  return [{ name: '在线发放', value: EXPRESS }]
+}
+
+/** Everything the preview shows and the submission charges, worked out the same way for both. */
+interface Reckoning {
+  lines: Line[]
+  method: number
+  methods: Option[]
+  physical: boolean
+  goodsCents: number
+  vipCents: number
+  coupon: CouponKind | undefined
+  couponCents: number
+  expressCents: number
+  totalCents: number
+  address: Address | undefined
+  store: Store | undefined
+  form: { label: string; type: string }[]
+  giftOffered: boolean
+}
+
+function couponValue(kind: CouponKind): number {
+  return centsOf(kind.type === 0 ? kind.money : kind.residue_money)
+}
+
+function reckon(req: ApiRequest, state: State, member: Member): Reckoning | string {
+  const lines = linesOf(req, state, member)
+  if (typeof lines === 'string') return lines
+  const methods = methodsFor(lines)
+  const asked = Number(param(req, 'delivery_method'))
+  // An undecided or unoffered method becomes the first one offered.
+  const method = methods.some((option) => option.value === asked) ? asked : methods[0].value
+  const physical = lines.every((line) => line.goods.type === 2)
+  const goodsCents = lines.reduce((sum, line) => sum + line.priceCents * line.total, 0)
+  const vipCents = Math.round((goodsCents * (levelDiscounts[member.level] ?? 0)) / 100)
+  const couponId = Number(param(req, 'coupon_id'))
+  const coupon = couponId
+    ? usableCoupons(state, member.id, { price: goodsCents / 100, goods: lines.map((line) => line.goods) }).find((kind) => kind.id === couponId)
+    : undefined
+  const couponCents = coupon ? Math.min(couponValue(coupon), goodsCents - vipCents) : 0
+  const expressCents = method === EXPRESS && physical && goodsCents < FREE_SHIPPING_CENTS ? EXPRESS_CENTS : 0
+  const book = state.addresses.get(member.id) ?? []
+  const addressText = param(req, 'address_id')
+  const address =
+    addressText !== ''
+      ? book.find((entry) => String(entry.id) === addressText)
+      : param(req, 'is_first') === '1'
+        ? book.find((entry) => entry.is_default === '1')
+        : undefined
+  const storeText = param(req, 'store_id')
+  const store = method === PICK_UP && storeText !== '' ? state.stores.find((entry) => String(entry.id) === storeText) : undefined
+  // Two goods asking for the same field ask for it once.
+  const form = [...new Map(lines.flatMap((line) => goodsForms[line.goods.id] ?? []).map((field) => [field.label, field])).values()]
+  return {
+    lines,
+    method,
+    methods,
+    physical,
+    goodsCents,
+    vipCents,
+    coupon,
+    couponCents,
+    expressCents,
+    totalCents: goodsCents - vipCents - couponCents + expressCents,
+    address: method === EXPRESS && physical ? address : undefined,
+    store,
+    form,
+    giftOffered: physical && method === EXPRESS
+  }
+}
+
+function previewOf(r: Reckoning, askedCoupon: boolean): JsonRecord {
+  const preview: JsonRecord = {
+    goods: r.lines.map((line) => ({
+      id: line.goods.id,
+      title: line.goods.title,
+      thumb: (line.skuId ? findSku(line.goods.id, line.skuId)?.sku.thumb : '') || line.goods.thumb,
+      total: line.total,
+      sku_id: line.skuId,
+      sku_name: line.skuName,
+      price: money(line.priceCents),
+      type: line.goods.type
+    })),
+    totalNum: r.lines.reduce((sum, line) => sum + line.total, 0),
+    original_price: money(r.goodsCents),
+    total_price: money(r.goodsCents),
+    order_repurchase_currency: '0.00',
+    discount_vip_price: money(r.vipCents),
+    discount_coupon_price: money(r.couponCents),
+    express_fee: money(r.expressCents),
+    total_fee: money(r.totalCents),
+    delivery_method: r.method,
+    delivery_method_list: r.methods.map((option) => ({ ...option })),
+    form_list: r.form.map((field) => ({ ...field, value: '' })),
+    is_gift_goods: r.giftOffered ? 1 : 0,
+    hexiao_info_required: r.method === PICK_UP ? 1 : 0,
+    address: r.address ? { ...r.address } : null,
+    store: r.store ? { ...r.store } : null
+  }
+  // Asked for a coupon the order cannot take: none is applied, and the page is told so.
+  if (r.coupon) preview.coupon = { id: r.coupon.id, name: r.coupon.name }
+  else if (askedCoupon) preview.coupon = { id: 0, name: '' }
+  return preview
+}
+
+function confirm(req: ApiRequest, state: State): ApiAnswer {
+  const member = memberByToken(state, req.token)
+  if (!member) return notSignedIn()
+  const reckoning = reckon(req, state, member)
+  if (typeof reckoning === 'string') return fail(reckoning)
+  const askedCoupon = !['', '0'].includes(param(req, 'coupon_id'))
+  return ok(withOrigin(previewOf(reckoning, askedCoupon), req.origin))
+}
+
+const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** Eighteen characters whose last is the check character of the others. */
+function isIdCard(text: string): boolean {
+  if (!/^[1-9]\d{16}[\dXx]$/.test(text)) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
+  return '10X98765432'[sum % 11] === text[17].toUpperCase()
+}
+
+/** The submitted value of each field the order asks for, or the refusal of the first bad one. */
+function formValues(r: Reckoning, sent: Json | undefined): string | null {
+  const entries = Array.isArray(sent) ? sent : []
+  for (const field of r.form) {
+    const entry = entries.find(
+      (candidate): candidate is JsonRecord =>
+        typeof candidate === 'object' && candidate !== null && !Array.isArray(candidate) && candidate.label === field.label && candidate.type === field.type
+    )
+    const value = typeof entry?.value === 'string' ? entry.value.trim() : ''
+    if (field.type === 'mobile' && !isMobile(value)) return `请填写正确的${field.label}`
+    if (field.type === 'idcard' && !isIdCard(value)) return `请填写正确的${field.label}`
+  }
+  return null
+}
+
+function nextOrderId(state: State): number {
+  return state.orders.reduce((highest, order) => Math.max(highest, order.id), 0) + 1
+}
+
+function hexiaoStoreOf(store: Store): HexiaoStore {
+  const { id, name, mobile, province, city, area, address } = store
+  return { id, name, mobile, province, city, area, address, lat: String(store.lat), lng: String(store.lng) }
+}
+
+function orderLine(line: Line): OrderLine {
+  const price = money(line.priceCents)
+  return {
+    goods: {
+      id: line.goods.id,
+      title: line.goods.title,
+      thumb: line.goods.thumb,
+      price,
+      type: line.goods.type,
+      sku: line.skuId ? String(line.skuId) : '',
+      sku_name: line.skuName
+    },
+    total: line.total,
+    price,
+    serial_number: [],
+    virtual_fahuo: '',
+    is_comment: 0
+  }
+}
+
+function submit(req: ApiRequest, state: State): ApiAnswer {
+  const member = memberByToken(state, req.token)
+  if (!member) return notSignedIn()
+  const r = reckon(req, state, member)
+  if (typeof r === 'string') return fail(r)
+  const gift = param(req, 'goods_gift_status') === '1'
+  if (gift && !r.giftOffered) return fail('该订单不支持赠送')
+  // A gift's receiver gives the address when taking it.
+  if (r.method === EXPRESS && r.physical && !gift && !r.address) return fail('请选择收货地址')
+  const realname = param(req, 'hexiao_realname')
+  const mobile = param(req, 'hexiao_mobile')
+  if (r.method === PICK_UP) {
+    if (!r.store) return fail('请选择门店')
+    if (!realname) return fail('请填写联系人')
+    if (!isMobile(mobile)) return fail('请填写正确的联系方式')
+  }
+  const formRefusal = formValues(r, req.body.form_list)
+  if (formRefusal) return fail(formRefusal)
+  if (r.coupon && !spendCoupon(state, member.id, r.coupon.id)) return fail('优惠券不可用')
+
+  const id = nextOrderId(state)
+  const createtime = chinaTime(state.now())
+  const order_no = `${createtime.replace(/\D/g, '')}${id}`
+  const delivery = r.address
+    ? {
+        delivery_username: r.address.consignee,
+        delivery_mobile: r.address.phone,
+        delivery_province: r.address.province_name,
+        delivery_city: r.address.city_name,
+        delivery_area: r.address.area_name,
+        delivery_address: r.address.address
+      }
+    : {}
+  const pickUp =
+    r.method === PICK_UP && r.store
+      ? { is_hexiao: 1, store_id: r.store.id, hexiao_store: hexiaoStoreOf(r.store), hexiao_realname: realname, hexiao_mobile: mobile }
+      : {}
+  state.orders.unshift(
+    orderRecord({
+      id,
+      order_no,
+      user_id: member.id,
+      nickname: member.nickname,
+      createtime,
+      platform: req.platform,
+      remarks: param(req, 'remarks'),
+      order_type: r.lines[0].goods.type,
+      delivery_method: r.method,
+      ...delivery,
+      ...pickUp,
+      discount_vip_price: money(r.vipCents),
+      discount_coupon_price: money(r.couponCents),
+      express_fee: money(r.expressCents),
+      coupon_list: r.coupon ? [{ name: r.coupon.name }] : [],
+      gift_status: gift ? 0 : -1,
+      order_goods: r.lines.map(orderLine)
+    })
+  )
+  const ordered = new Set(r.lines.map((line) => line.cartId))
+  const cart = state.carts.get(member.id) ?? []
+  for (let i = cart.length - 1; i >= 0; i--) if (ordered.has(cart[i].id)) cart.splice(i, 1)
+  return ok({ order_no }, '下单成功')
+}
+
+export const checkoutEndpoints: Record<string, Handler> = {
+  'order/order/confirm': confirm,
+  'order/order/submit': submit
+}

@@ -109,7 +109,7 @@ export function seedConfig(): JsonRecord {
       show_salesvolume: 1,
       goods_comment: 1
     },
-    orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1, allow_refund_status: [1, 2, 3] },
+    orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1, allow_refund_status: [1, 2, 3], is_coupon: 1 },
     // Parcel tracking is on, so shipped orders offer their parcels.
     data: { aliyun_delivery: { status: 1 } },
     withdrawal: {

@@ -158,3 +158,164 @@ export function seedGoods(): Goods[] {
     ...kinds[id]
   }))
 }
+
+/** One name/value line of a goods' parameters. */
+export type GoodsParameter = { title: string; content: string }
+
+export type GoodsComment = { id: number; avatar: string; nickname: string; content: string; createtime: string }
+
+/** A recent buyer, as the bullet feed over the detail slides shows them. */
+export type RecentBuyer = { id: number; avatar: string; nickname: string; createtime: string }
+
+/** What the detail page shows beside the list fields; `content` is made per call, as it names full addresses. */
+export type GoodsDetailExtras = {
+  images: string[]
+  videos: string[]
+  guarantee: { content: string }[]
+  delivery: string
+  express_name: string
+  is_authentic: number
+  /** Empty: the app's own seal. */
+  authentic_icon: string
+  authentic_name: string
+  authentic_desc: string
+  vip_free_shipping: number
+  comment_total: number
+  comment_list: GoodsComment[]
+  buy_btn: string
+  share_title: string
+  share_img: string
+}
+
+const categoryPictures: Record<number, string> = {
+  1: pictures.categories.fruit,
+  2: pictures.categories.snack,
+  3: pictures.categories.grain,
+  4: pictures.categories.tea,
+  5: pictures.categories.digital,
+  6: pictures.categories.fashion,
+  7: pictures.categories.beauty,
+  8: pictures.categories.home,
+  9: pictures.categories.book
+}
+
+/** The goods that carry the brand film among their slides. */
+const withVideo = new Set([1, 5, 28])
+
+/** Goods without pictures of their own: the detail page shows the list picture alone. */
+const withoutPictures = new Set([38])
+
+/** Brand goods carry the authenticity strip. */
+const authenticCategories = new Set([5, 7])
+
+const tabletParameters: GoodsParameter[] = [
+  { title: '品牌', content: 'Torvane 严选' },
+  { title: '屏幕尺寸', content: '11 英寸' },
+  { title: '分辨率', content: '2560×1600' },
+  { title: '刷新率', content: '144Hz' },
+  { title: '处理器', content: '八核 2.8GHz' },
+  { title: '运行内存', content: '8GB' },
+  { title: '电池容量', content: '8600mAh' },
+  { title: '重量', content: '约 490g' },
+  { title: '产地', content: '广东深圳' }
+]
+
+/** The goods' parameters; none at all (not an empty list) for goods that list none. */
+export function goodsParameters(goods: Goods): GoodsParameter[] | undefined {
+  if (goods.id === 28) return tabletParameters
+  if (goods.type !== 2) return undefined
+  const origin = goods.category_id <= 4 ? '浙江杭州' : '广东深圳'
+  return [
+    { title: '品牌', content: 'Torvane 严选' },
+    { title: '产地', content: origin },
+    { title: '包装', content: `1${goods.unit}` }
+  ]
+}
+
+function guaranteeOf(goods: Goods): { content: string }[] {
+  if (goods.is_hexiao === 1) return [{ content: '到店核销' }, { content: '过期自动退' }, { content: '周末通用' }]
+  if (goods.type !== 2) return []
+  return [{ content: '正品保障' }, { content: '7 天无理由退货' }, { content: '极速退款' }]
+}
+
+const commenters = [
+  { nickname: '林**雨', avatar: pictures.avatar },
+  { nickname: '周**', avatar: pictures.avatarReferrer },
+  { nickname: '小**蓝', avatar: pictures.avatar }
+]
+
+const commentTexts = [
+  '包装很用心，到货比预期快，品质和描述一致，会回购。',
+  '用了一周再来评价：做工扎实，细节到位，客服回复也及时。',
+  '性价比很高，家里人都说好，已经推荐给朋友了。'
+]
+
+function commentsOf(goods: Goods): GoodsComment[] {
+  if (goods.id === 38) return []
+  return commenters.map((who, i) => ({
+    id: goods.id * 100 + i + 1,
+    ...who,
+    content: `${goods.title}：${commentTexts[(goods.id + i) % commentTexts.length]}`,
+    createtime: `2025-11-${String(10 + i).padStart(2, '0')} 20:1${i}:00`
+  }))
+}
+
+const shareTitles: Record<number, string> = {
+  1: '明前头采龙井，一口喝到春天',
+  37: '双人牛排套餐，周末约会就它了'
+}
+
+/** The detail fields of a goods; a fresh copy each time. */
+export function goodsDetailExtras(goods: Goods): GoodsDetailExtras {
+  const physical = goods.type === 2
+  const authentic = authenticCategories.has(goods.category_id)
+  const comments = commentsOf(goods)
+  return {
+    images: withoutPictures.has(goods.id) ? [] : [goods.thumb, categoryPictures[goods.category_id], pictures.banners[goods.id % 3]],
+    videos: withVideo.has(goods.id) ? [pictures.brandVideo] : [],
+    guarantee: guaranteeOf(goods),
+    delivery: physical ? '现在下单，预计 48 小时内发货' : '',
+    express_name: physical ? (goods.category_id === 5 ? '顺丰速运' : '中通快递') : '',
+    is_authentic: authentic ? 1 : 0,
+    authentic_icon: '',
+    authentic_name: authentic ? '品牌正品' : '',
+    authentic_desc: authentic ? '官方授权渠道 假一赔十' : '',
+    vip_free_shipping: physical && Number(goods.price) >= 99 ? 1 : 0,
+    comment_total: comments.length === 0 ? 0 : comments.length + goods.id * 7,
+    comment_list: comments,
+    buy_btn: goods.id === 37 ? '立即预订' : '',
+    share_title: shareTitles[goods.id] ?? '',
+    share_img: goods.id === 37 ? goods.thumb : ''
+  }
+}
+
+/** The goods whose description carries markup a sanitiser must strip: a script and an event handler. */
+export const unsafeContentGoodsId = 6
+
+/** The description as rich text, with pictures on `origin`. */
+export function goodsContent(goods: Goods, origin: string): string {
+  const picture = `${origin}${goods.thumb}`
+  const unsafe =
+    goods.id === unsafeContentGoodsId
+      ? `<p>蜂农直供<img src="${picture}" onerror="alert('x')"></p><script>alert('x')</script>`
+      : ''
+  return (
+    `<h3>${goods.title}</h3>` +
+    `<p>${goods.subtitle}。精选好物，由 Torvane 严选团队逐批验货。</p>` +
+    `<img src="${picture}" alt="${goods.title}">` +
+    unsafe +
+    '<p>下单前请确认规格与数量；如有疑问，欢迎联系客服 400-800-1234。</p>'
+  )
+}
+
+const buyerNames = ['王**', '李*华', '张**', '赵*', '陈**', '刘*敏', '杨**', '黄*宇']
+
+/** Eight recent buyers, newest first. */
+export function recentBuyers(goods: Goods): RecentBuyer[] {
+  return buyerNames.map((nickname, i) => ({
+    id: goods.id * 1000 + i + 1,
+    avatar: i % 2 === 0 ? pictures.avatar : pictures.avatarReferrer,
+    nickname,
+    createtime: `${i * 7 + 2} 分钟前`
+  }))
+}

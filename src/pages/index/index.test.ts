@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import PageHost from '@/runtime/PageHost.vue'
 import { on, off } from '@/runtime/events'
@@ -10,6 +10,7 @@ import { defaults, testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
 import { AD_STEP_MS } from './adPopup'
+import { move, settle } from '../../../test/pageMoves'
 
 /** Which decorated pages the home page created, by id. */
 const drawn = vi.hoisted(() => [] as string[])
@@ -77,12 +78,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Lets page moves (whose history steps wait on timers) and pending answers run to their end. */
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function openHome(): Promise<void> {
   window.history.replaceState(null, '', '/')
   setupPageStack({
@@ -96,13 +91,6 @@ async function openHome(): Promise<void> {
   })
   host = mount(PageHost, { attachTo: document.body })
   await startStack()
-  await settle()
-}
-
-/** Runs a page-stack move to its end. */
-async function move(step: Promise<unknown>): Promise<void> {
-  await settle(1000)
-  await step
   await settle()
 }
 

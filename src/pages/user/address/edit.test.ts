@@ -8,6 +8,7 @@ import { getStorage, setStorage } from '@/runtime/storage'
 import { defaults, testPage } from '@/runtime/testPages'
 import { tree } from '@/components/form/formKit.testing'
 import { useService, type Reply, type SeenRequest } from '../../../../test/service'
+import { settle } from '../../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
 
@@ -45,11 +46,6 @@ afterEach(() => {
   host = undefined
   vi.useRealTimers()
 })
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 /** The form opened from the list, as the list's buttons open it. */
 async function openForm(query = ''): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/runtime/PageHost.vue'
 import { showModal, showToast } from '@/runtime/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
@@ -7,6 +7,7 @@ import { getStorage } from '@/runtime/storage'
 import { defaults, testPage } from '@/runtime/testPages'
 import { useStore } from '@/store'
 import { useService, type Reply } from '../../../../test/service'
+import { move, settle } from '../../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({
   ...(await original()),
@@ -56,18 +57,6 @@ afterEach(() => {
   host = undefined
   vi.useRealTimers()
 })
-
-/** Lets page moves (whose history steps wait on timers) and pending answers run to their end. */
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
-async function move(step: Promise<unknown>): Promise<void> {
-  await settle(1000)
-  await step
-  await settle()
-}
 
 /** Opens the list from `opener` (a route), as the opener's tap would. */
 async function openList(opener?: string): Promise<void> {

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/runtime/PageHost.vue'
+import { contextOf, reachBottom } from '@/runtime/pageContext'
+import { currentPage, getCurrentPages, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
+import { defaults, testPage } from '@/runtime/testPages'
+import { useService, type Reply, type SeenRequest } from '../../../test/service'
+
+const service = useService()
+
+const LIST = '/pages/goods/index'
+
+let host: VueWrapper | undefined
+
+afterEach(() => {
+  host?.unmount()
+  host = undefined
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+async function open(query = ''): Promise<void> {
+  window.history.replaceState(null, '', '/')
+  setupPageStack({
+    routes: [
+      { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
+      { path: LIST, barTitle: '商品列表', component: () => import('./index.vue') },
+      { path: '/pages/a', barTitle: 'A', component: () => Promise.resolve(testPage('a')) }
+    ],
+    defaults,
+    entry: '/pages/index/index'
+  })
+  host = mount(PageHost)
+  await startStack()
+  await navigateTo(`${LIST}${query}`)
+  await settle()
+}
+
+const goodsPage = () => getCurrentPages().find((page) => page.path === LIST)!
+const scrollToEnd = () => reachBottom(contextOf(goodsPage())!)
+const listCalls = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('goods/goods/list'))
+const pagesAsked = () => listCalls().map((r) => r.url.searchParams.get('page'))
+const tiles = () => host!.findAll('.goods-tile').map((tile) => tile.get('.goods-tile__title').text())
+const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
+
+/** Page n of the list holds goods named "n-1", "n-2". */
+function pagedAnswers(emptyFrom = Infinity): void {
+  service.answer('goods/goods/getCategoryInfo', ok({ title: '分类' }))
+  service.answer('goods/goods/list', (r) => {
+    const page = Number(r.url.searchParams.get('page'))
+    return ok(page >= emptyFrom ? [] : [1, 2].map((i) => ({ id: page * 10 + i, title: `${page}-${i}`, price: '1.00', stock: 1 })))
+  })
+}
+
+describe('the goods list page', () => {
+  it('asks for the category title and page 1, and draws the goods in two columns', async () => {
+    pagedAnswers()
+    service.answer('goods/goods/getCategoryInfo', ok({ id: 5, title: '数码家电' }))
+    await open('?category_id=5')
+    expect(service.endpoints()).toEqual(['goods/goods/getCategoryInfo', 'goods/goods/list'])
+    expect(service.seen[0].url.searchParams.get('category_id')).toBe('5')
+    expect(listCalls()[0].url.searchParams.get('category_id')).toBe('5')
+    expect(goodsPage().window.title).toBe('数码家电')
+    expect(tiles()).toEqual(['1-1', '1-2'])
+  })
+
+  it('without a category sends an empty category_id and asks for no title', async () => {
+    pagedAnswers()
+    await open()
+    expect(service.endpoints()).toEqual(['goods/goods/list'])
+    expect(listCalls()[0].url.searchParams.get('category_id')).toBe('')
+    expect(goodsPage().window.title).toBe('商品列表')
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '分类不存在' }],
+    ['failing', { status: 500 }]
+  ])('keeps the route title when the title answer is %s', async (_case, reply) => {
+    pagedAnswers()
+    service.answer('goods/goods/getCategoryInfo', reply)
+    await open('?category_id=99')
+    expect(goodsPage().window.title).toBe('商品列表')
+  })
+
+  it('titles itself, not the page opened on top, when the title arrives late', async () => {
+    pagedAnswers()
+    let release: (reply: Reply) => void = () => undefined
+    service.answer('goods/goods/getCategoryInfo', () => new Promise<Reply>((resolve) => (release = resolve)))
+    await open('?category_id=5')
+    await navigateTo('/pages/a')
+    release(ok({ title: '数码家电' }))
+    await settle()
+    expect(currentPage()!.window.title).toBe('A')
+    expect(goodsPage().window.title).toBe('数码家电')
+  })
+
+  it('appends the next page at the bottom, and sends one request for two quick scrolls', async () => {
+    pagedAnswers()
+    await open('?category_id=5')
+    scrollToEnd()
+    scrollToEnd()
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(tiles()).toEqual(['1-1', '1-2', '2-1', '2-2'])
+  })
+
+  it('shows the empty state for an empty first page, and keeps asking for the pages after it, each once', async () => {
+    pagedAnswers(1)
+    await open('?category_id=3')
+    expect(host!.text()).toContain('暂无商品数据~')
+    for (let i = 0; i < 2; i++) {
+      scrollToEnd()
+      await settle()
+    }
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+  })
+
+  it('asks for the same page again after a failure in transport', async () => {
+    let fail = false
+    service.answer('goods/goods/list', (r) => (fail ? 'network-error' : ok([{ id: Number(r.url.searchParams.get('page')), title: 'x', price: '1', stock: 1 }])))
+    await open()
+    fail = true
+    scrollToEnd()
+    await settle()
+    fail = false
+    scrollToEnd()
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
+    expect(host!.findAll('.goods-tile')).toHaveLength(2)
+  })
+})

@@ -1,0 +1,370 @@
+/**
+ * The order confirmation page's rules: what the query names, the hand-over through storage on each
+ * show, the preview and submission bodies, the checks of the extra fields and which rows show.
+ * Every reader takes the service's records as sent, any field possibly missing.
+ */
+import { same } from '@/common/loose'
+import { isRecord } from '@/common/record'
+import { ADDRESS_KEY } from '@/pages/user/address/address'
+import { STORE_KEY } from '@/pages/index/stores'
+import { CHOOSING_KEY, COUPON_KEY } from '@/pages/user/coupon'
+import type { MemberRecord } from '@/store'
+
+export const PAY_PAGE = '/pages/public/pay'
+export const COUPON_PAGE = '/pages/user/coupon'
+export const ADDRESS_PAGE = '/pages/user/address/list'
+
+/** What the buy-now and the cart hand over; everything else in the query is ignored. */
+export interface ConfirmQuery {
+  goods_id: string
+  total: string
+  sku_id: string
+  cart_id: string
+}
+
+export interface PreviewGoods {
+  id?: unknown
+  title?: unknown
+  thumb?: unknown
+  total?: unknown
+  sku_name?: unknown
+  price?: unknown
+  /** 2 physical goods. */
+  type?: unknown
+  [field: string]: unknown
+}
+
+/** One extra order field; `value` is what the member typed, kept as text. */
+export interface FormField {
+  label: string
+  type: string
+  value: string
+  [field: string]: unknown
+}
+
+export interface DeliveryOption {
+  name: string
+  /** 1 express to an address, 2 pick-up at a store. */
+  value: number
+}
+
+export interface CouponShown {
+  id?: unknown
+  name?: unknown
+}
+
+/** The preview as the page draws it; amounts stay as the service sent them. */
+export interface OrderPreview {
+  goods: PreviewGoods[]
+  totalNum: string
+  original_price: string
+  total_price: string
+  order_repurchase_currency: string
+  discount_vip_price: string
+  discount_coupon_price: string
+  express_fee: string
+  total_fee: string
+  /** Absent when the answer names none: the page keeps its own. */
+  delivery_method: number | undefined
+  delivery_method_list: DeliveryOption[]
+  form_list: FormField[]
+  is_gift_goods: boolean
+  hexiao_info_required: boolean
+  /** Only when the answer carries one: otherwise the coupon shown stays. */
+  coupon: CouponShown | undefined
+}
+
+/** The page's own choices, which every preview and the submission carry. */
+export interface Choices {
+  query: ConfirmQuery
+  address_id: string
+  store_id: string
+  coupon_id: string
+  /** 0 until a preview names one: the service then picks. */
+  delivery_method: number
+  is_first: number
+}
+
+/** Ids and amounts arrive as numbers or texts; anything else reads as empty. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export function confirmQueryOf(query: Record<string, string | undefined>): ConfirmQuery {
+  const taken = (name: string, fallback = ''): string => {
+    const value = query[name]
+    return value === undefined || value === '' ? fallback : value
+  }
+  return { goods_id: taken('goods_id'), total: taken('total', '1'), sku_id: taken('sku_id'), cart_id: taken('cart_id') }
+}
+
+function methodOf(value: unknown): number | undefined {
+  const text = shown(value)
+  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined
+}
+
+function optionsOf(value: unknown): DeliveryOption[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).flatMap((entry) => {
+    const method = methodOf(entry.value)
+    return method === undefined ? [] : [{ name: shown(entry.name), value: method }]
+  })
+}
+
+function fieldsOf(value: unknown): FormField[] {
+  if (!Array.isArray(value)) return []
+  return value.filter(isRecord).map((entry) => ({ ...entry, label: shown(entry.label), type: shown(entry.type), value: shown(entry.value) }))
+}
+
+export function emptyPreview(): OrderPreview {
+  return {
+    goods: [],
+    totalNum: '',
+    original_price: '',
+    total_price: '',
+    order_repurchase_currency: '',
+    discount_vip_price: '',
+    discount_coupon_price: '',
+    express_fee: '',
+    total_fee: '',
+    delivery_method: undefined,
+    delivery_method_list: [],
+    form_list: [],
+    is_gift_goods: false,
+    hexiao_info_required: false,
+    coupon: undefined
+  }
+}
+
+/** A success whose data is broken shows an empty order rather than a page that cannot draw. */
+export function previewOf(data: unknown): OrderPreview {
+  if (!isRecord(data)) return emptyPreview()
+  return {
+    goods: Array.isArray(data.goods) ? data.goods.filter(isRecord) : [],
+    totalNum: shown(data.totalNum),
+    original_price: shown(data.original_price),
+    total_price: shown(data.total_price),
+    order_repurchase_currency: shown(data.order_repurchase_currency),
+    discount_vip_price: shown(data.discount_vip_price),
+    discount_coupon_price: shown(data.discount_coupon_price),
+    express_fee: shown(data.express_fee),
+    total_fee: shown(data.total_fee),
+    delivery_method: methodOf(data.delivery_method),
+    delivery_method_list: optionsOf(data.delivery_method_list),
+    form_list: fieldsOf(data.form_list),
+    is_gift_goods: same(data.is_gift_goods, 1),
+    hexiao_info_required: same(data.hexiao_info_required, 1),
+    coupon: isRecord(data.coupon) ? { id: data.coupon.id, name: data.coupon.name } : undefined
+  }
+}
+
+/** The query of `order/order/confirm`: every choice the page holds. */
+export function previewParams(choices: Choices): Record<string, string | number> {
+  const { query } = choices
+  return {
+    goods_id: query.goods_id,
+    total: query.total,
+    cart_id: query.cart_id,
+    coupon_id: choices.coupon_id,
+    sku_id: query.sku_id,
+    delivery_method: choices.delivery_method,
+    store_id: choices.store_id,
+    address_id: choices.address_id,
+    is_first: choices.is_first
+  }
+}
+
+export interface HandOverStorage {
+  get(key: string): unknown
+  remove(key: string): void
+}
+
+export interface ShowState {
+  delivery_method: number
+  is_first: number
+  address_id: string
+  /** A coupon choice is under way: the coupon page was opened from here. */
+  is_selcoupon: boolean
+}
+
+/** What one show takes over from the other pages. */
+export interface HandOver {
+  /** Look the address up by this id ('' asks for the default); absent: no lookup. */
+  address?: string
+  /** Look this store up; absent: no lookup. */
+  store?: string
+  /** The coupon just chosen on the coupon page; absent: the coupon stays. */
+  coupon?: string
+  /** The coupon choice, if one was under way, is over. */
+  couponChoiceEnded: boolean
+}
+
+/**
+ * The hand-over on every show. The address goes with express or an undecided method, the store with
+ * pick-up or an undecided method. `coupon_id` is taken once and removed, so a later return from the
+ * coupon page without a choice cannot bring an earlier choice back.
+ */
+export function onShowCheck(state: ShowState, storage: HandOverStorage): HandOver {
+  const handOver: HandOver = { couponChoiceEnded: false }
+  if (state.delivery_method === 0 || state.delivery_method === 1) {
+    const handed = shown(storage.get(ADDRESS_KEY))
+    if (handed !== '') {
+      storage.remove(ADDRESS_KEY)
+      handOver.address = handed
+    } else if (state.is_first === 1) {
+      handOver.address = state.address_id
+    }
+  }
+  if (state.delivery_method === 0 || state.delivery_method === 2) {
+    // The member's current store: it stays for the next checkout.
+    const store = shown(storage.get(STORE_KEY))
+    if (store !== '') handOver.store = store
+  }
+  if (state.is_selcoupon) {
+    handOver.couponChoiceEnded = true
+    storage.remove(CHOOSING_KEY)
+    const chosen = shown(storage.get(COUPON_KEY))
+    storage.remove(COUPON_KEY)
+    if (chosen !== '') handOver.coupon = chosen
+  }
+  return handOver
+}
+
+/** Which field a typed value belongs to, whatever position the field takes in a later preview. */
+export function fieldKey(field: FormField): string {
+  const own = shown(field.name) || shown(field.id)
+  return own !== '' ? `#${own}` : `${field.type}|${field.label}`
+}
+
+/** A new preview's fields, each with what the member typed into it earlier, else the service's value. */
+export function keepTyped(fields: readonly FormField[], typed: ReadonlyMap<string, string>): FormField[] {
+  return fields.map((field) => {
+    const value = typed.get(fieldKey(field))
+    return value === undefined ? { ...field } : { ...field, value }
+  })
+}
+
+/** Eleven digits, a mainland mobile prefix. */
+export function isMobileNumber(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/** An 18-character resident identity-card number: region, a real birth date and the check character. */
+export function isIdCardNumber(text: string): boolean {
+  const match = /^[1-9]\d{5}(\d{4})(\d{2})(\d{2})\d{3}([\dXx])$/.exec(text)
+  if (!match) return false
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const born = new Date(Date.UTC(year, month - 1, day))
+  if (year < 1900 || born.getUTCFullYear() !== year || born.getUTCMonth() !== month - 1 || born.getUTCDate() !== day) return false
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
+  return ID_CHECKS[sum % 11] === text[17].toUpperCase()
+}
+
+const fieldChecks: Record<string, { valid: (text: string) => boolean; message: string }> = {
+  mobile: { valid: isMobileNumber, message: '请输入正确的手机号码' },
+  idcard: { valid: isIdCardNumber, message: '请输入正确的身份证号码' }
+}
+
+/** The message of every field that fails its type's check, in list order; other types pass as typed. */
+export function fieldFaults(fields: readonly FormField[]): string[] {
+  return fields.flatMap((field) => {
+    const check = fieldChecks[field.type]
+    return check && !check.valid(field.value.trim()) ? [check.message] : []
+  })
+}
+
+/** Discount rows show only for an amount above 0; an amount that is no number counts as none. */
+export function isAboveZero(amount: string): boolean {
+  const value = Number(amount)
+  return amount.trim() !== '' && Number.isFinite(value) && value > 0
+}
+
+export interface AmountRow {
+  label: string
+  text: string
+}
+
+/** Goods of `type` 2 are physical; the first line speaks for the order. */
+const PHYSICAL = 2
+
+function isPhysicalOrder(preview: OrderPreview): boolean {
+  return same(preview.goods[0]?.type, PHYSICAL)
+}
+
+/** The address box and the freight row: express delivery of physical goods. */
+export function showsAddress(preview: OrderPreview, method: number): boolean {
+  return method === 1 && isPhysicalOrder(preview)
+}
+
+export function showsContact(preview: OrderPreview, method: number): boolean {
+  return method === 2 && preview.hexiao_info_required
+}
+
+export function amountRows(preview: OrderPreview, method: number): AmountRow[] {
+  const rows: AmountRow[] = [{ label: '商品金额', text: `￥${preview.total_price}` }]
+  const minus: [string, string][] = [
+    ['复购金', preview.order_repurchase_currency],
+    ['会员折扣', preview.discount_vip_price],
+    ['优惠券', preview.discount_coupon_price]
+  ]
+  for (const [label, amount] of minus) if (isAboveZero(amount)) rows.push({ label, text: `-￥${amount}` })
+  if (showsAddress(preview, method)) rows.push({ label: '运费金额', text: `￥${preview.express_fee}` })
+  return rows
+}
+
+/** A coupon is set once the shown record has an id. */
+export function hasCoupon(coupon: CouponShown): boolean {
+  return shown(coupon.id) !== '' && !same(coupon.id, 0)
+}
+
+export function couponUrl(preview: OrderPreview, query: ConfirmQuery): string {
+  return `${COUPON_PAGE}?type=1&price=${preview.original_price}&cart_id=${query.cart_id}&goods_id=${query.goods_id}`
+}
+
+export interface Contact {
+  hexiao_realname: string
+  hexiao_mobile: string
+}
+
+/** The member's stored pick-up contact, only when both parts are there. */
+export function storedContact(user: MemberRecord): Contact | undefined {
+  const hexiao_realname = shown(user.hexiao_realname)
+  const hexiao_mobile = shown(user.hexiao_mobile)
+  return hexiao_realname !== '' && hexiao_mobile !== '' ? { hexiao_realname, hexiao_mobile } : undefined
+}
+
+/** The body of `order/order/submit`: the same choices as the preview, the member's entries and the gift flag. */
+export function submitBody(
+  choices: Choices,
+  entries: Contact & { remarks: string; form_list: readonly FormField[] },
+  gift: boolean
+): Record<string, unknown> {
+  const { query } = choices
+  return {
+    goods_id: query.goods_id,
+    cart_id: query.cart_id,
+    address_id: choices.address_id,
+    coupon_id: choices.coupon_id,
+    total: query.total,
+    remarks: entries.remarks,
+    sku_id: query.sku_id,
+    store_id: choices.store_id,
+    delivery_method: choices.delivery_method,
+    hexiao_realname: entries.hexiao_realname,
+    hexiao_mobile: entries.hexiao_mobile,
+    form_list: entries.form_list.map((field) => ({ ...field })),
+    goods_gift_status: gift ? 1 : 0
+  }
+}
+
+export function orderNoOf(data: unknown): string {
+  return isRecord(data) ? shown(data.order_no) : ''
+}
+
+/** A goods order goes to the one payment page as pay kind 1. */
+export function payUrl(orderNo: string): string {
+  return `${PAY_PAGE}?order_type=1&order_no=${orderNo}`
+}

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from '@/runtime/PageHost.vue'
+import { showToast } from '@/runtime/feedback'
+import { contextOf, reachBottom } from '@/runtime/pageContext'
+import { getCurrentPages, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
+import { defaults, testPage } from '@/runtime/testPages'
+import { useStore } from '@/store'
+import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { favouritesOf } from './collections'
+
+vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+
+const service = useService()
+
+const HOME = '/pages/index/index'
+const FAVOURITES = '/pages/user/collections'
+
+const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
+
+describe('favourite entries', () => {
+  it('take their goods_id as id, whatever id the service gave them', () => {
+    expect(favouritesOf({ list: [{ id: 912, goods_id: 28, title: '平板' }, { goods_id: '5' }] })).toEqual([
+      { id: 28, goods_id: 28, title: '平板' },
+      { id: '5', goods_id: '5' }
+    ])
+  })
+
+  it('leave an entry without a goods id without id, so its card opens nothing', () => {
+    expect(favouritesOf({ list: [{ id: 7, title: '?' }] })).toEqual([{ id: undefined, title: '?' }])
+  })
+
+  it.each([null, [], { list: null }, { list: 'x' }, 'text'])('find none in %j', (data) => {
+    expect(favouritesOf(data)).toEqual([])
+  })
+
+  it('skip entries that are no record', () => {
+    expect(favouritesOf({ list: [null, 3, { goods_id: 1 }] })).toEqual([{ id: 1, goods_id: 1 }])
+  })
+})
+
+describe('the favourites page', () => {
+  let host: VueWrapper | undefined
+
+  beforeEach(async () => {
+    vi.mocked(showToast).mockClear()
+    window.history.replaceState(null, '', '/')
+    setupPageStack({
+      routes: [
+        { path: HOME, component: () => Promise.resolve(testPage('home')) },
+        { path: '/pages/goods/detail', component: () => Promise.resolve(testPage('detail')) },
+        { path: FAVOURITES, barTitle: '我的收藏', component: () => import('./collections.vue') }
+      ],
+      defaults,
+      entry: HOME
+    })
+    host = mount(PageHost)
+    await startStack()
+  })
+
+  afterEach(() => {
+    host?.unmount()
+    host = undefined
+  })
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 10; i++) await flushPromises()
+  }
+
+  async function open(): Promise<void> {
+    await navigateTo(FAVOURITES)
+    await settle()
+  }
+
+  const favouritesPage = () => getCurrentPages().find((page) => page.path === FAVOURITES)!
+  const scrollToEnd = async () => {
+    reachBottom(contextOf(favouritesPage())!)
+    await settle()
+  }
+  const calls = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('goods/collection/getList'))
+  const pagesAsked = () => calls().map((r) => r.url.searchParams.get('page'))
+  const tiles = () => host!.findAll('.goods-tile').map((tile) => tile.get('.goods-tile__title').text())
+  const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+  /** Page n holds the goods n1 and n2, in entries whose own ids differ from the goods ids. */
+  const entriesOf = (page: number) => [1, 2].map((i) => ({ id: 900 + page * 10 + i, goods_id: page * 10 + i, title: `${page}-${i}`, price: '1.00', stock: 1 }))
+
+  it('draws page 1 as two-column goods cards; a tap opens the goods kept, not the entry', async () => {
+    service.answer('goods/collection/getList', ok({ list: entriesOf(1) }))
+    await open()
+    expect(pagesAsked()).toEqual(['1'])
+    expect(host!.find('.goods-list--1').exists()).toBe(true)
+    expect(tiles()).toEqual(['1-1', '1-2'])
+    await host!.findAll('.goods-tile')[1].trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/detail')
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: '12' })
+  })
+
+  it('appends the next page at each arrival at the bottom, and keeps asking after an empty page', async () => {
+    service.answer('goods/collection/getList', (r) => {
+      const page = Number(r.url.searchParams.get('page'))
+      return ok({ list: page >= 3 ? [] : entriesOf(page) })
+    })
+    await open()
+    await scrollToEnd()
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4'])
+    expect(tiles()).toEqual(['1-1', '1-2', '2-1', '2-2'])
+  })
+
+  it('sends one request for two quick arrivals at the bottom', async () => {
+    service.answer('goods/collection/getList', (r) => ok({ list: entriesOf(Number(r.url.searchParams.get('page'))) }))
+    await open()
+    reachBottom(contextOf(favouritesPage())!)
+    reachBottom(contextOf(favouritesPage())!)
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(tiles()).toEqual(['1-1', '1-2', '2-1', '2-2'])
+  })
+
+  it.each<[string, string, Reply]>([
+    ['refused', '收藏夹维护中', { code: 0, data: null, message: '收藏夹维护中' }],
+    ['failing with HTTP 500', '网络错误', { status: 500 }],
+    ['cut off', '网络错误', 'network-error']
+  ])('a later page %s keeps the list, toasts %s and asks for the same page again', async (_case, message, reply) => {
+    let failNext = false
+    service.answer('goods/collection/getList', (r) => (failNext ? reply : ok({ list: entriesOf(Number(r.url.searchParams.get('page'))) })))
+    await open()
+    failNext = true
+    await scrollToEnd()
+    expect(toasts()).toEqual([message])
+    expect(tiles()).toEqual(['1-1', '1-2'])
+    failNext = false
+    await scrollToEnd()
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
+    expect(tiles()).toEqual(['1-1', '1-2', '2-1', '2-2'])
+  })
+
+  it.each<[string, string, Reply]>([
+    ['refused', '请稍后再试', { code: 0, data: null, message: '请稍后再试' }],
+    ['failing', '网络错误', 'network-error']
+  ])('a first page %s shows the goods list\'s own empty state and toasts %s', async (_case, message, reply) => {
+    service.answer('goods/collection/getList', reply)
+    await open()
+    expect(toasts()).toEqual([message])
+    expect(host!.get('.goods-list__empty').text()).toBe('暂无商品数据~')
+  })
+
+  it('a visitor gets the sign-in answer\'s message', async () => {
+    service.answer('goods/collection/getList', { code: 101, data: null, message: '请先登录' })
+    await open()
+    expect(toasts()).toEqual(['请先登录'])
+    expect(useStore().showLoginModal.visible).toBe(true)
+  })
+})

@@ -1,0 +1,69 @@
+import { same } from '@/common/loose'
+import { isRecord } from '@/common/record'
+
+/** Written by checkout just before it opens this page as the chooser; gone once a coupon is chosen. */
+export const CHOOSING_KEY = 'is_selcoupon'
+/** The chosen coupon's id, for checkout to take back; it keeps the last choice. */
+export const COUPON_KEY = 'coupon_id'
+
+/** One of the member's coupons as the coupon list sends it. */
+export interface CouponRecord {
+  id?: string | number
+  name?: string
+  /** 0 a coupon of fixed value (`money`); any other value one with a remaining value (`residue_money`). */
+  type?: string | number
+  money?: string | number
+  residue_money?: string | number
+  /** 0 no condition, 1 named goods only, 2 from an order amount of `mj_money`. */
+  condition_type?: string | number
+  mj_money?: string | number
+  [field: string]: unknown
+}
+
+/** What the coupon list is asked with: the order's values as received when choosing, else all 0. */
+export interface CouponQuery {
+  price: string | number
+  cart_id: string | number
+  goods_id: string | number
+  type: string | number
+}
+
+const BROWSING: CouponQuery = { price: 0, cart_id: 0, goods_id: 0, type: 0 }
+
+/** Decided once, on load: `type` 1 chooses a coupon for the order the other values describe. */
+export function couponQueryOf(query: Record<string, string | undefined>): CouponQuery {
+  if (!same(query.type, 1)) return { ...BROWSING }
+  const { price = '', cart_id = '', goods_id = '', type = '' } = query
+  return { price, cart_id, goods_id, type }
+}
+
+export function couponListOf(data: unknown): CouponRecord[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** A fixed-value coupon shows its value; any other its remaining value. Amounts stand as sent. */
+export function couponAmount(coupon: CouponRecord): string {
+  return shownText(same(coupon.type, 0) ? coupon.money : coupon.residue_money)
+}
+
+/** The amount's size in design units: texts longer than five characters take the smaller one. */
+export function amountSize(amount: string): 32 | 40 {
+  return Array.from(amount).length > 5 ? 32 : 40
+}
+
+/** The line under the name; empty when there is none to draw. */
+export function conditionText(coupon: CouponRecord): string {
+  if (same(coupon.condition_type, 2)) return Number(coupon.mj_money) > 0 ? `订单满${shownText(coupon.mj_money)}使用` : ''
+  if (same(coupon.condition_type, 0)) return '无条件限制'
+  if (same(coupon.condition_type, 1)) return '指定商品可用'
+  return ''
+}
+
+/** Rows alternate between a blue and a violet gradient, the first blue. */
+export function rowBackground(index: number): string {
+  return index % 2 === 0 ? 'linear-gradient(to right, #40B3F5, #3873CC)' : 'linear-gradient(to right, #B973F8, #7563F7)'
+}
