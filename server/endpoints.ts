@@ -18,6 +18,8 @@ import { orderActionsEndpoints } from './api/orderActions'
 import { collectionEndpoints } from './api/collection'
 import { checkoutEndpoints } from './api/checkout'
 import { storeClientEndpoints } from './api/storeClient'
+import { orderDetailEndpoints } from './api/orderDetail'
+import { orderListEndpoints } from './api/orderList'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -52,7 +54,9 @@ export const endpoints = joinTables(
   orderActionsEndpoints,
   collectionEndpoints,
   checkoutEndpoints,
-  storeClientEndpoints
+  storeClientEndpoints,
+  orderDetailEndpoints,
+  orderListEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

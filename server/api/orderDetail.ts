@@ -1,0 +1,3 @@
+import type { Handler } from '../envelope'
+
+export const orderDetailEndpoints: Record<string, Handler> = {}
