@@ -68,4 +68,12 @@ export default async function goods(t: JourneyContext): Promise<void> {
   assert.equal(((await check.json()) as { code: number }).code, 1)
 
   await page.waitForFunction(() => location.hash === '#/pages/order/confirm?goods_id=1&total=1&sku_id=10002')
+  await page.locator('button', { hasText: '提交订单' }).waitFor()
+
+  // A detail page opened alone (a shared link) has nothing beneath it: its back arrow goes home.
+  await page.goto(`${t.baseUrl}/#/pages/goods/detail?id=6`)
+  await page.reload()
+  await page.locator('.detail__title', { hasText: '农家土蜂蜜 500g' }).waitFor()
+  await page.locator('.detail .nav-bar__back').click()
+  await page.waitForFunction(() => location.hash === '#/pages/index/index')
 }

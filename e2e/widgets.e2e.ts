@@ -42,6 +42,6 @@ export default async function widgets(t: JourneyContext): Promise<void> {
   const zone = page.locator('.hot-zone__area').first()
   await zone.scrollIntoViewIfNeeded()
   await zone.click()
-  // Its link leads to a page that is not built yet: the gate says so rather than failing.
-  await page.getByText('暂未开放').waitFor()
+  // Its link goes through the gate to the member's coupons.
+  await page.waitForFunction(() => location.hash === '#/pages/user/coupon')
 }
