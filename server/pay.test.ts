@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
-import { providerPageUrl } from './api/pay'
-import { createState, resetState } from './state'
+import { providerPageUrl, seedPayPassword } from './api/pay'
+import { createState, resetState, type State } from './state'
 import { apiUrl, call, origin } from './testkit'
 
 /** The client asks with the path's own leading "/", so the URL carries two slashes after api. */
@@ -69,5 +69,240 @@ describe('pay/check and the demo provider page', () => {
     await pay(app, { order_no: 'T9' })
     resetState(state)
     expect(await check(app, 'T9')).toMatchObject({ code: 0 })
+  })
+})
+
+const token = 'torvane-demo-token'
+/** The demo member's unpaid express order: rice and a cup, 277.00. */
+const unpaid = '202511280912401013'
+
+function demo(state: State) {
+  const member = state.members.get(10001)
+  if (!member) throw new Error('no demo member')
+  return member
+}
+
+function orderOf(state: State, orderNo: string) {
+  const order = state.orders.find((o) => o.order_no === orderNo)
+  if (!order) throw new Error(`no order ${orderNo}`)
+  return order
+}
+
+function world() {
+  const state = createState()
+  const app = createApp({ state })
+  return {
+    state,
+    app,
+    order: (params: Record<string, string>, as = token) => call(app, 'pay/order', { token: as, params }),
+    pay: (params: Record<string, string>, as = token) => call(app, 'pay/pay', { token: as, params })
+  }
+}
+
+describe('pay/order', () => {
+  it('answers a goods order with its amount, lines, the offered pay types and the wallet', async () => {
+    const { order } = world()
+    const answer = await order({ order_no: unpaid, order_type: '1' })
+    expect(answer.code).toBe(1)
+    expect(answer.data).toMatchObject({
+      order_no: unpaid,
+      order_id: 1013,
+      price: '277.00',
+      title: '五常稻花香大米 5kg等2件商品',
+      balance: '1288.50',
+      deposit_money: '500.00',
+      repurchase_currency: '36.80',
+      plugin_tongue_diagnosis: 0
+    })
+    const data = answer.data as { goods: { thumb: string }[]; list: { paytype: number; status: number; icon: string; title: string }[] }
+    expect(data.goods[0].thumb).toBe(`${origin}/assets/images/goods-rice.svg`)
+    expect(data.list.map((t) => t.paytype)).toEqual([2, 3, 4, 1, 50, 5, 6])
+    expect(data.list.slice(0, 3).map((t) => t.title)).toEqual(['余额支付', '预存款支付', '复购金支付'])
+    expect(data.list.every((t) => t.status === 1 && t.icon.startsWith(origin))).toBe(true)
+  })
+
+  it.each([
+    ['another member', { order_no: '202511281105101014', order_type: '1' }, '订单不存在'],
+    ['a paid order', { order_no: '202511211910051008', order_type: '1' }, '订单已支付'],
+    ['a closed order', { order_no: '202510302218091001', order_type: '1' }, '订单已关闭'],
+    ['an order whose voucher awaits review', { order_no: '202511272030151012', order_type: '1' }, '支付凭证审核中，请耐心等待'],
+    ['no order number', { order_no: '', order_type: '1' }, '订单号不能为空'],
+    ['an unknown kind', { order_no: 'X1', order_type: '9' }, '订单类型错误']
+  ])('refuses %s', async (_label, params, message) => {
+    expect(await world().order(params)).toEqual({ code: 0, data: null, message })
+  })
+
+  it('asks a visitor to sign in', async () => {
+    expect((await world().order({ order_no: unpaid, order_type: '1' }, '')).code).toBe(101)
+  })
+
+  it.each([
+    ['2', '100.00', 2],
+    ['3', '199.00', 0],
+    ['4', '500.00', 3],
+    ['5', '99.00', 0],
+    ['6', '29.90', 0],
+    ['7', '1000.00', 0],
+    ['8', '58.00', 0]
+  ])('answers kind %s by its number with an amount, never offering a wallet to top up itself', async (kind, price, missing) => {
+    const answer = await world().order({ order_no: `K${kind}`, order_type: kind })
+    expect(answer).toMatchObject({ code: 1, data: { price, order_id: 0, goods: [] } })
+    const types = (answer.data as { list: { paytype: number }[] }).list.map((t) => t.paytype)
+    expect(types).toHaveLength(missing ? 6 : 7)
+    if (missing) expect(types).not.toContain(missing)
+  })
+})
+
+describe('pay/pay from the wallet', () => {
+  it.each([
+    ['balance', '2', { pay_password: seedPayPassword }, 'balance', '1011.50'],
+    ['pre-deposit', '3', { pay_password: seedPayPassword }, 'deposit_money', '223.00'],
+    ['repurchase currency, which asks no password', '4', {}, 'repurchase_currency', '0.00']
+  ] as const)('settles a goods order from the %s at once', async (_label, paytype, extra, wallet, left) => {
+    const w = world()
+    if (wallet === 'repurchase_currency') demo(w.state).repurchase_currency = '277.00'
+    const answer = await w.pay({ order_no: unpaid, order_type: '1', paytype, pay_voucher: '', ...extra })
+    expect(answer).toEqual({ code: 1, data: null, message: '支付成功' })
+    expect(demo(w.state)[wallet]).toBe(left)
+    const order = orderOf(w.state, unpaid)
+    expect(order).toMatchObject({ status: 1, statusText: '待发货', is_pay: 1 })
+    expect(order.pay_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect((await w.order({ order_no: unpaid, order_type: '1' })).message).toBe('订单已支付')
+  })
+
+  it.each([
+    ['no payment password', {}, '请输入支付密码'],
+    ['a wrong payment password', { pay_password: '654321' }, '支付密码错误'],
+    ['the password with a space', { pay_password: `${seedPayPassword} ` }, '支付密码错误']
+  ])('refuses %s and takes nothing', async (_label, extra, message) => {
+    const w = world()
+    expect(await w.pay({ order_no: unpaid, order_type: '1', paytype: '2', ...extra })).toEqual({ code: 0, data: null, message })
+    expect(demo(w.state).balance).toBe('1288.50')
+    expect(orderOf(w.state, unpaid).status).toBe(0)
+  })
+
+  it('refuses a short wallet', async () => {
+    const w = world()
+    const answer = await w.pay({ order_no: unpaid, order_type: '1', paytype: '4' })
+    expect(answer).toEqual({ code: 0, data: null, message: '复购金不足' })
+    expect(demo(w.state).repurchase_currency).toBe('36.80')
+  })
+
+  it('names the wallets with the operator\'s words, as the payment page does', async () => {
+    const w = world()
+    w.state.config.texts = { balance: '零钱' }
+    w.state.config.fenxiao = { texts: { predeposit: '储值', repurchase_currency: '复购币' } }
+    const answer = await w.order({ order_no: unpaid, order_type: '1' })
+    expect((answer.data as { list: { title: string }[] }).list.slice(0, 3).map((t) => t.title)).toEqual(['零钱支付', '储值支付', '复购币支付'])
+    expect((await w.pay({ order_no: unpaid, order_type: '1', paytype: '4' })).message).toBe('复购币不足')
+  })
+
+  it('refuses a member who has set no payment password', async () => {
+    const answer = await world().pay({ order_no: 'C1', order_type: '3', paytype: '3', pay_password: seedPayPassword }, 'torvane-frozen-token')
+    expect(answer.message).toBe('请先设置支付密码')
+  })
+
+  it('takes the money once when two payments of one order arrive together', async () => {
+    const w = world()
+    const params = { order_no: unpaid, order_type: '1', paytype: '2', pay_password: seedPayPassword }
+    const answers = await Promise.all([w.pay(params), w.pay(params)])
+    expect(answers.map((a) => a.message).sort()).toEqual(['支付成功', '订单已支付'])
+    expect(demo(w.state).balance).toBe('1011.50')
+  })
+
+  it('fills the wallet a recharge or a pre-deposit top-up is for', async () => {
+    const w = world()
+    // 100.00 from the pre-deposit into the balance, then 500.00 from the balance into the pre-deposit.
+    await w.pay({ order_no: 'R1', order_type: '2', paytype: '3', pay_password: seedPayPassword })
+    await w.pay({ order_no: 'D1', order_type: '4', paytype: '2', pay_password: seedPayPassword })
+    expect(demo(w.state)).toMatchObject({ balance: '888.50', deposit_money: '900.00' })
+    expect((await w.pay({ order_no: 'R1', order_type: '2', paytype: '3', pay_password: seedPayPassword })).message).toBe('订单已支付')
+  })
+
+  it.each([
+    ['a pay type the kind does not offer', { order_type: '2', order_no: 'R2', paytype: '2' }, '该支付方式不可用'],
+    ['no pay type', { order_type: '1', order_no: unpaid, paytype: '' }, '请选择支付方式'],
+    ['an unknown pay type', { order_type: '1', order_no: unpaid, paytype: '7' }, '该支付方式不可用']
+  ])('refuses %s', async (_label, params, message) => {
+    expect((await world().pay(params)).message).toBe(message)
+  })
+})
+
+describe('pay/pay online and offline', () => {
+  it('hands over the provider page under a new payment number, which settles the order once the provider confirms', async () => {
+    const w = world()
+    demo(w.state).balance = '30.50'
+    const answer = await w.pay({ order_no: unpaid, order_type: '1', paytype: '1', dk_type: '1' })
+    expect(answer.code).toBe(1)
+    const { url, order_no } = answer.data as { url: string; order_no: string }
+    expect(order_no).not.toBe(unpaid)
+    // The balance goes first: the provider asks for the rest.
+    expect(url).toBe(providerPageUrl(origin, order_no, '246.50'))
+    expect(await check(w.app, order_no)).toMatchObject({ code: 0 })
+    expect(orderOf(w.state, unpaid).status).toBe(0)
+
+    await pay(w.app, { order_no, amount: '246.50' })
+    expect(await check(w.app, order_no)).toMatchObject({ code: 1 })
+    expect(orderOf(w.state, unpaid)).toMatchObject({ status: 1, is_pay: 1, paytypeText: '在线支付', balance: '30.50' })
+    expect(demo(w.state).balance).toBe('0.00')
+  })
+
+  it('keeps the order number for pay type 5 and takes no balance first', async () => {
+    const w = world()
+    const answer = await w.pay({ order_no: unpaid, order_type: '1', paytype: '5', dk_type: '1' })
+    expect(answer.data).toEqual({ url: providerPageUrl(origin, unpaid, '277.00') })
+    await pay(w.app, { order_no: unpaid })
+    expect(orderOf(w.state, unpaid).status).toBe(1)
+    expect(demo(w.state).balance).toBe('1288.50')
+  })
+
+  it('refuses to take the balance first when it covers the whole order', async () => {
+    expect((await world().pay({ order_no: unpaid, order_type: '1', paytype: '50', dk_type: '1' })).message).toBe('余额足以支付，请选择余额支付')
+  })
+
+  it('keeps an offline voucher for review, after which the order waits for it', async () => {
+    const w = world()
+    const params = { order_no: unpaid, order_type: '1', paytype: '6' }
+    expect((await w.pay({ ...params, pay_voucher: '' })).message).toBe('请上传支付凭证')
+    expect((await w.pay({ ...params, pay_voucher: 'javascript:alert(1)' })).message).toBe('支付凭证地址错误')
+    expect(await w.pay({ ...params, pay_voucher: `${origin}/uploads/v.png` })).toMatchObject({ code: 1 })
+    expect(orderOf(w.state, unpaid)).toMatchObject({ status: 0, is_pay: 0, cash_pay_shenhe: 0 })
+    expect((await w.order({ order_no: unpaid, order_type: '1' })).message).toBe('支付凭证审核中，请耐心等待')
+    expect((await w.pay({ order_no: 'A1', order_type: '8', paytype: '6', pay_voucher: `${origin}/uploads/a.png` })).code).toBe(1)
+    expect((await w.order({ order_no: 'A1', order_type: '8' })).message).toBe('支付凭证审核中，请耐心等待')
+  })
+
+  it('answers the outside payment check with an order number', async () => {
+    const w = world()
+    expect(await call(w.app, '/pay/checkSubmit', { params: { order_no: unpaid } })).toEqual({ code: 1, data: null, message: '' })
+    expect((await call(w.app, '/pay/checkSubmit')).message).toBe('订单号不能为空')
+  })
+
+  it('forgets orders of other kinds, payments and vouchers on reset', async () => {
+    const w = world()
+    await w.pay({ order_no: 'M1', order_type: '3', paytype: '2', pay_password: seedPayPassword })
+    resetState(w.state)
+    expect((await w.order({ order_no: 'M1', order_type: '3' })).code).toBe(1)
+  })
+})
+
+describe('the payment password', () => {
+  it('appears in no log line and no console output, whatever the outcome', async () => {
+    const lines: string[] = []
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name).mockImplementation(() => undefined))
+    try {
+      const state = createState()
+      const app = createApp({ state, log: (line) => lines.push(line) })
+      const secret = '987123'
+      await call(app, 'pay/pay', { token, params: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: secret } })
+      await call(app, 'pay/pay', { token, params: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: seedPayPassword } })
+      await call(app, 'pay/unknown', { token, params: { pay_password: secret } })
+      const printed = [...lines, ...spies.flatMap((spy) => spy.mock.calls.flat().map(String))].join('\n')
+      expect(lines.length).toBeGreaterThan(0)
+      expect(printed).not.toContain(secret)
+      expect(printed).not.toContain(seedPayPassword)
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+    }
   })
 })

@@ -246,6 +246,19 @@ describe('browser history', () => {
     expect(hash()).toBe('#/pages/a')
   })
 
+  it('steps past entries a framed page added when going back', async () => {
+    await open()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    // A form sent inside a frame adds an entry that carries the top page's own state.
+    window.history.pushState(window.history.state, '', window.location.href)
+    await navigateBack(2)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+    expect(hash()).toBe('#/pages/a')
+  })
+
   it('closes the top page on the browser’s back button', async () => {
     await open()
     await navigateTo('/pages/a')

@@ -42,6 +42,8 @@ const stack = shallowReactive<PageEntry[]>([])
 let base = 0
 let nextId = 1
 let listening = false
+/** Corrections after a back move; each one crosses at least one stray entry, so a few suffice. */
+const MAX_FRAME_STEPS = 5
 
 /** Takes the route table; whatever was open is dropped without hooks. */
 export function setupPageStack(o: { routes: RouteRecord[]; defaults: WindowDefaults; entry: string; maxDepth?: number }): void {
@@ -115,7 +117,7 @@ export async function navigateBack(delta = 1): Promise<void> {
   if (stack.length <= 1) throw failure('navigateBack', 'cannot navigate back at first page.')
   const n = Math.min(Math.max(Math.trunc(delta) || 1, 1), stack.length - 1)
   pop(n)
-  await goQuietly(-n)
+  await goBackTo(base + stack.length - 1, n)
   await nextTick()
 }
 
@@ -146,9 +148,22 @@ async function relaunchAs(url: string, api: string): Promise<void> {
   const depth = stack.length
   replaceAll(context)
   // Back to the first entry of the stack, which the new page takes: nothing is left behind it.
-  await goQuietly(-Math.max(depth - 1, 0))
+  await goBackTo(base, Math.max(depth - 1, 0))
   await replaceMark(markAt(0))
   await nextTick()
+}
+
+/**
+ * Goes back `delta` entries, then on to the app's entry `idx`: a page shown in a frame (a payment
+ * provider's form, say) adds browser entries of its own between the app's, which a plain count misses.
+ */
+async function goBackTo(idx: number, delta: number): Promise<void> {
+  await goQuietly(-delta)
+  for (let step = 0; step < MAX_FRAME_STEPS; step++) {
+    const at = currentMark()?.idx
+    if (at === undefined || at <= idx) return
+    await goQuietly(idx - at)
+  }
 }
 
 function push(context: PageContext): void {

@@ -1,0 +1,232 @@
+/**
+ * The payment page's rules: what the query and the preview hold, which pay types and rows show,
+ * what one tap of the pay button does, and where each pay kind goes once it is paid.
+ * Every reader takes the service's records as sent, any field possibly missing.
+ */
+import { same } from '@/common/loose'
+import { isRecord, textOf } from '@/common/record'
+import { webAddress } from '@/pages/webview/payCheck'
+import type { ConfigRecord, MemberRecord } from '@/store'
+
+export const PAY_PASSWORD_PAGE = '/pages/user/payPassword'
+export const WEBVIEW_PAGE = '/pages/webview/webview?from=pay'
+export const TONGUE_DIAGNOSIS_PAGE = '/plugin/tongue_diagnosis/index'
+export const ORDER_LIST_PAGE = '/pages/order/order'
+export const ACTIVITY_ROUTE = 'plugin/activity/activity'
+/** The picture of every kind but a goods order. */
+export const PAID_PICTURE = '/static/payok.png'
+
+/**
+ * App-wide event telling the activity page beneath that its sign-up is paid, so it shows its advert
+ * when it shows again; the payload's `pageId` is that page's entry id.
+ */
+export const SHOW_ADVERT_EVENT = 'isShowAdvert'
+
+export const SET_PASSWORD_FIRST = '请先设置支付密码'
+export const SET_PASSWORD_TOAST_MS = 1000
+export const PAID_TOAST = '支付成功！'
+export const PAID_TOAST_MS = 2000
+export const BAD_PROVIDER_ADDRESS = '支付链接错误，请稍后重试'
+
+/** Pay types (`paytype`) by meaning; the page keeps the chosen one as text. */
+export const PAY_BALANCE = '2'
+export const PAY_PREDEPOSIT = '3'
+export const PAY_REPURCHASE = '4'
+export const PAY_OFFLINE = '6'
+export const PAY_ONLINE = '1'
+/** Online types whose answer may carry a new order number, and which may take the balance first. */
+const RENUMBERED = [PAY_ONLINE, '50']
+const ONLINE = [...RENUMBERED, '5']
+/** Types that ask for the payment password when the operator wants one. */
+const PASSWORD_TYPES = [PAY_BALANCE, PAY_PREDEPOSIT]
+
+export interface PayQuery {
+  order_no: string
+  order_type: string
+}
+
+export interface PayTypeOption {
+  paytype: string
+  title: string
+  icon: string
+}
+
+/** The `pay/order` answer as the page draws it. */
+export interface PayPreview {
+  price: string
+  title: string
+  order_id: string
+  /** The first goods line's picture for a goods order, else the built-in one. */
+  picture: string
+  /** Only the types the operator switched on (`status` 1). */
+  list: PayTypeOption[]
+  /** The tongue-diagnosis offer follows a payment settled at once. */
+  tongue: boolean
+}
+
+/** The `pay/pay` parameters; `pay_password` and `dk_type` only travel when they apply. */
+export type PayParams = {
+  order_no: string
+  order_type: string
+  paytype: string
+  pay_voucher: string
+  pay_password?: string
+  dk_type?: 1
+}
+
+/** A number or a text as the page shows it; anything else shows as nothing. */
+export function asText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return textOf(value)
+}
+
+/** Amounts may arrive as decimal texts; anything that is no number counts as 0. */
+export function amountOf(value: unknown): number {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
+  return Number.isFinite(amount) ? amount : 0
+}
+
+export function payQueryOf(query: Record<string, string | undefined>): PayQuery {
+  return { order_no: query.order_no ?? '', order_type: query.order_type ?? '' }
+}
+
+export function emptyPreview(): PayPreview {
+  return { price: '0.00', title: '', order_id: '', picture: PAID_PICTURE, list: [], tongue: false }
+}
+
+function payTypesOf(list: unknown): PayTypeOption[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && same(entry.status, 1) && asText(entry.paytype) !== '')
+    .map((entry) => ({ paytype: asText(entry.paytype), title: asText(entry.title), icon: asText(entry.icon) }))
+}
+
+function firstThumb(goods: unknown): string {
+  const first: unknown = Array.isArray(goods) ? goods[0] : undefined
+  return isRecord(first) ? textOf(first.thumb) : ''
+}
+
+export function previewOf(data: unknown, orderType: string): PayPreview {
+  const d = isRecord(data) ? data : {}
+  const thumb = same(orderType, 1) ? firstThumb(d.goods) : ''
+  return {
+    price: asText(d.price) || '0.00',
+    title: asText(d.title),
+    order_id: asText(d.order_id),
+    picture: thumb || PAID_PICTURE,
+    list: payTypesOf(d.list),
+    tongue: same(d.plugin_tongue_diagnosis, 1)
+  }
+}
+
+function wordOf(record: unknown, key: string, fallback: string): string {
+  const texts = isRecord(record) ? record.texts : undefined
+  return (isRecord(texts) ? textOf(texts[key]) : '') || fallback
+}
+
+/** What the member has of the wallet a pay type draws on, as the row under its title says; '' for other types. */
+export function walletLine(paytype: string, user: MemberRecord, base: ConfigRecord, fenxiao: Record<string, unknown>): string {
+  const figure = (value: unknown): string => asText(value) || '0.00'
+  if (paytype === PAY_BALANCE) return `可用${wordOf(base, 'balance', '余额')}${figure(user.balance)}`
+  if (paytype === PAY_PREDEPOSIT) return `可用${wordOf(fenxiao, 'predeposit', '预存款')}￥${figure(user.deposit_money)}`
+  if (paytype === PAY_REPURCHASE) return `可用${wordOf(fenxiao, 'repurchase_currency', '复购金')}￥${figure(user.repurchase_currency)}`
+  return ''
+}
+
+/** The balance-first switch: online type 1 only, with a balance that helps but does not cover the price. */
+export function showsDeduction(paytype: string, balance: unknown, price: unknown): boolean {
+  const have = amountOf(balance)
+  return paytype === PAY_ONLINE && have > 0 && have < amountOf(price)
+}
+
+export function hasPayPassword(user: MemberRecord): boolean {
+  return same(user.is_pay_password, 1)
+}
+
+/** Choosing the balance when a password is required and the member has none warns at once. */
+export function warnsOnChoice(paytype: string, base: ConfigRecord, user: MemberRecord): boolean {
+  return paytype === PAY_BALANCE && same(base.is_pay_password, 1) && !hasPayPassword(user)
+}
+
+export interface PayInput {
+  order_no: string
+  order_type: string
+  paytype: string
+  pay_voucher: string
+  /** The keypad's digits; absent or empty when the button was tapped. */
+  digits?: string
+  /** The balance-first switch is drawn and on. */
+  deduct: boolean
+  base: ConfigRecord
+  user: MemberRecord
+}
+
+export type PayStep =
+  | { kind: 'choose' }
+  | { kind: 'setPassword' }
+  | { kind: 'keypad' }
+  | { kind: 'request'; params: PayParams }
+
+/** What one pay step does: ask for a type, send the member to set a password, open the keypad, or pay. */
+export function payStep(input: PayInput): PayStep {
+  const { paytype, digits = '' } = input
+  if (!paytype) return { kind: 'choose' }
+  if (PASSWORD_TYPES.includes(paytype) && same(input.base.is_pay_password, 1) && !digits) {
+    return { kind: hasPayPassword(input.user) ? 'keypad' : 'setPassword' }
+  }
+  const params: PayParams = { order_no: input.order_no, order_type: input.order_type, paytype, pay_voucher: input.pay_voucher }
+  if (digits) params.pay_password = digits
+  if (RENUMBERED.includes(paytype) && input.deduct) params.dk_type = 1
+  return { kind: 'request', params }
+}
+
+export type PaidStep =
+  | { kind: 'settled' }
+  /** Hand the provider's page to the web view and watch `order_no`. */
+  | { kind: 'webview'; url: string; order_no: string }
+  /** The provider's address is no web page: nothing opens. */
+  | { kind: 'badAddress'; order_no: string }
+
+/** What follows a successful `pay/pay`; `order_no` is the page's number from then on. */
+export function paidStep(paytype: string, data: unknown, orderNo: string): PaidStep {
+  if (!ONLINE.includes(paytype)) return { kind: 'settled' }
+  const d = isRecord(data) ? data : {}
+  const renumbered = RENUMBERED.includes(paytype) ? asText(d.order_no) : ''
+  const order_no = renumbered || orderNo
+  const url = webAddress(textOf(d.url))
+  return url ? { kind: 'webview', url, order_no } : { kind: 'badAddress', order_no }
+}
+
+export type Leave = { kind: 'redirect'; url: string } | { kind: 'back' } | { kind: 'stay' }
+
+export interface SuccessRoute {
+  /** Check for a contract waiting to be signed first. */
+  contract: boolean
+  /** Offer the tongue diagnosis (when the preview allows it). */
+  offer: boolean
+  /** Tell the activity page beneath to show its advert. */
+  markActivity: boolean
+  leave: Leave
+}
+
+/** Where a payment settled at once leads, by pay kind. */
+export function successRoute(orderType: string, orderId: string): SuccessRoute {
+  const plain = { contract: false, offer: true, markActivity: false }
+  switch (orderType) {
+    case '1':
+      return { ...plain, contract: true, leave: { kind: 'redirect', url: orderId ? `/pages/order/detail?id=${orderId}` : ORDER_LIST_PAGE } }
+    case '2':
+    case '3':
+    case '4':
+    case '5':
+      return { ...plain, leave: { kind: 'back' } }
+    case '6':
+      return { ...plain, leave: { kind: 'redirect', url: '/plugin/scoreshop/order/index' } }
+    case '7':
+      return { ...plain, leave: { kind: 'redirect', url: '/plugin/yajin/index' } }
+    case '8':
+      return { contract: false, offer: false, markActivity: true, leave: { kind: 'back' } }
+    default:
+      return { contract: false, offer: false, markActivity: false, leave: { kind: 'stay' } }
+  }
+}
