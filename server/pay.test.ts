@@ -117,7 +117,7 @@ describe('pay/order', () => {
     const data = answer.data as { goods: { thumb: string }[]; list: { paytype: number; status: number; icon: string; title: string }[] }
     expect(data.goods[0].thumb).toBe(`${origin}/assets/images/goods-rice.svg`)
     expect(data.list.map((t) => t.paytype)).toEqual([2, 3, 4, 1, 50, 5, 6])
-    expect(data.list.slice(0, 3).map((t) => t.title)).toEqual(['余额支付', '预存款支付', '复购金支付'])
+    expect(data.list.slice(0, 3).map((t) => t.title)).toEqual(['余额支付', '预存款支付', '复购币支付'])
     expect(data.list.every((t) => t.status === 1 && t.icon.startsWith(origin))).toBe(true)
   })
 
@@ -184,7 +184,7 @@ describe('pay/pay from the wallet', () => {
   it('refuses a short wallet', async () => {
     const w = world()
     const answer = await w.pay({ order_no: unpaid, order_type: '1', paytype: '4' })
-    expect(answer).toEqual({ code: 0, data: null, message: '复购金不足' })
+    expect(answer).toEqual({ code: 0, data: null, message: '复购币不足' })
     expect(demo(w.state).repurchase_currency).toBe('36.80')
   })
 

@@ -37,6 +37,7 @@ export function seedConfig(): JsonRecord {
     is_pay_password: 1,
     is_pian: 0,
     texts: {
+      balance: '余额',
       money: '余额',
       score: '积分',
       yajin: '预存款',
@@ -79,7 +80,12 @@ export function seedConfig(): JsonRecord {
         withdrawal: '佣金提现',
         achievement: '总业绩',
         poster: '推广海报',
-        apply: '申请成为分销商'
+        apply: '申请成为分销商',
+        predeposit: '预存款',
+        repurchase_currency: '复购币',
+        yuan: '元',
+        score: '积分',
+        cumulative_wait_fanhuan: '待返还金额'
       }
     },
     return: { status: 1, name: '消费返现', ratio: '5' },
