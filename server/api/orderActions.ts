@@ -3,7 +3,7 @@ import { orderStatusText, type Order } from '../seed/orders'
 import { memberByToken, type State } from '../state'
 
 /** The asking member's order named by `id`; another member's order is as unknown as a missing one. */
-function ownOrder(req: ApiRequest, state: State): Order | ApiAnswer {
+export function ownOrder(req: ApiRequest, state: State): Order | ApiAnswer {
   const member = memberByToken(state, req.token)
   if (!member) return notSignedIn()
   const id = Number(param(req, 'id'))
@@ -11,7 +11,7 @@ function ownOrder(req: ApiRequest, state: State): Order | ApiAnswer {
   return order ?? fail('订单不存在')
 }
 
-const isAnswer = (value: Order | ApiAnswer): value is ApiAnswer => 'code' in value
+export const isAnswer = (value: Order | ApiAnswer): value is ApiAnswer => 'code' in value
 
 function moveTo(order: Order, status: number): void {
   order.status = status
