@@ -32,7 +32,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/user/skaccount', barTitle: '收款账户' },
   { path: '/pages/user/coupon', barTitle: '我的优惠券', component: () => import('./pages/user/coupon.vue') },
   { path: '/pages/user/collections', barTitle: '我的收藏', component: () => import('./pages/user/collections.vue') },
-  { path: '/pages/order/order', barTitle: '我的订单', customHeader: true },
+  { path: '/pages/order/order', barTitle: '我的订单', customHeader: true, component: () => import('./pages/order/order.vue') },
   { path: '/pages/order/detail', barTitle: '订单详情', customHeader: true, component: () => import('./pages/order/detail.vue') },
   { path: '/pages/order/delivery', barTitle: '物流信息' },
   { path: '/pages/order/confirm', barTitle: '订单确认', component: () => import('./pages/order/confirm.vue') },

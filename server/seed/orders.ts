@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../envelope'
 import { seedGoods, type Goods } from './goods'
 import { demoMember } from './members'
-import { pictures } from './pictures'
+import { picture, pictures } from './pictures'
 import { seedStores, type Store } from './stores'
 
 /** The goods of an order line as it was bought. */
@@ -349,8 +349,9 @@ export function seedOrders(): Order[] {
       ...paid('2025-11-20 12:00:00', '2025-11-20 12:00:26', '微信支付'),
       status: 1,
       platform: 'GZH',
-      // A gift the recipient has not taken yet.
+      // A gift the recipient has not taken yet; its code leads to the gift page of the service's web version.
       gift_status: 0,
+      gift_qrcode: picture('gift-qrcode-1007.png'),
       remarks: '送给好友的生日礼物',
       order_goods: [line(25, 1)]
     }),

@@ -10,6 +10,13 @@ export function isEmptyValue(value: unknown): boolean {
   return false
 }
 
+/** A text from the service that may arrive as a number; anything else shows as empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }

@@ -4,7 +4,7 @@
  */
 import { paramsGet } from '@/common/gate'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
 import type { ChatShareCard, TimelineShareCard } from '@/common/pageUtils'
 import type { ConfigRecord, MemberRecord } from '@/store'
 import type { Flag } from '@/store/types'
@@ -59,11 +59,6 @@ const BUY_LABEL = '立即购买'
 const PICK_ADDRESS = '选择收货地址'
 const STRIP_SIZE = 4
 const GRID_SIZE = 6
-
-/** A text or a number as shown; anything else shows nothing. */
-function shown(value: unknown): string {
-  return typeof value === 'number' ? String(value) : textOf(value)
-}
 
 function goodsset(base: ConfigRecord): Record<string, unknown> | undefined {
   return isRecord(base.goodsset) ? base.goodsset : undefined

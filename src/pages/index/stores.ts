@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/record'
+import { isRecord, shown } from '@/common/record'
 
 /** One store the member may choose for pick-up and verification. */
 export interface StoreRecord {
@@ -15,10 +15,6 @@ export interface StoreRecord {
 
 /** Where the order confirmation pages find the member's chosen store. */
 export const STORE_KEY = 'store_id'
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** A broken answer shows as an empty list, not as a chooser that cannot draw. */
 export function storeListOf(data: unknown): StoreRecord[] {

@@ -4,7 +4,7 @@
  * Every reader takes the service's records as sent, any field possibly missing.
  */
 import { same } from '@/common/loose'
-import { isRecord } from '@/common/record'
+import { isRecord, shown } from '@/common/record'
 import { ADDRESS_KEY } from '@/pages/user/address/address'
 import { STORE_KEY } from '@/pages/index/stores'
 import { CHOOSING_KEY, COUPON_KEY } from '@/pages/user/coupon'
@@ -83,11 +83,6 @@ export interface Choices {
   /** 0 until a preview names one: the service then picks. */
   delivery_method: number
   is_first: number
-}
-
-/** Ids and amounts arrive as numbers or texts; anything else reads as empty. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export function confirmQueryOf(query: Record<string, string | undefined>): ConfirmQuery {

@@ -8,7 +8,7 @@ import type { ConfigRecord } from '@/store/types'
 import { get } from '@/common/request'
 import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord } from '@/common/record'
+import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { makePhoneCall } from '@/runtime/device'
 import type { GoodsInfoLine, HexiaoCode, HexiaoStore, HexiaoUser, OrderInfo } from './orderInfo'
 
@@ -19,13 +19,6 @@ export interface ShownCode {
 }
 
 export const noCode = (): ShownCode => ({ hexiao_code: '', hexiao_qrcode: '' })
-
-/** A text from the service that may arrive as a number; anything else is empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** A code or amount as a number; the empty text and anything unreadable are NaN, which no comparison holds for. */
 function numberOf(value: unknown): number {

@@ -2,7 +2,7 @@ import type { ConfigRecord } from '@/store/types'
 import { get } from '@/common/request'
 import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord } from '@/common/record'
+import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { showModal } from '@/runtime/feedback'
 import { setClipboardData } from '@/runtime/clipboard'
 import type { ExpressEntry, OrderInfo, OrderLine } from './orderInfo'
@@ -17,13 +17,6 @@ function codeNumber(value: unknown): number {
 }
 
 const isOneOf = (value: unknown, codes: readonly number[]): boolean => codes.some((code) => same(value, code))
-
-/** A text from the service that may arrive as a number. */
-function textValue(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return ''
-}
 
 /** The order list's tab names of the states. */
 const statusNames: Record<number, string> = { 0: '待支付', 1: '待发货', 2: '待收货', 3: '已完成' }
@@ -169,7 +162,7 @@ export function orderButtons(order: MaybeOrder, base: ConfigRecord, page: OrderP
 export function cardKeyGroups(order: MaybeOrder): { title: string; keys: string[] }[] {
   return linesOf(order)
     .filter((line) => !isEmptyValue(line.goods?.type))
-    .map((line) => ({ title: textValue(line.goods?.title), keys: keysOf(line) }))
+    .map((line) => ({ title: shown(line.goods?.title), keys: keysOf(line) }))
 }
 
 /**
@@ -190,13 +183,13 @@ function linesOf(order: MaybeOrder): OrderLine[] {
 }
 
 function keysOf(line: OrderLine): string[] {
-  return Array.isArray(line.serial_number) ? line.serial_number.map((entry) => textValue(isRecord(entry) ? entry.val : undefined)) : []
+  return Array.isArray(line.serial_number) ? line.serial_number.map((entry) => shown(isRecord(entry) ? entry.val : undefined)) : []
 }
 
 /** The delivered content of each line that has some. */
 export function deliveredContents(order: MaybeOrder): string[] {
   return linesOf(order)
-    .map((line) => textValue(line.virtual_fahuo))
+    .map((line) => shown(line.virtual_fahuo))
     .filter((content) => content !== '')
 }
 
@@ -204,27 +197,27 @@ export function deliveredContents(order: MaybeOrder): string[] {
 export function parcelChoices(express: unknown): { entry: ExpressEntry; label: string }[] {
   if (!Array.isArray(express)) return []
   return express
-    .filter((entry): entry is ExpressEntry => isRecord(entry) && textValue(entry.express_no) !== '')
-    .map((entry) => ({ entry, label: `${textValue(entry.express_name)}：${textValue(entry.express_no)}` }))
+    .filter((entry): entry is ExpressEntry => isRecord(entry) && shown(entry.express_no) !== '')
+    .map((entry) => ({ entry, label: `${shown(entry.express_name)}：${shown(entry.express_no)}` }))
 }
 
 /** Where opening a parcel leads: the tracking page, or the toast that says why not. */
 export function parcelOutcome(order: OrderInfo, entry: ExpressEntry | undefined, base: ConfigRecord): { path: string } | { toast: string } {
   const delivery = isRecord(base.data) ? base.data.aliyun_delivery : undefined
   if (!isRecord(delivery) || !same(delivery.status, 1)) return { toast: '平台未开启物流查询' }
-  const number = textValue(entry?.express_no)
+  const number = shown(entry?.express_no)
   if (number === '') return { toast: '暂无物流信息' }
-  return { path: `/pages/order/delivery?express_no=${number}&id=${textValue(order.id)}` }
+  return { path: `/pages/order/delivery?express_no=${number}&id=${shown(order.id)}` }
 }
 
 /** The gift link a recipient opens in the service's web version. */
 export function giftLink(siteroot: string, orderNo: unknown): string {
-  return `${siteroot}/mobile/#/plugin/gift/index?order_no=${textValue(orderNo)}`
+  return `${siteroot}/mobile/#/plugin/gift/index?order_no=${shown(orderNo)}`
 }
 
-export const payPath = (order: OrderInfo): string => `/pages/public/pay?order_type=1&order_no=${textValue(order.order_no)}`
-export const reviewPath = (order: OrderInfo): string => `/pages/evaluate/publish?order_id=${textValue(order.id)}`
-export const refundDetailPath = (order: OrderInfo): string => `/pages/order/refund/detail?order_id=${textValue(order.id)}`
+export const payPath = (order: OrderInfo): string => `/pages/public/pay?order_type=1&order_no=${shown(order.order_no)}`
+export const reviewPath = (order: OrderInfo): string => `/pages/evaluate/publish?order_id=${shown(order.id)}`
+export const refundDetailPath = (order: OrderInfo): string => `/pages/order/refund/detail?order_id=${shown(order.id)}`
 
 /** Asks, sends `endpoint` with the order's id, and reloads the page after a success and its toast. */
 async function confirmAndSend(question: string, endpoint: string, order: OrderInfo, reload: () => void): Promise<void> {

@@ -1,5 +1,5 @@
 import { same } from '@/common/loose'
-import { isRecord } from '@/common/record'
+import { isRecord, shown } from '@/common/record'
 
 /** Written by checkout just before it opens this page as the chooser; gone once a coupon is chosen. */
 export const CHOOSING_KEY = 'is_selcoupon'
@@ -41,13 +41,9 @@ export function couponListOf(data: unknown): CouponRecord[] {
   return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
-function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** A fixed-value coupon shows its value; any other its remaining value. Amounts stand as sent. */
 export function couponAmount(coupon: CouponRecord): string {
-  return shownText(same(coupon.type, 0) ? coupon.money : coupon.residue_money)
+  return shown(same(coupon.type, 0) ? coupon.money : coupon.residue_money)
 }
 
 /** The amount's size in design units: texts longer than five characters take the smaller one. */
@@ -57,7 +53,7 @@ export function amountSize(amount: string): 32 | 40 {
 
 /** The line under the name; empty when there is none to draw. */
 export function conditionText(coupon: CouponRecord): string {
-  if (same(coupon.condition_type, 2)) return Number(coupon.mj_money) > 0 ? `订单满${shownText(coupon.mj_money)}使用` : ''
+  if (same(coupon.condition_type, 2)) return Number(coupon.mj_money) > 0 ? `订单满${shown(coupon.mj_money)}使用` : ''
   if (same(coupon.condition_type, 0)) return '无条件限制'
   if (same(coupon.condition_type, 1)) return '指定商品可用'
   return ''

@@ -1,5 +1,5 @@
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord } from '@/common/record'
+import { isEmptyValue, isRecord, shown } from '@/common/record'
 
 /** Where the list leaves the chosen address for the page that asked for one. */
 export const ADDRESS_KEY = 'address_id'
@@ -41,10 +41,6 @@ export const ADDRESS_TAKERS: readonly string[] = [
   'plugin/cloud_warehouse/delivery',
   'plugin/gift/index'
 ]
-
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** A broken answer shows as an empty list rather than cards that cannot draw. */
 export function addressListOf(data: unknown): AddressRecord[] {
