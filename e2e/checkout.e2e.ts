@@ -38,7 +38,11 @@ async function addToCart(page: Page, baseUrl: string, goodsId: number, title: st
   assert.equal(answer.code, 1, answer.message)
 }
 
-/** A member puts two goods in the cart, changes a quantity, checks out with another address and a coupon, and submits. */
+/**
+ * The whole purchase road: a member puts two goods in the cart, changes a quantity, checks out with
+ * another address and a coupon, submits, pays by balance, follows the order from its detail page to
+ * the order list, and shares a gift order's poster.
+ */
 export default async function checkout(t: JourneyContext): Promise<void> {
   const { page } = t
   await t.api('/__standin/reset', { method: 'POST' })
@@ -95,4 +99,39 @@ export default async function checkout(t: JourneyContext): Promise<void> {
   const cart = (await t.api('/api/user/cart/index?token=torvane-demo-token')) as Answer
   const titles = ((cart.data as { list?: { title?: string }[] } | undefined)?.list ?? []).map((line) => line.title)
   assert.ok(!titles.includes('农家土蜂蜜 500g') && !titles.includes('高钙纯牛奶 250ml×24'), `cart still holds ${titles.join(', ')}`)
+
+  // Paid from the balance with the payment password; the order detail takes the payment page's place.
+  const screen = page.locator('.pay')
+  await screen.locator('.pay-types__row', { hasText: '余额支付' }).click()
+  await screen.locator('.pay__button').click()
+  const keypad = page.locator('.pay-keypad')
+  await keypad.waitFor({ state: 'visible' })
+  const paid = page.waitForResponse(endpoint('pay/pay'))
+  for (const digit of '123456') await keypad.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).click()
+  assert.equal(((await (await paid).json()) as Answer).code, 1)
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/order/detail?id='), undefined, { timeout: 10_000 })
+  const detail = page.locator('.rt-page:visible')
+  await detail.getByText(orderNo).waitFor()
+  await detail.getByText('农家土蜂蜜 500g').waitFor()
+  await loadingGone(page)
+  await t.shot('order-detail')
+
+  // Opened alone (a reload), the detail page's back arrow leads to the order list, where the new order heads the paid ones.
+  await page.reload()
+  await detail.getByText(orderNo).waitFor()
+  await detail.locator('.nav-bar__back').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/order/order'))
+  const orders = page.locator('.orders')
+  await orders.locator('.van-tab', { hasText: '待发货' }).click()
+  await orders.locator('.order-row').first().locator('.order-row__no', { hasText: orderNo }).waitFor()
+
+  // A gift order offers its poster from the list.
+  await orders.locator('.van-tab', { hasText: '全部' }).click()
+  const gift = orders.locator('.order-row', { hasText: '202511201200001007' })
+  await gift.locator('.order-actions__btn--gift').click()
+  const poster = page.locator('.gift-poster__image')
+  await poster.waitFor()
+  assert.match((await poster.getAttribute('src')) ?? '', /^(blob|data):/)
+  await loadingGone(page)
+  await t.shot('gift-poster')
 }
