@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, getPermission, openAppSettings, requestPermission, type LocationRequest } from './location'
+import { getLocation, getPermission, mapLink, openAppSettings, openLocation, requestPermission, type LocationRequest } from './location'
 
 const PERMISSION_DENIED = 1
 const POSITION_UNAVAILABLE = 2
@@ -143,5 +143,24 @@ describe('requestPermission', () => {
 describe('openAppSettings', () => {
   it('cannot open the settings page', async () => {
     await expect(openAppSettings()).rejects.toEqual({ errMsg: 'openSetting:fail not supported' })
+  })
+})
+
+describe('the system map', () => {
+  it.each([
+    ['with its label encoded', { name: 'A&B 店', address: '南京西路#1' }, `geo:31.22,121.45?q=31.22,121.45(${encodeURIComponent('A&B 店 南京西路#1')})`],
+    ['without a label', { name: '', address: '' }, 'geo:31.22,121.45?q=31.22,121.45']
+  ])('takes a place %s', (_, label, link) => {
+    expect(mapLink({ latitude: 31.22, longitude: 121.45, ...label })).toBe(link)
+  })
+
+  it('follows the map link', () => {
+    const followed: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href)
+    })
+    openLocation({ latitude: 31.22, longitude: 121.45, name: '', address: '' })
+    click.mockRestore()
+    expect(followed).toEqual(['geo:31.22,121.45?q=31.22,121.45'])
   })
 })

@@ -124,3 +124,25 @@ export async function requestPermission(scope: PermissionScope): Promise<'grante
 export function openAppSettings(): Promise<void> {
   return Promise.reject(failure('openSetting:fail not supported'))
 }
+
+export interface MapPlace {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+/** The standard map link of a place: phones hand it to their map app, with the label shown there. */
+export function mapLink(place: MapPlace): string {
+  const at = `${place.latitude},${place.longitude}`
+  const label = [place.name, place.address].filter((part) => part !== '').join(' ')
+  return `geo:${at}?q=${at}${label ? `(${encodeURIComponent(label)})` : ''}`
+}
+
+/** Opens the system map at a place. */
+export function openLocation(place: MapPlace): void {
+  const link = document.createElement('a')
+  link.href = mapLink(place)
+  link.rel = 'noopener'
+  link.click()
+}

@@ -324,9 +324,13 @@ describe('actions', () => {
 describe('the store', () => {
   it('opens the system map at a store given by lat and lng', async () => {
     await openDetail(1020)
-    expect(page().get('a.goods-block__map').attributes('href')).toBe(
-      `geo:31.188047,121.436512?q=31.188047,121.436512(${encodeURIComponent('徐汇店 上海市上海市徐汇区漕溪北路 398 号')})`
-    )
+    const followed: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href)
+    })
+    await tap(page().get('.goods-block__map'))
+    click.mockRestore()
+    expect(followed).toEqual([`geo:31.188047,121.436512?q=31.188047,121.436512(${encodeURIComponent('徐汇店 上海市上海市徐汇区漕溪北路 398 号')})`])
   })
 
   it('says so when the store has no position', async () => {

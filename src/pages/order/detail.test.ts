@@ -10,7 +10,6 @@ import {
   callStore,
   codeRows,
   contactText,
-  geoLink,
   paidParts,
   priceRows,
   refusalText,
@@ -145,13 +144,6 @@ describe('the store position', () => {
     ]
   ])('the map opens for %s', (_case, order, outcome) => {
     expect(storeMapOutcome(order)).toEqual(outcome)
-  })
-
-  it('hands the place to the system map with its label encoded', () => {
-    expect(geoLink({ latitude: 31.22, longitude: 121.45, name: 'A&B 店', address: '南京西路#1' })).toBe(
-      `geo:31.22,121.45?q=31.22,121.45(${encodeURIComponent('A&B 店 南京西路#1')})`
-    )
-    expect(geoLink({ latitude: 31.22, longitude: 121.45, name: '', address: '' })).toBe('geo:31.22,121.45?q=31.22,121.45')
   })
 })
 

@@ -4,6 +4,7 @@
  * position, and the contact links. Every reader takes the order as the service sent it, any field
  * possibly missing.
  */
+import { openLocation, type MapPlace } from '@/runtime/location'
 import type { ConfigRecord } from '@/store/types'
 import { get } from '@/common/request'
 import { jump, toast } from '@/common/gate'
@@ -225,13 +226,6 @@ export function storePosition(store: HexiaoStore): { latitude: number; longitude
 }
 
 /** A place to show on the system map. */
-export interface MapPlace {
-  latitude: number
-  longitude: number
-  name: string
-  address: string
-}
-
 /** Where the map opens for the order's store, or the toast that says why it cannot. */
 export function storeMapOutcome(order: OrderInfo): { place: MapPlace } | { toast: string } {
   const store = storeOf(order)
@@ -241,14 +235,11 @@ export function storeMapOutcome(order: OrderInfo): { place: MapPlace } | { toast
   return { place: { ...position, name: shown(store.name), address: storeAddress(store) } }
 }
 
-/**
- * The standard link for a place on a map (a geo URI with the place as its query), which phones
- * hand to the system map. Only the two numbers and the encoded name reach it.
- */
-export function geoLink(place: MapPlace): string {
-  const at = `${place.latitude},${place.longitude}`
-  const label = [place.name, place.address].filter((part) => part !== '').join(' ')
-  return `geo:${at}?q=${at}${label ? `(${encodeURIComponent(label)})` : ''}`
+/** Opens the system map at the order's store, or says why it cannot. */
+export function openStoreMap(order: OrderInfo): void {
+  const outcome = storeMapOutcome(order)
+  if ('place' in outcome) openLocation(outcome.place)
+  else toast(outcome.toast)
 }
 
 /** Calls the pick-up store. */

@@ -233,6 +233,24 @@ describe('loading', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/order/order', 'pages/store/detail'])
     expect(getCurrentPages().at(-1)!.query).toEqual({ id: '2' })
   })
+
+  it.each([
+    ['opens the system map at the store', { lat: '31.22', lng: '121.45' }, [`geo:31.22,121.45?q=31.22,121.45(${encodeURIComponent('静安店')})`], []],
+    ['says so when the store has no position', {}, [], ['暂无门店位置信息']]
+  ])('%s from its address line', async (_, position, links, said) => {
+    const store = { id: 2, name: '静安店', province: '', city: '', area: '', address: '', ...position }
+    service.answer('order/order/list', ok([order(5, { order_type: 4, is_hexiao: 1, hexiao_store: store, store_id: 2 })]))
+    await openOrders()
+    const followed: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href)
+    })
+    await page().findAll('.order-row__fact--link')[1].trigger('click')
+    click.mockRestore()
+    expect(followed).toEqual(links)
+    expect(routes().at(-1)).toBe('pages/order/order')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(said)
+  })
 })
 
 describe('answers for an earlier tab', () => {
