@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { useStore } from '@/store'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { move, settle } from '../../../test/pageMoves'
+import { move, openHost, settle } from '../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
 
@@ -74,8 +73,8 @@ beforeEach(async () => {
   service.answer('order/order/confirm', (r) => ok(previewFor(r)))
   service.answer('order/order/submit', ok({ order_no: '2025112809124010150' }))
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
       { path: '/pages/goods/detail', component: () => Promise.resolve(testPage('detail')) },
       { path: CONFIRM, barTitle: '订单确认', component: () => import('./confirm.vue') },
@@ -83,12 +82,8 @@ beforeEach(async () => {
       { path: '/pages/user/coupon', component: () => Promise.resolve(testPage('coupons')) },
       { path: '/pages/public/pay', component: () => Promise.resolve(testPage('pay')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
 })
 
 afterEach(() => {

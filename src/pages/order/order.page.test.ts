@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showModal, showToast } from '@/runtime/feedback'
 import { loadImage } from '@/runtime/canvas'
 import { contextOf, reachBottom } from '@/runtime/pageContext'
-import { getCurrentPages, navigateBack, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { move, settle } from '../../../test/pageMoves'
+import { move, openHost, settle } from '../../../test/pageMoves'
 import type { OrderInfo } from './orderInfo'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn(), showModal: vi.fn() }))
@@ -87,19 +86,15 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear()
   vi.mocked(loadImage).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
       { path: ORDERS, barTitle: '我的订单', customHeader: true, component: () => import('./order.vue') },
       { path: '/pages/order/detail', component: () => Promise.resolve(testPage('detail')) },
       { path: '/pages/store/detail', component: () => Promise.resolve(testPage('store')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
 })
 
 afterEach(() => {

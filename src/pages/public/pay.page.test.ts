@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import PageHost from '@/runtime/PageHost.vue'
 import { showModal, showToast } from '@/runtime/feedback'
 import { off, on } from '@/runtime/events'
 import { getOpenerEventChannel, onLoad } from '@/runtime/lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
+import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
 import UploadImage from '@/components/form/UploadImage.vue'
 import { useStore } from '@/store'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
 import { BAD_PROVIDER_ADDRESS, SHOW_ADVERT_EVENT } from './pay'
+import { move, openHost, settle } from '../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({
   ...(await original()),
@@ -78,8 +78,11 @@ beforeEach(async () => {
   service.answer('pay/pay', ok(null, '支付成功'))
   window.history.replaceState(null, '', '/')
   const page = (path: string, name: string) => ({ path, component: () => Promise.resolve(testPage(name)) })
-  setupPageStack({
-    routes: [
+  const store = useStore()
+  store.setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', is_pay_password: 1 })
+  store.setUser({ ...member })
+  host = await openHost(
+    [
       page(HOME, 'home'),
       page(OPENER, 'opener'),
       page(ACTIVITY, 'activity'),
@@ -93,15 +96,8 @@ beforeEach(async () => {
       page('/plugin/yajin/index', 'deposit'),
       page('/plugin/tongue_diagnosis/index', 'tongue')
     ],
-    defaults,
-    entry: HOME
-  })
-  const store = useStore()
-  store.setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', is_pay_password: 1 })
-  store.setUser({ ...member })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
 })
 
 afterEach(() => {
@@ -109,18 +105,6 @@ afterEach(() => {
   host = undefined
   vi.useRealTimers()
 })
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
-/** Page moves wait on history steps. */
-async function move(step: Promise<unknown>): Promise<void> {
-  await settle(1000)
-  await step
-  await settle()
-}
 
 async function openPay(query = '?order_type=1&order_no=N1', opener = OPENER): Promise<void> {
   await move(navigateTo(opener))

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
 import { amountSize, conditionText, couponAmount, couponQueryOf, rowBackground, type CouponRecord } from './coupon'
-import { move, settle } from '../../../test/pageMoves'
+import { move, openHost, settle } from '../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
 
@@ -95,19 +94,15 @@ describe('the coupon page', () => {
     vi.useFakeTimers()
     vi.mocked(showToast).mockClear()
     window.history.replaceState(null, '', '/')
-    setupPageStack({
-      routes: [
+    host = await openHost(
+      [
         { path: HOME, component: () => Promise.resolve(testPage('home')) },
         { path: CONFIRM, component: () => Promise.resolve(testPage('confirm')) },
         { path: '/pages/order/detail', component: () => Promise.resolve(testPage('detail')) },
         { path: COUPON, barTitle: '我的优惠券', component: () => import('./coupon.vue') }
       ],
-      defaults,
-      entry: HOME
-    })
-    host = mount(PageHost, { attachTo: document.body })
-    await startStack()
-    await settle()
+      HOME
+    )
   })
 
   afterEach(() => {

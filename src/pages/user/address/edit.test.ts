@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
-import PageHost from '@/runtime/PageHost.vue'
 import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { tree } from '@/components/form/formKit.testing'
 import { useService, type Reply, type SeenRequest } from '../../../../test/service'
-import { settle } from '../../../../test/pageMoves'
+import { openHost, settle } from '../../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
 
@@ -27,18 +26,14 @@ beforeEach(async () => {
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
       { path: LIST, component: () => Promise.resolve(testPage('list')) },
       { path: EDIT, barTitle: '地址编辑', component: () => import('./edit.vue') }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    '/pages/index/index'
+  )
 })
 
 afterEach(() => {

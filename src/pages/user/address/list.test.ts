@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showModal, showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { useStore } from '@/store'
 import { useService, type Reply } from '../../../../test/service'
-import { move, settle } from '../../../../test/pageMoves'
+import { move, openHost, settle } from '../../../../test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({
   ...(await original()),
@@ -35,8 +34,8 @@ beforeEach(async () => {
   // A cancel queued for a case that never asked must not answer the next case's dialog.
   vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
       ...['pages/user/set', 'pages/user/index', 'pages/goods/detail', 'pages/order/confirm', 'plugin/pintuan/confirm', 'plugin/scoreshop/order/confirm', 'plugin/cloud_warehouse/delivery', 'plugin/gift/index'].map(
         (route) => ({ path: `/${route}`, component: () => Promise.resolve(testPage(route)) })
@@ -44,12 +43,8 @@ beforeEach(async () => {
       { path: LIST, barTitle: '地址管理', component: () => import('./list.vue') },
       { path: '/pages/user/address/edit', component: () => Promise.resolve(testPage('edit')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
 })
 
 afterEach(() => {
