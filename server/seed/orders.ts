@@ -437,6 +437,23 @@ export function seedOrders(): Order[] {
       createtime: '2025-10-30 22:18:09',
       status: -1,
       order_goods: [line(12, 1)]
+    }),
+    made({
+      id: 1000,
+      ...me,
+      ...paid('2025-10-26 15:20:00', '2025-10-26 15:20:31', '余额支付'),
+      status: 1,
+      // Physical goods collected at a store with one code for the whole order.
+      order_type: 2,
+      delivery_method: 2,
+      is_hexiao: 1,
+      is_hexiao_quantity: 0,
+      hexiao_code: '417305962281',
+      hexiao_store: xuhui,
+      store_id: xuhui.id,
+      hexiao_realname: '陈一帆',
+      hexiao_mobile: '13800000000',
+      order_goods: [line(16, 1)]
     })
   ]
 }
