@@ -147,7 +147,7 @@ describe('with a host', () => {
     await tap(w, '立即登录')
     expect(shownPopups(w)).toHaveLength(1)
     await w.get('input[name="nickname"]').setValue('小禾')
-    await w.get('.wx-info-pop__avatar-button').trigger('click')
+    await w.get('.profile-head__avatar-button').trigger('click')
     await answered()
     await tap(w.get('.wx-info-pop'), '立即登录')
     await answered()

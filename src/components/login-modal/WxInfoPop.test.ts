@@ -71,7 +71,7 @@ const ofPath = (path: string) => service.seen.filter((r) => r.url.pathname.endsW
 async function fillProfile(w: VueWrapper): Promise<void> {
   service.answer('common/upload', uploaded)
   await w.get('input[name="nickname"]').setValue('小禾')
-  await w.get('.wx-info-pop__avatar-button').trigger('click')
+  await w.get('.profile-head__avatar-button').trigger('click')
   await answered()
 }
 
@@ -79,19 +79,19 @@ describe('the host reports', () => {
   it('an avatar path: it is uploaded and shown, and its path is what goes out', async () => {
     fakeHost()
     const w = await openPop()
-    expect(w.get('.wx-info-pop__avatar-image').attributes('src')).toBe('/static/avatar.png')
+    expect(w.get('.profile-head__avatar-image').attributes('src')).toBe('/static/avatar.png')
     await fillProfile(w)
     expect(ofPath('common/upload')).toHaveLength(1)
-    expect(w.get('.wx-info-pop__avatar-image').attributes('src')).toBe('http://files.test/uploads/a1.png')
+    expect(w.get('.profile-head__avatar-image').attributes('src')).toBe('http://files.test/uploads/a1.png')
   })
 
   it('no avatar path: nothing is uploaded and no picker of ours opens', async () => {
     fakeHost({ chooseAvatar: async () => ({}) })
     const w = await openPop()
-    await w.get('.wx-info-pop__avatar-button').trigger('click')
+    await w.get('.profile-head__avatar-button').trigger('click')
     await answered()
     expect(service.seen).toEqual([])
-    expect(w.get('.wx-info-pop__avatar-image').attributes('src')).toBe('/static/avatar.png')
+    expect(w.get('.profile-head__avatar-image').attributes('src')).toBe('/static/avatar.png')
   })
 
   it.each<[string, Partial<HostAbilities>, Reply | null, string, string[]]>([
@@ -103,7 +103,7 @@ describe('the host reports', () => {
     if (reply) service.answer('user/user/getPhoneNumber', reply)
     const w = await openPop()
     await tap(w, '获取手机号')
-    expect(w.findAll('.wx-info-pop__row')[1].text()).toBe(row)
+    expect(w.get('.wx-info-pop__row').text()).toBe(row)
     expect(service.seen).toHaveLength(reply ? 1 : 0)
     expect(toasts()).toEqual(messages)
   })
@@ -220,7 +220,7 @@ describe('looks', () => {
     const w = await openPop()
     const submit = button(w, '立即登录').attributes('style') ?? ''
     expect(submit.includes('linear-gradient(to right, #e8373e')).toBe(themed)
-    expect((w.get('.wx-info-pop__choice--on').attributes('style') ?? '').includes('linear-gradient')).toBe(themed)
-    expect((w.get('.wx-info-pop__avatar-text').attributes('style') ?? '').includes('#e8373e')).toBe(themed)
+    expect((w.get('.profile-head__choice--on').attributes('style') ?? '').includes('linear-gradient')).toBe(themed)
+    expect((w.get('.profile-head__avatar-text').attributes('style') ?? '').includes('#e8373e')).toBe(themed)
   })
 })

@@ -89,7 +89,7 @@ async function openFilledPopup(): Promise<void> {
   await page().get('.agreement').trigger('click')
   await tapWelcome('立即登录')
   await popup().get('input[name="nickname"]').setValue('小禾')
-  await popup().get('.wx-info-pop__avatar-button').trigger('click')
+  await popup().get('.profile-head__avatar-button').trigger('click')
   await answered()
 }
 
