@@ -1,0 +1,29 @@
+import { join } from 'node:path'
+import { defineConfig, mergeConfig, type PluginOption, type UserConfig } from 'vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import root from '../vite.config.ts'
+
+const componentsPlugin = 'unplugin-vue-components'
+
+function isComponentsPlugin(plugin: PluginOption): boolean {
+  return typeof plugin === 'object' && plugin !== null && 'name' in plugin && plugin.name === componentsPlugin
+}
+
+/**
+ * Builds a browser harness on its own, with the app's plugins, aliases and CSS, outside the app's
+ * routes, from its folder `dir` into `outDir`. The kit's auto-import runs again without its
+ * declaration file, which belongs to the app's root.
+ */
+export function harnessConfig(dir: string, outDir: string): UserConfig {
+  return mergeConfig(
+    { ...root, plugins: (root.plugins ?? []).filter((plugin) => !isComponentsPlugin(plugin)) },
+    defineConfig({
+      root: dir,
+      // The app's own public files (the icon) come along, as they do in its build.
+      publicDir: join(import.meta.dirname, '..', 'public'),
+      plugins: [Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+      build: { outDir, emptyOutDir: true }
+    })
+  )
+}
