@@ -32,19 +32,17 @@ const FREE_SHIPPING_CENTS = 9900
 const EXPRESS = 1
 const PICK_UP = 2
 
+// Warranty registration of the costly devices.
+const warrantyForm = [
+  { label: '联系电话', type: 'mobile' },
+  { label: '身份证号', type: 'idcard' },
+  { label: '发票抬头', type: 'text' }
+]
+
 /** Extra fields some goods ask for at checkout. */
 const goodsForms: Record<number, { label: string; type: string }[]> = {
-  // Warranty registration of the costly devices.
-  27: [
-    { label: '联系电话', type: 'mobile' },
-    { label: '身份证号', type: 'idcard' },
-    { label: '发票抬头', type: 'text' }
-  ],
-  28: [
-    { label: '联系电话', type: 'mobile' },
-    { label: '身份证号', type: 'idcard' },
-    { label: '发票抬头', type: 'text' }
-  ],
+  27: warrantyForm,
+  28: warrantyForm,
   // The card is sent to a mobile number.
   38: [{ label: '充值手机号', type: 'mobile' }]
 }
