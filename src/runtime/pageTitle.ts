@@ -1,7 +1,7 @@
 import { inject } from 'vue'
-import { PAGE_CONTEXT } from '@/runtime/pageContext'
-import { currentPage } from '@/runtime/pageStack'
-import { setNavigationBarTitle } from '@/runtime/feedback'
+import { PAGE_CONTEXT } from './pageContext'
+import { currentPage } from './pageStack'
+import { setNavigationBarTitle } from './feedback'
 
 /**
  * Titles the calling page. An answer can arrive after another page was opened on top: the title
