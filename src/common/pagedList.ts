@@ -1,3 +1,4 @@
+import { newestOnly } from './newest'
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 /** One page as the caller's request gives it: refused answers carry no goods. */
@@ -45,8 +46,9 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
   const loading = ref(false)
   const finished = ref(false)
   let query = options.query
-  /** Bumped by every reset, so an answer of an earlier run finds itself outdated. */
-  let run = 0
+  /** Every reset starts a new run, so an answer of an earlier run finds itself outdated. */
+  const runs = newestOnly()
+  let run = runs()
 
   async function loadMore(): Promise<void> {
     if (loading.value || (finished.value && options.stopAtEnd !== false)) return
@@ -59,7 +61,7 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
     } catch {
       answer = null
     }
-    if (mine !== run) return
+    if (!mine()) return
     loading.value = false
     if (asked === 1) list.value = []
     if (!answer?.ok) return
@@ -69,7 +71,7 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
   }
 
   async function reset(next: Q): Promise<void> {
-    run += 1
+    run = runs()
     query = next
     page.value = 1
     loading.value = false

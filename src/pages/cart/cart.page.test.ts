@@ -209,6 +209,19 @@ describe('the totals', () => {
 })
 
 describe('the selection across reloads', () => {
+  it('shows the newest load when an older answer arrives after it', async () => {
+    await openCart()
+    let release: (reply: Reply) => void = () => undefined
+    service.answer('user/cart/index', () => new Promise<Reply>((resolve) => (release = resolve)))
+    await reshow()
+    service.answer('user/cart/index', ok({ list: [row(7, '1.00', 1)] }))
+    await reshow()
+    release(ok({ list: three() }))
+    await settle()
+    expect(sent('user/cart/index')).toHaveLength(3)
+    expect(titles()).toEqual(['商品7'])
+  })
+
   it('stays on the same lines by id when the cart comes back in another order', async () => {
     await openCart()
     await tick(0)

@@ -368,6 +368,19 @@ describe('the hand-over on each show', () => {
     expect(getStorage('store_id')).toBe(9)
   })
 
+  it('shows the address handed over last when an earlier lookup answers after it', async () => {
+    await openConfirm()
+    let release: (reply: Reply) => void = () => undefined
+    service.answer('user/address/dinfo', () => new Promise<Reply>((resolve) => (release = resolve)))
+    await visit(() => page().get('.address-box').trigger('click'), () => setStorage('address_id', 1))
+    service.answer('user/address/dinfo', ok(addresses['2']))
+    await visit(() => page().get('.address-box').trigger('click'), () => setStorage('address_id', 2))
+    release(ok(addresses['1']))
+    await settle()
+    expect(page().get('.address-box__line').text()).toContain('浙江省杭州市')
+    expect(lastPreview().get('address_id')).toBe('2')
+  })
+
   it('a refused address leaves the box asking for one', async () => {
     service.answer('user/address/dinfo', refused('请先添加收货地址'))
     await openConfirm()

@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { useService, type Reply, type SeenRequest } from '../../../test/service'
 import { move, settle } from '../../../test/pageMoves'
 import type { OrderInfo } from './orderInfo'
+import OrderActionBar from './OrderActionBar.vue'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock(import('@/runtime/device'), async (original) => ({ ...(await original()), makePhoneCall: vi.fn(() => Promise.resolve()) }))
@@ -166,6 +167,22 @@ async function tap(target: Pick<DOMWrapper<Element>, 'trigger'>): Promise<void> 
 }
 
 describe('loading', () => {
+  it('keeps the newest reload when an earlier one answers after it', async () => {
+    holding(shipped())
+    await openDetail(1009)
+    let release: (reply: Reply) => void = () => undefined
+    service.answer('order/order/detail', () => new Promise<Reply>((resolve) => (release = resolve)))
+    host!.findComponent(OrderActionBar).vm.$emit('reload')
+    await settle()
+    service.answer('order/order/detail', { code: 1, data: { ...shipped(), status: 3, statusText: '已完成' }, message: '' } as Reply)
+    host!.findComponent(OrderActionBar).vm.$emit('reload')
+    await settle()
+    release({ code: 1, data: shipped(), message: '' } as Reply)
+    await settle()
+    expect(sent('order/order/detail')).toHaveLength(3)
+    expect(band()).toEqual(['订单已完成'])
+  })
+
   it('asks for the order named by the query’s id and draws it', async () => {
     await openDetail(1009)
     expect(sent('order/order/detail').map((r) => r.url.searchParams.get('id'))).toEqual(['1009'])
