@@ -5,7 +5,7 @@ import type { RouteRecord } from './runtime/route'
  * A record without `component` is a page that is not built yet: opening it fails
  * like an unknown path, so callers fall back.
  */
-export const routes: RouteRecord[] = [
+const table = [
   { path: '/pages/index/index', barTitle: '首页', customHeader: true, quitOnBack: true, component: () => import('./pages/index/index.vue') },
   { path: '/pages/auth/login', barTitle: '登录', component: () => import('./pages/auth/login.vue') },
   { path: '/pages/auth/wxappLogin', barTitle: '登录', component: () => import('./pages/auth/wxappLogin.vue') },
@@ -195,7 +195,12 @@ export const routes: RouteRecord[] = [
   { path: '/plugin/update/index', barTitle: '系统更新' },
   { path: '/plugin/dougong/index', barTitle: '汇付提现' },
   { path: '/plugin/dougong/list', barTitle: '提现记录' }
-]
+] as const satisfies readonly RouteRecord[]
+
+/** Every page path of the route table. */
+export type RoutePath = (typeof table)[number]['path']
+
+export const routes: readonly RouteRecord[] = table
 
 /** Paths without their leading "/", in table order; the first is the entry page. */
 export const pageList: string[] = routes.map((r) => r.path.slice(1))

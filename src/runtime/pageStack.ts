@@ -46,7 +46,7 @@ let listening = false
 const MAX_FRAME_STEPS = 5
 
 /** Takes the route table; whatever was open is dropped without hooks. */
-export function setupPageStack(o: { routes: RouteRecord[]; defaults: WindowDefaults; entry: string; maxDepth?: number }): void {
+export function setupPageStack(o: { routes: readonly RouteRecord[]; defaults: WindowDefaults; entry: string; maxDepth?: number }): void {
   config = {
     routes: new Map(o.routes.map((r) => [r.path, r])),
     defaults: o.defaults,

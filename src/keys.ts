@@ -1,0 +1,43 @@
+/**
+ * Every device-storage key the app reads or writes. Hand-over keys carry a choice from one page
+ * to the page beneath it (the address list to checkout, say); the rest hold the session and caches.
+ */
+export const keys = {
+  /** Session */
+  token: 'token',
+  platform: 'platform',
+  /** The launch query kept while it names a referrer. */
+  share: 'share',
+  /** The operator's configuration as last received, and the parts of it other code reads alone. */
+  base: 'base',
+  wxappLogin: 'wxapp_login',
+  themeColor: 'theme_color',
+  btnColor: 'btn_color',
+  themeStyle: 'theme_style',
+  city: 'city',
+  /** Decorated-page id → member levels allowed in. */
+  accessPermissions: 'accessPermissions',
+  /** The region tree, fetched once. */
+  regions: 'regions',
+  /** Whether the shared loading indicator shows. */
+  loadingShown: 'isShowLoading',
+
+  /** Hand-overs */
+  /** The address chosen in the address list, for the checkout page beneath it. */
+  addressId: 'address_id',
+  /** The pick-up store chosen on the home page. */
+  storeId: 'store_id',
+  /** The coupon chosen in the coupon list, for checkout to take back. */
+  couponId: 'coupon_id',
+  /** Written by checkout just before it opens the coupon list as a chooser. */
+  choosingCoupon: 'is_selcoupon',
+  /** The cart lines last checked out; a new member starts without them. */
+  selectedList: 'selectedList'
+} as const
+
+export type StorageKey = (typeof keys)[keyof typeof keys]
+
+/** The cached record of a decorated page. */
+export function decoratedPageKey(id: string): string {
+  return 'diy-' + id
+}

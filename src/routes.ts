@@ -1,0 +1,28 @@
+import type { RoutePath } from './pages'
+
+export type { RoutePath }
+
+/** A page's query as handed to it; an absent value is left out, every other stands as written. */
+export type PageQuery = Record<string, string | number | null | undefined>
+
+/** The entry page, and where a page opened alone goes back to. */
+export const HOME = '/pages/index/index' satisfies RoutePath
+
+/**
+ * The URL that opens `path` with `query`. Values go in as written, as the pages read them
+ * (ids, numbers and the service's own codes); a value the service could send with "&" or "="
+ * in it must be encoded by the caller.
+ */
+export function pageUrl(path: RoutePath, query: PageQuery = {}): string {
+  const pieces: string[] = []
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    pieces.push(`${name}=${String(value)}`)
+  }
+  return pieces.length === 0 ? path : `${path}?${pieces.join('&')}`
+}
+
+/** The route of a path ("/pages/goods/detail" → "pages/goods/detail"), as the page stack names it. */
+export function routeOf(path: RoutePath): string {
+  return path.slice(1)
+}
