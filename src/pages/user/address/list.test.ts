@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showModal, showToast } from '@/runtime/feedback'
+import { toasts } from '@test/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage } from '@/runtime/storage'
 import { testPage } from '@/runtime/testPages'
@@ -8,11 +9,7 @@ import { useStore } from '@/store'
 import { useService, type Reply } from '../../../../test/service'
 import { move, openHost, settle } from '../../../../test/pageMoves'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({
-  ...(await original()),
-  showToast: vi.fn(),
-  showModal: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -62,7 +59,6 @@ async function openList(opener?: string): Promise<void> {
 const routes = (): string[] => getCurrentPages().map((page) => page.route)
 const listPage = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const cards = (): DOMWrapper<Element>[] => listPage().findAll('.address-card')
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const listRequests = (): number => service.endpoints().filter((path) => path === 'user/address/list').length
 
 describe('choosing an address', () => {
