@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, addressListOf, chosenId, editBody, emptyAddressForm, formId, formOf, formTitle, isChooserOpener, isDefaultAddress, openerRoute } from './address'
+import { addressLine, addressListOf, isDefaultAddress } from '@/api/address'
+import { chosenId, editBody, emptyAddressForm, formId, formOf, formTitle, isChooserOpener, openerRoute } from './address'
 
 const page = (route: string) => ({ route })
 

@@ -1,22 +1,8 @@
-import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
+import { isDefaultAddress, type AddressRecord } from '@/api/address'
 
 /** Where the list leaves the chosen address for the page that asked for one. */
 export const ADDRESS_KEY = 'address_id'
-
-/** One address as `user/address/list`, `user/address/info` and `user/address/dinfo` send it. */
-export interface AddressRecord {
-  id?: unknown
-  consignee?: unknown
-  phone?: unknown
-  /** "1" (or 1) marks the member's default address. */
-  is_default?: unknown
-  province_name?: unknown
-  city_name?: unknown
-  area_name?: unknown
-  address?: unknown
-  [key: string]: unknown
-}
 
 /** What the address form edits and sends to `user/address/edit`, less the id. */
 export interface AddressForm {
@@ -41,20 +27,6 @@ export const ADDRESS_TAKERS: readonly string[] = [
   'plugin/cloud_warehouse/delivery',
   'plugin/gift/index'
 ]
-
-/** A broken answer shows as an empty list rather than cards that cannot draw. */
-export function addressListOf(data: unknown): AddressRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
-}
-
-export function isDefaultAddress(address: AddressRecord): boolean {
-  return same(address.is_default, 1)
-}
-
-/** Province, city, district and street run together, as the cards and checkout pages show them. */
-export function addressLine(address: AddressRecord): string {
-  return [address.province_name, address.city_name, address.area_name, address.address].map(shown).join('')
-}
 
 /** The route of the page directly below `own`, which pushed it; undefined for a page opened alone. */
 export function openerRoute(pages: readonly { route: string }[], own: { route: string } | undefined): string | undefined {
