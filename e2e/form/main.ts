@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { install } from '@/common'
-import { installMixins } from '@/mixins'
+import { installMixins } from '@/composables'
 import { appConfig, buildValues } from '@/config'
 import { setBaseUrl, setTimeouts } from '@/runtime/http'
 import { rpxUnit } from '@/runtime/rpx'

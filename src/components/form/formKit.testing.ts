@@ -1,7 +1,7 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { themeMixin } from '@/mixins/theme'
+import { themeMixin } from '@/composables/theme'
 import type { RegionNode } from './regions'
 
 /** Mounts a kit component with the store and the theme getters every component has. */
