@@ -26,3 +26,8 @@ export function pageUrl(path: RoutePath, query: PageQuery = {}): string {
 export function routeOf(path: RoutePath): string {
   return path.slice(1)
 }
+
+/** The goods detail page of one goods: the URL every goods card, cart line and widget opens. */
+export function goodsDetailUrl(id: string | number): string {
+  return pageUrl('/pages/goods/detail', { id })
+}
