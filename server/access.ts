@@ -1,4 +1,4 @@
-import type { JsonRecord } from './envelope'
+import type { JsonRecord } from './json'
 import type { Member } from './seed/members'
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import type { ApiAnswer, Json, JsonRecord } from './envelope'
+import type { ApiAnswer } from './envelope'
+import type { Json, JsonRecord } from './json'
 import { seedRegions } from './seed/regions'
 import { demoMember } from './seed/members'
 import { createState } from './state'

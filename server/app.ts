@@ -5,9 +5,11 @@ import { fileURLToPath } from 'node:url'
 import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broken'
 import { applyDemo, demoBody, describeDemo, parseDemo } from './demo'
 import { endpointOf, endpoints } from './endpoints'
-import { providerPage, providerPagePath } from './api/pay'
-import { fail, type ApiAnswer, type ApiRequest, type Json } from './envelope'
+import { providerDesk } from './api/pay'
+import { fail, type ApiAnswer, type ApiRequest } from './envelope'
 import { fileResponse } from './files'
+import type { Json } from './json'
+import { providerPage, providerPagePath } from './providerPage'
 import { createState, resetState, type State } from './state'
 
 export interface AppOptions {
@@ -147,7 +149,7 @@ export function createApp(o: AppOptions = {}): Hono {
     return found ?? c.notFound()
   })
 
-  app.route(providerPagePath, providerPage(state))
+  app.route(providerPagePath, providerPage(providerDesk(state)))
 
   if (o.production) {
     app.get('*', async (c) => {

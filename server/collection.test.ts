@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import type { Json, JsonRecord } from './envelope'
+import type { Json, JsonRecord } from './json'
 import { demoMember } from './seed/members'
 import { createState } from './state'
 import { call, origin } from './testkit'

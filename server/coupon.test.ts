@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import type { Json, JsonRecord } from './envelope'
+import type { Json, JsonRecord } from './json'
 import { couponKinds, markReceived, receiptsOf, spendCoupon } from './api/coupon'
 import { couponIds } from './seed/diy/widgets'
 import { diyPage, diyPageIds } from './seed/diypages'
@@ -148,7 +148,9 @@ describe('sale/coupon/getUserCouponList', () => {
       // Cart line 1 is rice, line 2 a T-shirt: neither digital.
       ['the cart lines of cart_id', order({ price: '247.00', cart_id: '2,1' }), [201, 202]],
       ['cart line ids of nobody', order({ price: '10', cart_id: '77' }), [201]],
-      ['no price and no goods', order({}), [201]]
+      ['no price and no goods', order({}), [201]],
+      // Only an amount as the preview shows it counts: no reading of other number forms.
+      ['a price that is no amount', order({ price: '1e3', goods_id: '8' }), [201]]
     ])('lists what %s may take', async (_case, params, expected) => {
       expect(ids((await list(createApp({ state: createState() }), params)).data)).toEqual(expected)
     })

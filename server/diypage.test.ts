@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import type { Json, JsonRecord } from './envelope'
+import type { Json, JsonRecord } from './json'
 import { diyPage, diyPageIds, type DiyContext } from './seed/diypages'
 import { seedAccessPermissions } from './seed/config'
 import { seedGoods } from './seed/goods'

@@ -1,7 +1,5 @@
+import type { Json } from './json'
 import type { State } from './state'
-
-export type Json = string | number | boolean | null | Json[] | { [key: string]: Json }
-export type JsonRecord = { [key: string]: Json }
 
 /** The body of every /api answer; always sent with HTTP 200. */
 export interface ApiAnswer {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp } from './app'
-import { providerPageUrl, seedPayPassword } from './api/pay'
+import { providerPageUrl } from './providerPage'
+import { seedPayPassword } from './seed/members'
 import { createState, resetState, type State } from './state'
 import { apiUrl, call, origin } from './testkit'
 
@@ -61,6 +62,23 @@ describe('pay/check and the demo provider page', () => {
     expect(html).not.toContain('<b>9</b>')
     expect(response.headers.get('content-security-policy')).toContain("default-src 'none'")
     expect(html).not.toMatch(/(src|href)=/)
+  })
+
+  it.each([
+    ['25.5', '25.50'],
+    ['0.5', '0.50'],
+    ['1288', '1288.00'],
+    ['123456789.99', '123456789.99'],
+    ['1234567890', '0.01'],
+    ['1.005', '0.01'],
+    ['-5', '0.01'],
+    ['', '0.01']
+  ])('shows the amount "%s" as %s, on the page and back from paying', async (amount, shown) => {
+    const app = createApp()
+    const html = await (await app.fetch(new Request(providerPageUrl(origin, 'T3', amount)))).text()
+    expect(html).toContain(`<small>¥</small>${shown}</div>`)
+    expect(html).toContain(`name="amount" value="${shown}"`)
+    expect((await pay(app, { order_no: 'T3', amount })).headers.get('location')).toBe(`/standin-pay?order_no=T3&amount=${shown}`)
   })
 
   it('forgets payments on reset', async () => {

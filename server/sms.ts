@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto'
-import type { State } from './state'
 
 export const smsPurposes = ['login', 'register'] as const
 export type SmsPurpose = (typeof smsPurposes)[number]
@@ -23,6 +22,13 @@ interface SmsCode {
 export interface SmsRecord {
   sentAt: number
   codes: Partial<Record<SmsPurpose, SmsCode>>
+}
+
+/** What the gateway needs of the stand-in's state: the codes sent, the clock and where codes are printed. */
+export interface SmsState {
+  smsCodes: Map<string, SmsRecord>
+  now: () => number
+  smsGateway: (line: string) => void
 }
 
 export function isSmsPurpose(value: string): value is SmsPurpose {
@@ -52,7 +58,7 @@ function newCode(): string {
  * Plays the SMS gateway: a fresh code for `purpose` replaces the last one and is printed, the one
  * place a code may appear. False when the mobile had a code less than a minute ago.
  */
-export function sendSmsCode(state: State, mobile: string, purpose: SmsPurpose): boolean {
+export function sendSmsCode(state: SmsState, mobile: string, purpose: SmsPurpose): boolean {
   const now = state.now()
   const record = state.smsCodes.get(mobile)
   if (record && now - record.sentAt < smsResendMs) return false
@@ -62,14 +68,14 @@ export function sendSmsCode(state: State, mobile: string, purpose: SmsPurpose): 
   return true
 }
 
-export function smsCodeMatches(state: State, mobile: string, purpose: SmsPurpose, code: string): boolean {
+export function smsCodeMatches(state: SmsState, mobile: string, purpose: SmsPurpose, code: string): boolean {
   if (code === demoSmsCode) return true
   const sent = state.smsCodes.get(mobile)?.codes[purpose]
   return sent !== undefined && sent.code === code && state.now() < sent.expiresAt
 }
 
 /** A code serves one sign-in or registration; the resend pause stays. */
-export function spendSmsCode(state: State, mobile: string, purpose: SmsPurpose): void {
+export function spendSmsCode(state: SmsState, mobile: string, purpose: SmsPurpose): void {
   const record = state.smsCodes.get(mobile)
   if (record) delete record.codes[purpose]
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { JsonRecord } from './envelope'
+import type { JsonRecord } from './json'
 import { hashPasswordSync } from './passwords'
 import { seedAdPopup } from './seed/adpopup'
 import { seedAccessPermissions, seedConfig } from './seed/config'
@@ -9,9 +9,48 @@ import { seedAddresses, type Address } from './seed/addresses'
 import { seedCarts, type CartLine } from './seed/carts'
 import { seedGoods, type Goods } from './seed/goods'
 import { seedOrders, type Order } from './seed/orders'
-import { seedMembers, seedPassword, seedTokens, type Member } from './seed/members'
+import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
 import { seedStores, type Store } from './seed/stores'
 import type { SmsRecord } from './sms'
+
+/** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
+export interface OtherOrder {
+  kind: number
+  orderNo: string
+  memberId: number
+  title: string
+  cents: number
+  paid: boolean
+}
+
+/** A payment handed to the demo provider, waiting for its confirmation. */
+export interface OnlinePayment {
+  kind: number
+  orderNo: string
+  memberId: number
+  /** Balance taken first (`dk_type` 1), lowered once the provider confirms. */
+  deductCents: number
+  title: string
+}
+
+/** An offline payment's voucher, kept for the merchant's review. */
+export interface Voucher {
+  memberId: number
+  url: string
+  submitted: string
+}
+
+/** What the payments remember beside the orders (see api/pay.ts). */
+export interface Payments {
+  /** Orders of the other kinds, by `kind:order_no`. */
+  otherOrders: Map<string, OtherOrder>
+  /** Payment number given to the provider → what it pays. */
+  online: Map<string, OnlinePayment>
+  /** `kind:order_no` → the voucher awaiting review. */
+  vouchers: Map<string, Voucher>
+  /** Payment numbers given out so far. */
+  issued: number
+}
 
 /** Everything the stand-in remembers; lives in memory only. */
 export interface State {
@@ -25,20 +64,35 @@ export interface State {
   members: Map<number, Member>
   /** Member id → salted password hash (see passwords.ts); never the password. */
   passwords: Map<number, string>
+  /** Member id → salted hash of the payment password; a member not in it has set none. */
+  payPasswords: Map<number, string>
+  /**
+   * The member a host login code stands for, by the code's identity: kept beside the member record
+   * (not in it), so it never travels in an answer.
+   */
+  hostIdentities: Map<string, number>
   /** Token → member id. */
   tokens: Map<string, number>
   /** SMS codes sent, by mobile. */
   smsCodes: Map<string, SmsRecord>
   /** Order numbers whose payment the demo provider page has confirmed. */
   paidOrders: Set<string>
+  payments: Payments
   /** Id of a contract the member has yet to sign; none waits by default. */
   contractToSign: number | null
   /** Member id → ids of the coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
   couponReceipts: Map<number, Set<number>>
+  /** Member id → ids of the coupons spent on orders; a member not in it has spent the seed's. */
+  couponsSpent: Map<number, Set<number>>
   /** Member id → cart lines. */
   carts: Map<number, CartLine[]>
   /** Member id → address book. */
   addresses: Map<number, Address[]>
+  /**
+   * The highest address id given out, the seed's included: a deleted address's id is never given
+   * again, so a checkout still holding it cannot land on another address.
+   */
+  highestAddressId: number
   /** Every member's orders, newest first. */
   orders: Order[]
   /** Where `common/upload` writes files; kept across resets. */
@@ -59,6 +113,7 @@ export const defaultUploadDir = join(dirname(fileURLToPath(import.meta.url)), '.
 
 // scrypt is slow by design: each seed member's hash is made once per process, not per state.
 const seedHashes = new Map<number, string>()
+let seedPayHash: string | undefined
 
 function seedHash(memberId: number): string {
   let hash = seedHashes.get(memberId)
@@ -69,9 +124,18 @@ function seedHash(memberId: number): string {
   return hash
 }
 
+function highestId(books: Map<number, Address[]>): number {
+  let highest = 0
+  for (const book of books.values()) for (const address of book) highest = Math.max(highest, address.id)
+  return highest
+}
+
 /** A fresh copy of the seed data: each test and each reset starts from the same world. */
 export function createState(o: StateOptions = {}): State {
   const members = seedMembers()
+  const addresses = seedAddresses()
+  seedPayHash ??= hashPasswordSync(seedPayPassword)
+  const payHash = seedPayHash
   return {
     config: seedConfig(),
     accessPermissions: seedAccessPermissions(),
@@ -80,13 +144,18 @@ export function createState(o: StateOptions = {}): State {
     adPopup: seedAdPopup(),
     members: new Map(members.map((member) => [member.id, member])),
     passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
+    payPasswords: new Map(members.filter((member) => member.is_pay_password === 1).map((member) => [member.id, payHash])),
+    hostIdentities: new Map(),
     tokens: new Map(seedTokens()),
     smsCodes: new Map(),
     paidOrders: new Set(),
+    payments: { otherOrders: new Map(), online: new Map(), vouchers: new Map(), issued: 0 },
     contractToSign: null,
     couponReceipts: new Map(),
+    couponsSpent: new Map(),
     carts: seedCarts(),
-    addresses: seedAddresses(),
+    addresses,
+    highestAddressId: highestId(addresses),
     orders: seedOrders(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,

@@ -1,4 +1,4 @@
-import type { Json } from './envelope'
+import type { Json } from './json'
 
 /** Paths the stand-in serves itself; only these are turned into full addresses. */
 const servedPrefixes = ['/assets/images/', '/uploads/']

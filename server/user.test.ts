@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ApiAnswer, Json } from './envelope'
+import type { ApiAnswer } from './envelope'
+import type { Json } from './json'
 import { demoMember } from './seed/members'
 import { demoSmsCode, smsCodeLifetimeMs, smsCodeMatches } from './sms'
 import { smsWorld, type SmsWorld } from './smskit'

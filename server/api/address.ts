@@ -1,4 +1,5 @@
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type Json } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { Json } from '../json'
 import type { Address } from '../seed/addresses'
 import type { Member } from '../seed/members'
 import { seedRegions, type SeedRegion } from '../seed/regions'
@@ -22,7 +23,6 @@ function bookOf(state: State, member: Member): Address[] {
 function signedIn(handle: (req: ApiRequest, book: Address[], state: State) => ApiAnswer): Handler {
   return (req, state) => {
     const member = memberByToken(state, req.token)
-    noteHighestId(state)
     return member ? handle(req, bookOf(state, member), state) : notSignedIn()
   }
 }
@@ -80,22 +80,9 @@ function isAnswer(value: AddressFields | ApiAnswer): value is ApiAnswer {
   return 'code' in value
 }
 
-/**
- * The highest id given out per world, noted before the first call can delete anything: a deleted
- * address's id is never given again, so a checkout still holding it cannot land on another address.
- */
-const highestIds = new WeakMap<State, number>()
-
-function noteHighestId(state: State): void {
-  let highest = highestIds.get(state) ?? 0
-  for (const book of state.addresses.values()) for (const address of book) highest = Math.max(highest, address.id)
-  highestIds.set(state, highest)
-}
-
 function nextId(state: State): number {
-  const id = (highestIds.get(state) ?? 0) + 1
-  highestIds.set(state, id)
-  return id
+  state.highestAddressId += 1
+  return state.highestAddressId
 }
 
 function save(req: ApiRequest, book: Address[], state: State): ApiAnswer {

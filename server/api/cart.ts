@@ -1,4 +1,5 @@
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type Json, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { Json, JsonRecord } from '../json'
 import type { CartLine } from '../seed/carts'
 import type { Goods } from '../seed/goods'
 import { findSku, specOf } from '../seed/specs'

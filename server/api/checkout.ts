@@ -1,4 +1,6 @@
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type Json, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { Json, JsonRecord } from '../json'
+import { centsOf, moneyText, percentOf } from '../money'
 import type { Address } from '../seed/addresses'
 import { chinaTime } from '../seed/diy/common'
 import type { Goods } from '../seed/goods'
@@ -10,17 +12,6 @@ import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { spendCoupon, usableCoupons, type CouponKind } from './coupon'
 import { goodsNamed } from './spec'
-
-/** Amounts are worked in whole cents and sent as texts with two decimals. */
-function centsOf(text: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) throw new Error(`not an amount: ${text}`)
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'))
-}
-
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
-}
 
 /** Percent off the goods amount by member level; levels not listed get none. */
 const levelDiscounts: Record<number, number> = { 2: 2, 3: 5 }
@@ -157,10 +148,10 @@ function reckon(req: ApiRequest, state: State, member: Member): Reckoning | stri
   const method = methods.some((option) => option.value === asked) ? asked : methods[0].value
   const physical = lines.every((line) => line.goods.type === 2)
   const goodsCents = lines.reduce((sum, line) => sum + line.priceCents * line.total, 0)
-  const vipCents = Math.round((goodsCents * (levelDiscounts[member.level] ?? 0)) / 100)
+  const vipCents = percentOf(goodsCents, levelDiscounts[member.level] ?? 0)
   const couponId = Number(param(req, 'coupon_id'))
   const coupon = couponId
-    ? usableCoupons(state, member.id, { price: goodsCents / 100, goods: lines.map((line) => line.goods) }).find((kind) => kind.id === couponId)
+    ? usableCoupons(state, member.id, { cents: goodsCents, goods: lines.map((line) => line.goods) }).find((kind) => kind.id === couponId)
     : undefined
   const couponCents = coupon ? Math.min(couponValue(coupon), goodsCents - vipCents) : 0
   const expressCents = method === EXPRESS && physical && goodsCents < FREE_SHIPPING_CENTS ? EXPRESS_CENTS : 0
@@ -203,17 +194,17 @@ function previewOf(r: Reckoning, askedCoupon: boolean): JsonRecord {
       total: line.total,
       sku_id: line.skuId,
       sku_name: line.skuName,
-      price: money(line.priceCents),
+      price: moneyText(line.priceCents),
       type: line.goods.type
     })),
     totalNum: r.lines.reduce((sum, line) => sum + line.total, 0),
-    original_price: money(r.goodsCents),
-    total_price: money(r.goodsCents),
+    original_price: moneyText(r.goodsCents),
+    total_price: moneyText(r.goodsCents),
     order_repurchase_currency: '0.00',
-    discount_vip_price: money(r.vipCents),
-    discount_coupon_price: money(r.couponCents),
-    express_fee: money(r.expressCents),
-    total_fee: money(r.totalCents),
+    discount_vip_price: moneyText(r.vipCents),
+    discount_coupon_price: moneyText(r.couponCents),
+    express_fee: moneyText(r.expressCents),
+    total_fee: moneyText(r.totalCents),
     delivery_method: r.method,
     delivery_method_list: r.methods.map((option) => ({ ...option })),
     form_list: r.form.map((field) => ({ ...field, value: '' })),
@@ -273,7 +264,7 @@ function hexiaoStoreOf(store: Store): HexiaoStore {
 }
 
 function orderLine(line: Line): OrderLine {
-  const price = money(line.priceCents)
+  const price = moneyText(line.priceCents)
   return {
     goods: {
       id: line.goods.id,
@@ -342,9 +333,9 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
       delivery_method: r.method,
       ...delivery,
       ...pickUp,
-      discount_vip_price: money(r.vipCents),
-      discount_coupon_price: money(r.couponCents),
-      express_fee: money(r.expressCents),
+      discount_vip_price: moneyText(r.vipCents),
+      discount_coupon_price: moneyText(r.couponCents),
+      express_fee: moneyText(r.expressCents),
       coupon_list: r.coupon ? [{ name: r.coupon.name }] : [],
       gift_status: gift ? 0 : -1,
       order_goods: r.lines.map(orderLine)

@@ -1,4 +1,5 @@
-import { notSignedIn, ok, param, type Handler, type JsonRecord } from '../envelope'
+import { notSignedIn, ok, param, type Handler } from '../envelope'
+import type { JsonRecord } from '../json'
 import { demoMember } from '../seed/members'
 import { memberByToken } from '../state'
 import { withOrigin } from '../urls'

@@ -1,4 +1,6 @@
-import { fail, notSignedIn, ok, param, type Handler, type Json, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type Handler } from '../envelope'
+import type { Json, JsonRecord } from '../json'
+import { amountOf, centsOf } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import { couponIds, heldCouponIds } from '../seed/diy/widgets'
 import type { Goods } from '../seed/goods'
@@ -65,22 +67,12 @@ export function receiptsOf(state: State, memberId: number): Set<number> {
   return held
 }
 
-/**
- * Member id → ids of the coupons spent on orders. Keyed by the receipts map, which a reset
- * replaces: spending is forgotten together with the receipts.
- */
-const spending = new WeakMap<State['couponReceipts'], Map<number, Set<number>>>()
-
+/** The coupons a member has spent on orders; a member seen for the first time has spent the seed's. */
 function spentBy(state: State, memberId: number): Set<number> {
-  let byMember = spending.get(state.couponReceipts)
-  if (!byMember) {
-    byMember = new Map()
-    spending.set(state.couponReceipts, byMember)
-  }
-  let spent = byMember.get(memberId)
+  let spent = state.couponsSpent.get(memberId)
   if (!spent) {
     spent = new Set(seedSpent(memberId))
-    byMember.set(memberId, spent)
+    state.couponsSpent.set(memberId, spent)
   }
   return spent
 }
@@ -90,14 +82,14 @@ function endtimeOf(kind: CouponKind, now: number): string {
   return chinaTime(now + kind.validDays * dayMs).slice(0, 10) + ' 23:59:59'
 }
 
-/** What an order offers a coupon: the goods subtotal and the goods bought. */
+/** What an order offers a coupon: the goods subtotal in cents and the goods bought. */
 export interface CouponOrder {
-  price: number
+  cents: number
   goods: readonly Goods[]
 }
 
 function serves(kind: CouponKind, order: CouponOrder): boolean {
-  if (kind.condition_type === 2) return order.price >= Number(kind.mj_money)
+  if (kind.condition_type === 2) return order.cents >= centsOf(kind.mj_money)
   if (kind.condition_type === 1) {
     const { category_ids = [], goods_ids = [] } = kind.goods ?? {}
     return order.goods.some((goods) => category_ids.includes(goods.category_id) || goods_ids.includes(goods.id))
@@ -203,7 +195,8 @@ export const couponEndpoints: Record<string, Handler> = {
     const order =
       param(req, 'type') === '1'
         ? {
-            price: Number(param(req, 'price')) || 0,
+            // The page sends the preview's subtotal; a text that is no amount counts as nothing.
+            cents: amountOf(param(req, 'price')) ?? 0,
             goods: orderGoods(state, member.id, param(req, 'goods_id'), param(req, 'cart_id'))
           }
         : undefined

@@ -1,4 +1,5 @@
-import { fail, ok, param, type Handler, type JsonRecord } from '../envelope'
+import { fail, ok, param, type Handler } from '../envelope'
+import type { JsonRecord } from '../json'
 import { goodsCategories, goodsContent, goodsDetailExtras, goodsParameters, recentBuyers, type Goods } from '../seed/goods'
 import { setMealPackages } from '../seed/specs'
 import { withOrigin } from '../urls'

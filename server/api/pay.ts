@@ -1,23 +1,14 @@
-import { Hono } from 'hono'
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
-import { hashPasswordSync, verifyPassword } from '../passwords'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { JsonRecord } from '../json'
+import { centsOf, moneyText } from '../money'
+import { verifyPassword } from '../passwords'
+import { providerPageUrl, type ProviderDesk } from '../providerPage'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
-import { memberByToken, type State } from '../state'
+import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
-
-/** Where the demo payment provider shows its page; the stand-in serves it beside the API. */
-export const providerPagePath = '/standin-pay'
-
-/** The provider's page for one order, as a payment answer would hand it to the web view. */
-export function providerPageUrl(origin: string, orderNo: string, amount: string): string {
-  return `${origin}${providerPagePath}?${new URLSearchParams({ order_no: orderNo, amount })}`
-}
-
-/** The payment password of every seed member who has set one: the demo's, as its sign-in password is. */
-export const seedPayPassword = '123456'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
@@ -45,79 +36,9 @@ const RENUMBERED = [1, 50]
 const OFFLINE = 6
 
 /** One payable thing: a goods order, or an order of another kind known by its number. */
-interface Payable {
-  kind: number
-  orderNo: string
-  memberId: number
-  title: string
-  cents: number
+interface Payable extends OtherOrder {
   /** The goods order itself, for kind 1. */
   order?: Order
-  paid: boolean
-}
-
-/** A payment handed to the demo provider, waiting for its confirmation. */
-interface OnlinePayment {
-  kind: number
-  orderNo: string
-  memberId: number
-  /** Balance taken first (`dk_type` 1), lowered once the provider confirms. */
-  deductCents: number
-  title: string
-}
-
-/** An offline payment's voucher, kept for the merchant's review. */
-interface Voucher {
-  memberId: number
-  url: string
-  submitted: string
-}
-
-/** What the payments remember beside the shared state. */
-interface PaySide {
-  /** The orders list the side data was made for: a reset replaces it, and the side data goes with it. */
-  orders: Order[]
-  /** Member id → salted hash of the payment password (see passwords.ts); never the password. */
-  payPasswords: Map<number, string>
-  /** Orders of the other kinds, by `kind:order_no`. */
-  payables: Map<string, Payable>
-  /** Payment number given to the provider → what it pays. */
-  online: Map<string, OnlinePayment>
-  /** `kind:order_no` → the voucher awaiting review. */
-  vouchers: Map<string, Voucher>
-  issued: number
-}
-
-const sides = new WeakMap<State, PaySide>()
-
-// scrypt is slow by design: the seed payment password is hashed once per process.
-let seedPayHash: string | undefined
-
-function sideOf(state: State): PaySide {
-  const known = sides.get(state)
-  if (known && known.orders === state.orders) return known
-  seedPayHash ??= hashPasswordSync(seedPayPassword)
-  const hash = seedPayHash
-  const side: PaySide = {
-    orders: state.orders,
-    payPasswords: new Map([...state.members.values()].filter((m) => m.is_pay_password === 1).map((m) => [m.id, hash])),
-    payables: new Map(),
-    online: new Map(),
-    vouchers: new Map(),
-    issued: 0
-  }
-  sides.set(state, side)
-  return side
-}
-
-/** Amounts are worked in whole cents; a text that is no amount counts as nothing. */
-function centsOf(text: string): number {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text.trim())
-  return match ? Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0')) : 0
-}
-
-function money(cents: number): string {
-  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 }
 
 const keyOf = (kind: number, orderNo: string): string => `${kind}:${orderNo}`
@@ -131,7 +52,7 @@ function goodsTitle(order: Order): string {
 function payableOf(state: State, member: Member, kindText: string, orderNo: string): Payable | string {
   if (!orderNo) return '订单号不能为空'
   const kind = /^\d+$/.test(kindText) ? Number(kindText) : 0
-  const side = sideOf(state)
+  const { payments } = state
   const key = keyOf(kind, orderNo)
   if (kind === GOODS) {
     const order = state.orders.find((o) => o.order_no === orderNo && o.user_id === member.id)
@@ -143,14 +64,14 @@ function payableOf(state: State, member: Member, kindText: string, orderNo: stri
   }
   const other = otherKinds[kind]
   if (!other) return '订单类型错误'
-  let payable = side.payables.get(key)
+  let payable = payments.otherOrders.get(key)
   if (!payable) {
     payable = { kind, orderNo, memberId: member.id, title: other.title, cents: other.cents, paid: false }
-    side.payables.set(key, payable)
+    payments.otherOrders.set(key, payable)
   }
   if (payable.memberId !== member.id) return '订单不存在'
   if (payable.paid) return '订单已支付'
-  if (side.vouchers.has(key)) return '支付凭证审核中，请耐心等待'
+  if (payments.vouchers.has(key)) return '支付凭证审核中，请耐心等待'
   return payable
 }
 
@@ -200,14 +121,14 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
     order.is_pay = 1
     order.pay_time = chinaTime(state.now())
     order.paytypeText = paytypeText
-    order.balance = money(balanceCents)
+    order.balance = moneyText(balanceCents)
     return
   }
   payable.paid = true
   const member = state.members.get(payable.memberId)
   if (!member) return
-  if (payable.kind === RECHARGE) member.balance = money(centsOf(member.balance) + payable.cents)
-  if (payable.kind === PREDEPOSIT) member.deposit_money = money(centsOf(member.deposit_money) + payable.cents)
+  if (payable.kind === RECHARGE) member.balance = moneyText(centsOf(member.balance) + payable.cents)
+  if (payable.kind === PREDEPOSIT) member.deposit_money = moneyText(centsOf(member.deposit_money) + payable.cents)
 }
 
 /** Passwords count as typed, spaces included; `param` trims. */
@@ -219,7 +140,7 @@ function passwordParam(req: ApiRequest, name: string): string {
 }
 
 async function passwordRefusal(state: State, member: Member, password: string): Promise<string | null> {
-  const hash = sideOf(state).payPasswords.get(member.id)
+  const hash = state.payPasswords.get(member.id)
   if (!hash) return '请先设置支付密码'
   if (!password) return '请输入支付密码'
   return (await verifyPassword(password, hash)) ? null : '支付密码错误'
@@ -238,26 +159,26 @@ async function payFromWallet(req: ApiRequest, state: State, member: Member, firs
   }
   const have = centsOf(member[wallet])
   if (have < payable.cents) return fail(`${walletName(state, wallet)}不足`)
-  member[wallet] = money(have - payable.cents)
+  member[wallet] = moneyText(have - payable.cents)
   settle(state, payable, `${walletName(state, wallet)}支付`, wallet === 'balance' ? payable.cents : 0)
   return ok(null, '支付成功')
 }
 
 function payOnline(req: ApiRequest, state: State, member: Member, payable: Payable, paytype: number): ApiAnswer {
-  const side = sideOf(state)
+  const { payments } = state
   const renumbered = RENUMBERED.includes(paytype)
   const deductCents = renumbered && param(req, 'dk_type') === '1' ? Math.min(centsOf(member.balance), payable.cents) : 0
   if (deductCents > 0 && deductCents >= payable.cents) return fail('余额足以支付，请选择余额支付')
-  const payNo = renumbered ? `${payable.orderNo}P${++side.issued}` : payable.orderNo
+  const payNo = renumbered ? `${payable.orderNo}P${++payments.issued}` : payable.orderNo
   const title = payTypesFor(state, payable.kind).find((type) => type.paytype === paytype)?.title
-  side.online.set(payNo, {
+  payments.online.set(payNo, {
     kind: payable.kind,
     orderNo: payable.orderNo,
     memberId: member.id,
     deductCents,
     title: typeof title === 'string' ? title : '在线支付'
   })
-  const url = providerPageUrl(req.origin, payNo, money(payable.cents - deductCents))
+  const url = providerPageUrl(req.origin, payNo, moneyText(payable.cents - deductCents))
   return ok(renumbered ? { url, order_no: payNo } : { url })
 }
 
@@ -265,7 +186,7 @@ function payOffline(req: ApiRequest, state: State, member: Member, payable: Paya
   const url = param(req, 'pay_voucher')
   if (!url) return fail('请上传支付凭证')
   if (!/^https?:\/\/\S+$/i.test(url) || url.length > 1000) return fail('支付凭证地址错误')
-  sideOf(state).vouchers.set(keyOf(payable.kind, payable.orderNo), { memberId: member.id, url, submitted: chinaTime(state.now()) })
+  state.payments.vouchers.set(keyOf(payable.kind, payable.orderNo), { memberId: member.id, url, submitted: chinaTime(state.now()) })
   if (payable.order) {
     payable.order.cash_pay_shenhe = 0
     payable.order.paytypeText = '线下支付'
@@ -275,17 +196,17 @@ function payOffline(req: ApiRequest, state: State, member: Member, payable: Paya
 
 /** The provider confirmed a payment number: settles what it paid, once. */
 function settleOnline(state: State, payNo: string): void {
-  const side = sideOf(state)
-  const payment = side.online.get(payNo)
+  const { online } = state.payments
+  const payment = online.get(payNo)
   if (!payment) return
-  side.online.delete(payNo)
+  online.delete(payNo)
   const member = state.members.get(payment.memberId)
   if (!member) return
   // Paid meanwhile by other means: the demo provider's money is not real, so nothing is refunded.
   const payable = payableOf(state, member, String(payment.kind), payment.orderNo)
   if (typeof payable === 'string') return
   const deducted = Math.min(payment.deductCents, centsOf(member.balance))
-  member.balance = money(centsOf(member.balance) - deducted)
+  member.balance = moneyText(centsOf(member.balance) - deducted)
   settle(state, payable, payment.title, deducted)
 }
 
@@ -310,7 +231,7 @@ export const payEndpoints: Record<string, Handler> = {
           order_type: payable.kind,
           order_id: order ? order.id : 0,
           title: payable.title,
-          price: money(payable.cents),
+          price: moneyText(payable.cents),
           goods: order
             ? order.order_goods.map((line) => ({
                 id: line.goods.id,
@@ -355,101 +276,13 @@ export const payEndpoints: Record<string, Handler> = {
   }
 }
 
-/** Money as the provider shows it; anything that is no amount shows the demo's smallest one. */
-function amountText(value: string | undefined): string {
-  return value && /^\d{1,9}(\.\d{1,2})?$/.test(value) ? Number(value).toFixed(2) : '0.01'
-}
-
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-/** The order number comes from the address bar and the page is served from the app's own origin. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => escapes[c])
-}
-
-const pageHeaders = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  'x-content-type-options': 'nosniff',
-  // Plain markup and one form back to us: nothing on the page can run or load from elsewhere.
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'"
-}
-
-const style = `
-*{box-sizing:border-box}
-body{margin:0;font-family:-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;background:#f2f4f7;color:#1f2329}
-.brand{padding:14px 20px;background:#1d6fe0;color:#fff;font-size:15px;font-weight:600}
-.card{margin:16px;padding:24px 20px;border-radius:12px;background:#fff;text-align:center}
-.label{color:#8a919f;font-size:13px}
-.amount{margin:8px 0 20px;font-size:36px;font-weight:700}
-.amount small{font-size:20px;margin-right:2px}
-.row{display:flex;justify-content:space-between;padding:12px 0;border-top:1px solid #eef0f3;font-size:14px}
-.row span:last-child{color:#4e5969;word-break:break-all;text-align:right;margin-left:16px}
-button{width:100%;margin-top:24px;padding:13px;border:0;border-radius:8px;background:#1d6fe0;color:#fff;font-size:16px;font-weight:600}
-.done{margin:8px 0 4px;color:#17a34a;font-size:20px;font-weight:700}
-.hint{color:#8a919f;font-size:13px}
-.note{margin:0 16px;color:#a0a6b1;font-size:12px;text-align:center}
-`
-
-function page(body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>演示支付</title>
-<style>${style}</style>
-</head>
-<body>
-<div class="brand">演示支付</div>
-${body}
-<p class="note">这是测试服务的演示支付页，不会产生真实扣款。</p>
-</body>
-</html>`
-}
-
-function orderPage(orderNo: string, amount: string, paid: boolean): string {
-  const number = escapeHtml(orderNo)
-  const rows = `<div class="row"><span>订单号</span><span>${number}</span></div>`
-  if (paid) {
-    return page(`<div class="card">
-<div class="done">支付成功</div>
-<div class="amount"><small>¥</small>${amount}</div>
-${rows}
-<p class="hint">正在返回应用…</p>
-</div>`)
+/** The demo provider's page pays through these: a confirmed number settles what it paid, once. */
+export function providerDesk(state: State): ProviderDesk {
+  return {
+    isPaid: (orderNo) => state.paidOrders.has(orderNo),
+    confirm: (orderNo) => {
+      state.paidOrders.add(orderNo)
+      settleOnline(state, orderNo)
+    }
   }
-  return page(`<form class="card" method="post" action="${providerPagePath}">
-<div class="label">应付金额</div>
-<div class="amount"><small>¥</small>${amount}</div>
-${rows}
-<input type="hidden" name="order_no" value="${number}">
-<input type="hidden" name="amount" value="${amount}">
-<button type="submit">确认支付</button>
-</form>`)
-}
-
-function missingOrderPage(): string {
-  return page('<div class="card"><div class="label">缺少订单号，无法支付</div></div>')
-}
-
-/** The demo provider: shows an order with a pay button; paying marks the order paid for `pay/check`. */
-export function providerPage(state: State): Hono {
-  const app = new Hono()
-  app.get('/', (c) => {
-    const orderNo = (c.req.query('order_no') ?? '').trim()
-    if (!orderNo) return c.body(missingOrderPage(), 400, pageHeaders)
-    return c.body(orderPage(orderNo, amountText(c.req.query('amount')), state.paidOrders.has(orderNo)), 200, pageHeaders)
-  })
-  app.post('/', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
-    const orderNo = typeof form.order_no === 'string' ? form.order_no.trim() : ''
-    if (!orderNo) return c.body(missingOrderPage(), 400, pageHeaders)
-    state.paidOrders.add(orderNo)
-    settleOnline(state, orderNo)
-    const amount = typeof form.amount === 'string' ? form.amount : undefined
-    // Back to the page by GET, so a reload does not post the payment again.
-    return c.redirect(providerPageUrl('', orderNo, amountText(amount)), 303)
-  })
-  return app
 }

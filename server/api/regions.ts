@@ -1,4 +1,5 @@
-import { ok, type Handler, type Json, type JsonRecord } from '../envelope'
+import { ok, type Handler } from '../envelope'
+import type { Json, JsonRecord } from '../json'
 import { seedRegions, type SeedRegion } from '../seed/regions'
 
 /** The tree as the client reads it: names and children only. */

@@ -1,4 +1,5 @@
-import { fail, ok, param, type Handler, type JsonRecord } from '../envelope'
+import { fail, ok, param, type Handler } from '../envelope'
+import type { JsonRecord } from '../json'
 import type { Goods } from '../seed/goods'
 import { specOf } from '../seed/specs'
 import type { State } from '../state'

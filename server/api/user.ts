@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler, type JsonRecord } from '../envelope'
+import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { JsonRecord } from '../json'
 import { hashPassword, verifyPassword } from '../passwords'
 import { newcomerFigures, type Member } from '../seed/members'
 import { pictures } from '../seed/pictures'
@@ -147,19 +148,16 @@ function digest(kind: string, code: string): Buffer {
 }
 
 /**
- * The member a host login code stands for. A real host answers for its own user; the demo host
- * has none, so the code itself names the member, and the same code signs the same member in.
- * Kept beside the member record (not in it), so it never travels in an answer and a reset drops it.
+ * The identity behind a host login code. A real host answers for its own user; the demo host has
+ * none, so the code itself names the member, and the same code signs the same member in.
  */
-const hostIdentities = new WeakMap<Member, string>()
-
 function hostIdentity(loginCode: string): string {
   return digest('login', loginCode).toString('hex').slice(0, 32)
 }
 
 function memberByHostIdentity(state: State, identity: string): Member | undefined {
-  for (const member of state.members.values()) if (hostIdentities.get(member) === identity) return member
-  return undefined
+  const id = state.hostIdentities.get(identity)
+  return id === undefined ? undefined : state.members.get(id)
 }
 
 /** The demo number behind a host phone code: always the same for one code, and never a seed member's. */
@@ -191,7 +189,7 @@ function signInWithProfile(req: ApiRequest, state: State): ApiAnswer {
     gender: genderOf(param(req, 'sex')),
     sup_uid: referrerOf(state, param(req, 'sup_uid'))
   })
-  hostIdentities.set(member, identity)
+  state.hostIdentities.set(identity, member.id)
   return signedIn(state, member, req, '登录成功')
 }
 

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../envelope'
+import type { JsonRecord } from '../json'
 import { pictures } from './pictures'
 
 export const themeColor = '#e8373e'

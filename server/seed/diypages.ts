@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../envelope'
+import type { JsonRecord } from '../json'
 import type { DiyContext, DiyPageBuilder } from './diy/common'
 import { homePage } from './diy/home'
 import { memberPage, memberTemplatePages } from './diy/member'

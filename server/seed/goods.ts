@@ -1,3 +1,4 @@
+import { centsOf } from '../money'
 import { picture, pictures } from './pictures'
 
 /** One goods as the goods list sends it; amounts are texts with two decimals, as the service sends them. */
@@ -280,7 +281,7 @@ export function goodsDetailExtras(goods: Goods): GoodsDetailExtras {
     authentic_icon: '',
     authentic_name: authentic ? '品牌正品' : '',
     authentic_desc: authentic ? '官方授权渠道 假一赔十' : '',
-    vip_free_shipping: physical && Number(goods.price) >= 99 ? 1 : 0,
+    vip_free_shipping: physical && centsOf(goods.price) >= 9900 ? 1 : 0,
     comment_total: comments.length === 0 ? 0 : comments.length + goods.id * 7,
     comment_list: comments,
     buy_btn: goods.id === 37 ? '立即预订' : '',

@@ -46,6 +46,9 @@ export type Member = {
 /** Every seed member's password; the README tells it, so the demo can sign in. */
 export const seedPassword = '123456'
 
+/** The payment password of every seed member who has set one: the demo's, as its sign-in password is. */
+export const seedPayPassword = '123456'
+
 /** The member the README signs in with: by mobile or by account name, with `seedPassword`. */
 export const demoMember = {
   id: 10001,

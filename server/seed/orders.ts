@@ -1,4 +1,5 @@
-import type { JsonRecord } from '../envelope'
+import type { JsonRecord } from '../json'
+import { centsOf, linesCents, moneyText } from '../money'
 import { seedGoods, type Goods } from './goods'
 import { demoMember } from './members'
 import { picture, pictures } from './pictures'
@@ -147,8 +148,6 @@ export function orderStatusText(status: number): string {
   return statusTexts[status] ?? ''
 }
 
-const money = (amount: number): string => amount.toFixed(2)
-
 /** What an order needs beyond the defaults: its number, owner, lines and whatever differs. */
 export type OrderFields = Pick<Order, 'id' | 'order_no' | 'user_id' | 'order_goods'> & Partial<Order>
 
@@ -157,9 +156,9 @@ export type OrderFields = Pick<Order, 'id' | 'order_no' | 'user_id' | 'order_goo
  * out from the lines (goods amount less the discounts, plus freight) unless the fields give them.
  */
 export function orderRecord(fields: OrderFields): Order {
-  const goodsAmount = fields.order_goods.reduce((sum, line) => sum + Number(line.price) * line.total, 0)
+  const goodsCents = linesCents(fields.order_goods)
   const minus = ['discount_vip_price', 'discount_coupon_price', 'discount_price'] as const
-  const discounts = minus.reduce((sum, name) => sum + Number(fields[name] ?? 0), 0)
+  const discounts = minus.reduce((sum, name) => sum + centsOf(fields[name] ?? '0'), 0)
   const status = fields.status ?? 0
   return {
     status,
@@ -173,8 +172,8 @@ export function orderRecord(fields: OrderFields): Order {
     nickname: '',
     remarks: '',
     order_source: 1,
-    price: money(goodsAmount - discounts + Number(fields.express_fee ?? 0)),
-    original_price: money(goodsAmount),
+    price: moneyText(goodsCents - discounts + centsOf(fields.express_fee ?? '0')),
+    original_price: moneyText(goodsCents),
     discount_vip_price: '0.00',
     discount_coupon_price: '0.00',
     discount_price: '0.00',

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../envelope'
+import type { JsonRecord } from '../../json'
 import type { Goods } from '../goods'
 import type { Member } from '../members'
 import { themeColor } from '../config'

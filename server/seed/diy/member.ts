@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../envelope'
+import type { JsonRecord } from '../../json'
 import { themeColor } from '../config'
 import { pictures } from '../pictures'
 import { blank, link, navbar, shopTabBar, widget, type DiyContext, type DiyPageBuilder } from './common'

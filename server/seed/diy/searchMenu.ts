@@ -1,5 +1,5 @@
 import { mayOpenPage } from '../../access'
-import type { JsonRecord } from '../../envelope'
+import type { JsonRecord } from '../../json'
 import { pictures } from '../pictures'
 import { link, shopTabBar, widget, type DiyContext, type DiyPageBuilder } from './common'
 

@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../envelope'
+import type { JsonRecord } from '../../json'
 import { themeColor } from '../config'
 import { goodsCategories } from '../goods'
 import { pictures } from '../pictures'
