@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Cropper from 'cropperjs'
-import { toast } from '@/common/gate'
+import { toasts } from '@test/feedback'
 import { canvasToFile, chooseImage } from '@/runtime/media'
 import CropperAndUploadSingleImage from './CropperAndUploadSingleImage.vue'
-import { fullurl, holdUploads, picked } from './uploads.testing'
+import { fullurl, holdUploads, picked } from '@test/forms'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('cropperjs'), () => {
   const instance = { getCroppedCanvas: vi.fn(() => ({}) as HTMLCanvasElement), destroy: vi.fn() }
   return { default: vi.fn(function () { return instance }) as unknown as typeof Cropper }
@@ -54,14 +54,14 @@ describe('CropperAndUploadSingleImage', () => {
     uploads.succeed('blob:crop.jpg')
     await flushPromises()
     expect(wrapper.emitted('input')).toEqual([[fullurl('crop.jpg')]])
-    expect(toast).toHaveBeenCalledWith('上传成功')
+    expect(toasts()).toContain('上传成功')
     expect(wrapper.find('.upload-field__image').attributes('src')).toBe(fullurl('crop.jpg'))
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
 
     await crop(wrapper, '.upload-field__add')
     uploads.refuse('blob:crop.jpg', '不支持的文件类型')
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith('不支持的文件类型')
+    expect(toasts().at(-1)).toBe('不支持的文件类型')
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
     expect(wrapper.emitted('input')).toHaveLength(1)
     wrapper.unmount()

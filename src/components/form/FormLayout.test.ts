@@ -10,7 +10,7 @@ import FormSelectItem from './FormSelectItem.vue'
 import FormCheckboxItem from './FormCheckboxItem.vue'
 import FormSwitchItem from './FormSwitchItem.vue'
 import { isRequired } from './formKit'
-import { mountKit } from './formKit.testing'
+import { mountKit } from '@test/forms'
 
 beforeEach(() => {
   setActivePinia(createPinia())

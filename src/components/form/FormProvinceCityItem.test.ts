@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
 import FormProvinceCityItem from './FormProvinceCityItem.vue'
 import { positionOnCodes, provincesOf, type CityMap } from './provinceCity'
-import { mountKit } from './formKit.testing'
+import { mountKit } from '@test/forms'
 
 const cityMap: CityMap = {
   北京市: { val: 110000, items: { 北京市: { val: 110100 } } },

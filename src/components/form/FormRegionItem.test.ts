@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { useService, settleAll } from '../../../test/service'
+import { useService, settleAll } from '@test/service'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import FormRegionItem from './FormRegionItem.vue'
-import { mountKit, tree } from './formKit.testing'
+import { mountKit, tree } from '@test/forms'
 
 type Wrapper = ReturnType<typeof mountKit>
 
@@ -27,7 +28,7 @@ describe('FormRegionItem', () => {
     service.answer('common/getRegions', { code: 1, data: tree, message: '' })
     const first = mountKit(FormRegionItem, { props: { label: '所在地区' } })
     await settleAll()
-    expect(getStorage('regions')).toEqual(tree)
+    expect(getStorage(keys.regions)).toEqual(tree)
     expect(first.get('.picker-row__value').text()).toBe('请选择地区')
     mountKit(FormRegionItem)
     await settleAll()
@@ -50,7 +51,7 @@ describe('FormRegionItem', () => {
   })
 
   it('shows stored names not in the tree and opens at the first entries', async () => {
-    setStorage('regions', tree)
+    setStorage(keys.regions, tree)
     const w = mountKit(FormRegionItem, { props: { value: ['河北省', '石家庄市', '长安区'] } })
     await settleAll()
     expect(w.get('.picker-row__value').text()).toBe('河北省-石家庄市-长安区')
@@ -58,7 +59,7 @@ describe('FormRegionItem', () => {
   })
 
   it('moving the province resets city and district; confirm emits a copy of the three names', async () => {
-    setStorage('regions', tree)
+    setStorage(keys.regions, tree)
     const w = mountKit(FormRegionItem, { props: { value: ['北京市', '北京市', '海淀区'] } })
     await settleAll()
     const picker = await openPicker(w)
@@ -76,7 +77,7 @@ describe('FormRegionItem', () => {
   })
 
   it('stays usable on a province without cities, showing only its name', async () => {
-    setStorage('regions', tree)
+    setStorage(keys.regions, tree)
     const w = mountKit(FormRegionItem)
     await settleAll()
     const picker = await openPicker(w)

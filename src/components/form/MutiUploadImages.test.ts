@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { showImagePreview } from 'vant'
-import { toast } from '@/common/gate'
+import { toasts } from '@test/feedback'
 import { chooseImage } from '@/runtime/media'
 import MutiUploadImages from './MutiUploadImages.vue'
-import { fullurl, holdUploads, picked } from './uploads.testing'
+import { fullurl, holdUploads, picked } from '@test/forms'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('vant'), async (original) => ({ ...(await original()), showImagePreview: vi.fn() }))
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ describe('MutiUploadImages', () => {
       [['https://s/u/old.png', fullurl('c.png')]],
       [['https://s/u/old.png', fullurl('c.png'), fullurl('a.png')]]
     ])
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(['文件过大', '上传失败1'])
+    expect(toasts()).toEqual(['文件过大', '上传失败1'])
   })
 
   it('asks for at most 9 images a pick', async () => {
@@ -60,7 +60,7 @@ describe('MutiUploadImages', () => {
     await wrapper.find('.upload-field__empty').trigger('click')
     await flushPromises()
     expect(uploads.paths()).toEqual(['blob:a.png'])
-    expect(toast).toHaveBeenCalledWith('请选择图片文件')
+    expect(toasts()).toContain('请选择图片文件')
   })
 
   it('draws no tile for an empty address yet deletes the right one after it, and previews the shown images', async () => {

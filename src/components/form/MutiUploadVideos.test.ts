@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { toast } from '@/common/gate'
+import { toasts } from '@test/feedback'
 import { chooseVideo } from '@/runtime/media'
 import MutiUploadVideos from './MutiUploadVideos.vue'
-import { fullurl, holdUploads, picked } from './uploads.testing'
+import { fullurl, holdUploads, picked } from '@test/forms'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -54,20 +54,20 @@ describe('MutiUploadVideos', () => {
     uploads.succeed('blob:b.mp4')
     await flushPromises()
     expect(wrapper.emitted('input')).toEqual([[['', fullurl('b.mp4')]]])
-    expect(toast).toHaveBeenCalledWith('网络错误')
+    expect(toasts()).toContain('网络错误')
     expect(entries(wrapper)).toEqual(['done'])
   })
 
   it.each([
     ['toasts the answer’s msg', '视频过大', ['视频过大']],
     ['shows nothing when the answer has no msg', '', []]
-  ])('on a refused upload %s', async (_name, msg, toasts) => {
+  ])('on a refused upload %s', async (_name, msg, shown) => {
     const uploads = holdUploads()
     const wrapper = mountBound([])
     await pickVideos(wrapper, mp4('a.mp4'))
     uploads.refuse('blob:a.mp4', msg)
     await flushPromises()
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(toasts()).toEqual(shown)
     expect(wrapper.emitted('input')).toEqual([[['']]])
   })
 
@@ -116,7 +116,7 @@ describe('MutiUploadVideos', () => {
     const wrapper = mountBound([])
     await pickVideos(wrapper, picked('a.png', 'image/png'), picked('notes.txt', 'text/plain'), mp4('b.mp4'))
     expect(uploads.paths()).toEqual(['blob:b.mp4'])
-    expect(toast).toHaveBeenCalledWith('请选择视频文件')
+    expect(toasts()).toContain('请选择视频文件')
     expect(entries(wrapper)).toEqual(['上传中'])
   })
 })

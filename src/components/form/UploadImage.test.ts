@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { showImagePreview } from 'vant'
-import { toast } from '@/common/gate'
+import { toasts } from '@test/feedback'
 import { chooseImage } from '@/runtime/media'
 import UploadImage from './UploadImage.vue'
-import { fullurl, holdUploads, picked } from './uploads.testing'
+import { fullurl, holdUploads, picked } from '@test/forms'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('vant'), async (original) => ({ ...(await original()), showImagePreview: vi.fn() }))
 
 beforeEach(() => {
@@ -52,13 +52,13 @@ describe('UploadImage', () => {
   it.each([
     ['the picker hands a file that is no image', { errMsg: 'chooseImage:fail not an image' }, ['请选择图片文件']],
     ['the member closes the picker', { errMsg: 'chooseImage:fail cancel' }, []]
-  ])('uploads nothing when %s', async (_name, reason, toasts) => {
+  ])('uploads nothing when %s', async (_name, reason, shown) => {
     holdUploads()
     vi.mocked(chooseImage).mockRejectedValueOnce(reason)
     const wrapper = mount(UploadImage, { props: { title: '图' } })
     await wrapper.find('.upload-field__empty').trigger('click')
     await flushPromises()
-    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(toasts()).toEqual(shown)
     expect(wrapper.emitted('input')).toBeUndefined()
   })
 })

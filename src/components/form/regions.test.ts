@@ -1,14 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-import { useService } from '../../../test/service'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useService } from '@test/service'
+import { loadingShown } from '@test/feedback'
+import { tree } from '@test/forms'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { showLoading } from '@/runtime/feedback'
+import { keys } from '@/keys'
 import { joinNames, loadRegionTree, moveColumn, namesAt, positionOnNames, regionColumns } from './regions'
-import { tree } from './formKit.testing'
 
-vi.mock('@/runtime/feedback', async (original) => ({
-  ...(await original<typeof import('@/runtime/feedback')>()),
-  showLoading: vi.fn(() => true)
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 describe('positioning by names', () => {
   it.each([
@@ -46,20 +44,21 @@ describe('positioning by names', () => {
 
 describe('the region tree cache', () => {
   const service = useService()
+  beforeEach(() => vi.clearAllMocks())
 
   it('fetches once with the loading indicator, stores the tree, and later readers ask nobody', async () => {
     service.answer('common/getRegions', { code: 1, data: tree, message: '' })
     expect(await loadRegionTree()).toEqual(tree)
     expect(service.endpoints()).toEqual(['common/getRegions'])
     expect(service.seen[0].method).toBe('GET')
-    expect(showLoading).toHaveBeenCalled()
-    expect(getStorage('regions')).toEqual(tree)
+    expect(loadingShown()).toBe(1)
+    expect(getStorage(keys.regions)).toEqual(tree)
     expect(await loadRegionTree()).toEqual(tree)
     expect(service.endpoints()).toHaveLength(1)
   })
 
   it('takes a stored tree without asking', async () => {
-    setStorage('regions', tree)
+    setStorage(keys.regions, tree)
     expect(await loadRegionTree()).toEqual(tree)
     expect(service.endpoints()).toEqual([])
   })
@@ -80,7 +79,7 @@ describe('the region tree cache', () => {
   ])('stores nothing after %s, so the next reader asks again', async (_case, reply) => {
     service.answer('common/getRegions', reply)
     expect(await loadRegionTree()).toEqual([])
-    expect(getStorage('regions')).toBeUndefined()
+    expect(getStorage(keys.regions)).toBeUndefined()
     await loadRegionTree()
     expect(service.endpoints()).toEqual(['common/getRegions', 'common/getRegions'])
   })

@@ -1,17 +1,9 @@
-import { get } from '@/common/request'
+import { regionTree, type RegionNode } from '@/api/regions'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { same } from '@/common/loose'
-
-/** A province, city or district; readers use nothing but `name` and `children`. */
-export interface RegionNode {
-  name: string
-  children?: RegionNode[]
-}
+import { keys } from '@/keys'
 
 export type RegionPositions = [number, number, number]
 export type RegionColumns = [string[], string[], string[]]
-
-const STORAGE_KEY = 'regions'
 
 function isTree(value: unknown): value is RegionNode[] {
   return Array.isArray(value)
@@ -25,7 +17,7 @@ let pending: Promise<RegionNode[]> | undefined
  * nothing, so the next item asks again; it answers an empty tree then.
  */
 export function loadRegionTree(): Promise<RegionNode[]> {
-  const stored = getStorage(STORAGE_KEY)
+  const stored = getStorage(keys.regions)
   if (isTree(stored)) return Promise.resolve(stored)
   pending ??= fetchTree().finally(() => {
     pending = undefined
@@ -34,10 +26,11 @@ export function loadRegionTree(): Promise<RegionNode[]> {
 }
 
 async function fetchTree(): Promise<RegionNode[]> {
-  const answer = await get<unknown>('common/getRegions', {}, true).catch(() => undefined)
-  if (!answer || !same(answer.code, 1) || !isTree(answer.data)) return []
-  setStorage(STORAGE_KEY, answer.data)
-  return answer.data
+  const result = await regionTree()
+  // Without a tree the items stay usable with empty columns; there is nothing to tell the member.
+  if (result.kind !== 'accepted' || !result.data) return []
+  setStorage(keys.regions, result.data)
+  return result.data
 }
 
 function childrenOf(node: RegionNode | undefined): RegionNode[] {

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { applyResult, emittedUrls, entriesFromValue, mediaKindOf, type VideoEntry } from './uploads'
+import type { Failed } from '@/api/service'
+import {
+  applyResult,
+  emittedUrls,
+  entriesFromValue,
+  imageFailureText,
+  mediaKindOf,
+  uploadedUrl,
+  videoFailureText,
+  type UploadResult,
+  type VideoEntry
+} from './uploads'
+
+const failed: Failed = { kind: 'failed', status: 0, message: '' }
+const stored = (fullurl: string): UploadResult => ({ kind: 'accepted', data: { url: '/u/a', fullurl }, message: '' })
 
 describe('mediaKindOf', () => {
   it.each([
@@ -30,14 +44,31 @@ describe('video entries', () => {
 
   it('emit settled entries only, failed ones as empty texts', () => {
     const entries = entriesFromValue(['x'], [], nextId)
-    const failed = running('blob:f', 0)
-    applyResult([failed], failed.id, { ok: false, network: true })
-    expect(emittedUrls([...entries, failed, running('blob:b', 2)])).toEqual(['x', ''])
+    const failing = running('blob:f', 0)
+    applyResult([failing], failing.id, failed)
+    expect(emittedUrls([...entries, failing, running('blob:b', 2)])).toEqual(['x', ''])
   })
 
   it('give a result to nothing when its entry is gone', () => {
     const entries = [running('blob:a', 1)]
-    applyResult(entries, 999, { ok: true, fullurl: 'z' })
+    applyResult(entries, 999, stored('z'))
     expect(entries[0].url).toBe('blob:a')
+  })
+})
+
+describe('what an upload gives and what its failure says', () => {
+  const refused = (message: string, msg: string): UploadResult => ({ kind: 'refused', code: 0, message, msg, data: null })
+  it.each<[string, UploadResult, string, string, string]>([
+    ['a stored file', stored('https://s/u/a'), 'https://s/u/a', '', ''],
+    ['a success without an address', stored(''), '', '网络错误', '上传失败'],
+    ['a success without the file record', { kind: 'accepted', data: null, message: '' }, '', '网络错误', '上传失败'],
+    ['a refusal with both texts', refused('格式不支持', '文件过大'), '', '文件过大', '格式不支持'],
+    ['a refusal with the older text only', refused('', '文件过大'), '', '文件过大', '文件过大'],
+    ['a refusal without texts', refused('', ''), '', '', ''],
+    ['a failed request', failed, '', '网络错误', '上传失败']
+  ])('%s', (_case, result, url, video, image) => {
+    expect(uploadedUrl(result)).toBe(url)
+    expect(videoFailureText(result)).toBe(video)
+    expect(imageFailureText(result, '上传失败')).toBe(image)
   })
 })

@@ -1,5 +1,5 @@
-import { upload } from '@/common/request'
-import { same } from '@/common/loose'
+import { refusalText, type CallResult } from '@/api/service'
+import type { UploadedFile } from '@/api/upload'
 import { isRecord, textOf } from '@/common/record'
 import { globalData } from '@/common/index'
 import { toast } from '@/common/gate'
@@ -42,22 +42,13 @@ export function keepKind<T extends { type: string; name: string }>(files: T[], k
   return { kept, refused: kept.length < files.length }
 }
 
-export type UploadResult =
-  | { ok: true; fullurl: string }
-  | { ok: false; network: false; message: string; msg: string }
-  | { ok: false; network: true }
+/** What an upload of the common file store answered. */
+export type UploadResult = CallResult<UploadedFile | null>
 
-/** Uploads one file to the common store; never rejects. */
-export async function uploadFileTo(filePath: string): Promise<UploadResult> {
-  try {
-    const answer = await upload('common/upload', { filePath })
-    const fullurl = isRecord(answer.data) ? textOf(answer.data.fullurl) : ''
-    // A success without an address would bind nothing the member could see.
-    if (same(answer.code, 1)) return fullurl ? { ok: true, fullurl } : { ok: false, network: true }
-    return { ok: false, network: false, message: textOf(answer.message), msg: textOf(answer.msg) }
-  } catch {
-    return { ok: false, network: true }
-  }
+/** The full address of an upload that worked; the empty text for any other outcome. */
+export function uploadedUrl(result: UploadResult): string {
+  // A success without an address would bind nothing the member could see.
+  return result.kind === 'accepted' ? (result.data?.fullurl ?? '') : ''
 }
 
 export interface VideoEntry {
@@ -90,20 +81,24 @@ export function emittedUrls(entries: readonly VideoEntry[]): string[] {
 export function applyResult(entries: VideoEntry[], id: number, result: UploadResult): void {
   const entry = entries.find((candidate) => candidate.id === id)
   if (!entry) return
-  if (result.ok) Object.assign(entry, { status: 'success', message: '', url: result.fullurl })
+  const url = uploadedUrl(result)
+  if (url) Object.assign(entry, { status: 'success', message: '', url })
   else Object.assign(entry, { status: 'failed', message: '上传失败', url: '' })
 }
 
-/** What a failed video upload toasts: "网络错误" for a failed request, else the answer's `msg` (nothing when it has none). */
+/**
+ * What a failed video upload toasts: "网络错误" for a failed request or a success without an
+ * address, else the answer's `msg` (nothing when it has none).
+ */
 export function videoFailureText(result: UploadResult): string {
-  if (result.ok) return ''
-  return result.network ? '网络错误' : result.msg
+  if (uploadedUrl(result)) return ''
+  return result.kind === 'refused' ? result.msg : '网络错误'
 }
 
-/** What a failed image upload toasts. */
+/** What a failed image upload toasts: the answer's own words for a refusal, else `networkText`. */
 export function imageFailureText(result: UploadResult, networkText: string): string {
-  if (result.ok) return ''
-  return result.network ? networkText : result.message || result.msg
+  if (uploadedUrl(result)) return ''
+  return result.kind === 'refused' ? refusalText(result) : networkText
 }
 
 function errMsgOf(reason: unknown): string {

@@ -1,9 +1,10 @@
 import type { ConfigRecord } from '@/store/types'
 import type { RouteRecord } from '@/runtime/route'
+import { HOME, type RoutePath } from '@/routes'
 
 const icon = (name: string, active: boolean): string => `/assets/images/tab-${name}${active ? '-active' : ''}.svg`
 
-function tab(text: string, name: string, url: string): Record<string, unknown> {
+function tab(text: string, name: string, url: RoutePath): Record<string, unknown> {
   return { text, iconPath: icon(name, false), selectedIconPath: icon(name, true), link: { url } }
 }
 
@@ -19,7 +20,7 @@ export function harnessConfig(): ConfigRecord {
       color: '#666666',
       selectedColor: '#e8373e',
       list: [
-        tab('首页', 'home', '/pages/index/index'),
+        tab('首页', 'home', HOME),
         tab('分类', 'category', '/pages/category/category'),
         tab('购物车', 'cart', '/pages/cart/cart'),
         tab('我的', 'user', '/pages/user/index')

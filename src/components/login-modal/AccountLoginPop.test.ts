@@ -3,12 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { useService } from '../../../test/service'
+import { useService } from '@test/service'
+import { toasts } from '@test/feedback'
 import AccountLoginPop from './AccountLoginPop.vue'
 import type { FormMode } from './signIn'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -35,7 +37,6 @@ async function answered(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
@@ -75,7 +76,7 @@ describe('what the popup sends', () => {
       { mobile: 'shop_amy', password: 'pw-b', repassword: 'pw-c', code: '', sup_code: '77', sex: 0, avatar: '', nickname: 'Amy', type: 2 }
     ]
   ])('%s', async (_name, mode, steps, path, body) => {
-    setStorage('share', { sup_uid: '77' })
+    setStorage(keys.share, { sup_uid: '77' })
     service.answer(path, { code: 0, data: null, message: '账户不存在' })
     const w = await openPop(mode)
     await steps(w)

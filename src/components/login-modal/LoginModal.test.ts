@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { toasts } from '@test/feedback'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
 import { setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
 import LoginModal from './LoginModal.vue'
 import { CONSENT_MISSING, HAND_OVER_MS } from './loginModal'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 /** Stand-ins with the popups' contract: `showPop(mode)`, and buttons that send each of their events. */
 const popups = await vi.hoisted(async () => {
@@ -83,7 +85,6 @@ async function open(callbacks: { sure?: () => void; cancel?: () => void } = {}):
   await nextTick()
 }
 
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const isOpen = (): boolean => useStore().showLoginModal.visible
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const popupId = (w: VueWrapper, name: string) => w.get(`.pop--${name}`).attributes('data-id')
@@ -167,7 +168,7 @@ describe('sign-in mode', () => {
     ['', 'mobile'],
     [undefined, 'mobile']
   ])('stored mode %j opens the %s popup', async (stored, popup) => {
-    if (stored !== undefined) setStorage('wxapp_login', stored)
+    if (stored !== undefined) setStorage(keys.wxappLogin, stored)
     const w = draw()
     await open()
     await tick(w)
@@ -176,7 +177,7 @@ describe('sign-in mode', () => {
   })
 
   it("follows the configuration's h5_login once it arrives, and a modal made later takes the stored mode again", async () => {
-    setStorage('wxapp_login', 3)
+    setStorage(keys.wxappLogin, 3)
     const w = draw()
     useStore().setConfig({ id: 1, wxapp_login: 3, h5_login: 1 })
     await open()
@@ -358,7 +359,7 @@ describe('the host sign-in panel', () => {
   ])('%s', async (_name, host, platform, panel, stored) => {
     if (host) installHost()
     if (platform) useStore().setGlobalPlatform(platform)
-    if (stored !== undefined) setStorage('wxapp_login', stored)
+    if (stored !== undefined) setStorage(keys.wxappLogin, stored)
     const w = draw()
     await open()
     expect(w.find('.wx-info-login').exists()).toBe(panel === 'host')

@@ -4,12 +4,13 @@ import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { useService } from '../../../test/service'
+import { useService } from '@test/service'
 import LoginModal from './LoginModal.vue'
 import { HAND_OVER_MS } from './loginModal'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -106,7 +107,7 @@ describe('with the real popups', () => {
   })
 
   it('the account panel opens the account popup', async () => {
-    setStorage('wxapp_login', 3)
+    setStorage(keys.wxappLogin, 3)
     const w = await openTicked()
     await tap(w, '注册账号')
     await vi.advanceTimersByTimeAsync(500)
@@ -139,7 +140,7 @@ describe('with a host', () => {
   })
 
   it('signs in through the profile popup with the referral, runs sure once and closes', async () => {
-    setStorage('share', { sup_uid: '31' })
+    setStorage(keys.share, { sup_uid: '31' })
     service.answer('common/upload', { code: 1, data: { url: '/uploads/a1.png', fullurl: 'http://files.test/uploads/a1.png' }, message: '' })
     service.answer('user/user/wxappLogin', { code: 1, data: member, message: '' })
     const sure = vi.fn()
@@ -157,7 +158,7 @@ describe('with a host', () => {
     ])
     expect(sure).toHaveBeenCalledTimes(1)
     expect(useStore().user.id).toBe(7)
-    expect(getStorage('share')).toBeUndefined()
+    expect(getStorage(keys.share)).toBeUndefined()
     expect(w.find('.login-modal').exists()).toBe(false)
   })
 

@@ -3,13 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { uploadImage } from '@/common/pageUtils'
 import { useStore } from '@/store'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 import LoginPop from './LoginPop.vue'
 import type { FormMode } from './signIn'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/common/pageUtils'), async (original) => ({ ...(await original()), uploadImage: vi.fn() }))
 
 const service = useService()
@@ -17,6 +19,8 @@ const service = useService()
 const MOBILE = '13800000000'
 const member = { id: 7, status: 1, nickname: '小王', token: 'tok-secret-77' }
 const sent = { code: 1, data: null, message: '验证码已发送' }
+/** The animation frame the fake clock draws at. */
+const FRAME_MS = 16
 
 type Popup = VueWrapper<InstanceType<typeof LoginPop>>
 const mounted: Popup[] = []
@@ -48,7 +52,6 @@ async function answered(): Promise<void> {
   }
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
@@ -171,6 +174,9 @@ describe('the mobile test', () => {
 })
 
 describe('the code countdown', () => {
+  /** The button shows a second once the frame after it is drawn. */
+  const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000 + FRAME_MS)
+
   it('starts after a successful answer, counts 59 down to 1 a second apart, refuses taps meanwhile, then allows a new code', async () => {
     service.answer('common/sendsms', sent)
     const w = await openPop(2)
@@ -179,8 +185,12 @@ describe('the code countdown', () => {
     await answered()
     expect(toasts()).toEqual(['验证码已发送'])
     expect(smsButton(w).text()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000 - FRAME_MS)
+    expect(smsButton(w).text()).toBe('获取验证码')
+    await smsButton(w).trigger('click')
+    expect(toasts().at(-1)).toBe('请60秒后获取')
 
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(2 * FRAME_MS)
     expect(smsButton(w).text()).toBe('59秒后重新获取')
     await smsButton(w).trigger('click')
     expect(toasts().at(-1)).toBe('请59秒后获取')
@@ -189,6 +199,8 @@ describe('the code countdown', () => {
     expect(smsButton(w).text()).toBe('58秒后重新获取')
     await vi.advanceTimersByTimeAsync(57_000)
     expect(smsButton(w).text()).toBe('1秒后重新获取')
+    await smsButton(w).trigger('click')
+    expect(toasts().at(-1)).toBe('请1秒后获取')
     await vi.advanceTimersByTimeAsync(1000)
     expect(smsButton(w).text()).toBe('获取验证码')
     expect(ofPath('common/sendsms')).toHaveLength(1)
@@ -196,7 +208,7 @@ describe('the code countdown', () => {
     await smsButton(w).trigger('click')
     await answered()
     expect(ofPath('common/sendsms')).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(1000)
+    await seconds(1)
     expect(smsButton(w).text()).toBe('59秒后重新获取')
   })
 
@@ -208,7 +220,7 @@ describe('the code countdown', () => {
     await answered()
     await tap(w, '暂不注册')
     w.vm.showPop(2)
-    await vi.advanceTimersByTimeAsync(3000)
+    await seconds(3)
     expect(smsButton(w).text()).toBe('57秒后重新获取')
   })
 
@@ -262,19 +274,22 @@ describe('the code countdown', () => {
     expect(ofPath('common/sendsms')).toHaveLength(1)
   })
 
-  it('ends with the popup: its timer is cleared, a fresh popup can ask at once, and an answer that comes after the end starts nothing', async () => {
-    const started = vi.spyOn(globalThis, 'setInterval')
-    const cleared = vi.spyOn(globalThis, 'clearInterval')
-    const leaked = () => started.mock.results.map((r) => r.value).filter((id) => !cleared.mock.calls.some(([c]) => c === id))
+  /** Past the kit's own closing animations, nothing may be left waiting to run: a countdown would be. */
+  async function settled(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vi.getTimerCount()).toBe(0)
+  }
+
+  it('ends with the popup: nothing is left counting, a fresh popup can ask at once, and an answer that comes after the end starts nothing', async () => {
     service.answer('common/sendsms', sent)
     const first = await openPop(2)
     await fill(first, 'mobile', MOBILE)
     await smsButton(first).trigger('click')
     await answered()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(started).toHaveBeenCalledTimes(1)
+    await seconds(1)
+    expect(smsButton(first).text()).toBe('59秒后重新获取')
     first.unmount()
-    expect(leaked()).toEqual([])
+    await settled()
 
     const second = await openPop(2)
     expect(smsButton(second).text()).toBe('获取验证码')
@@ -283,7 +298,7 @@ describe('the code countdown', () => {
     second.unmount()
     await answered()
     expect(ofPath('common/sendsms')).toHaveLength(2)
-    expect(started).toHaveBeenCalledTimes(1)
+    await settled()
   })
 })
 
@@ -297,7 +312,7 @@ describe('the outcome', () => {
     const store = useStore()
     expect(store.user).toEqual(member)
     expect(store.is_login).toBe(true)
-    expect(getStorage('token')).toBe(member.token)
+    expect(getStorage(keys.token)).toBe(member.token)
     expect(w.emitted('confirm')).toEqual([[]])
     expect(isOpen(w)).toBe(false)
   })
@@ -319,7 +334,7 @@ describe('the outcome', () => {
     await answered()
     expect(store.user).toEqual({})
     expect(store.is_login).toBe(false)
-    expect(getStorage('token')).toBeUndefined()
+    expect(getStorage(keys.token)).toBeUndefined()
     expect(toasts()).toEqual(shown)
     expect(w.emitted('confirm')).toBeUndefined()
     expect(isOpen(w)).toBe(true)
@@ -402,7 +417,7 @@ describe('closing and handing over', () => {
 
 describe('the referrer code', () => {
   it('is taken from the kept launch query; registration sends it, and sends it empty once cleared; the record stays', async () => {
-    setStorage('share', { sup_uid: '77', jump_type: 1 })
+    setStorage(keys.share, { sup_uid: '77', jump_type: 1 })
     service.answer('user/user/register', { code: 0, data: null, message: '失败' })
     const w = await openPop(3)
     await fill(w, 'mobile', MOBILE)
@@ -413,7 +428,7 @@ describe('the referrer code', () => {
     await tap(w, '立即注册')
     await answered()
     expect(service.seen.map((r) => (r.body as Record<string, unknown>).sup_code)).toEqual(['77', ''])
-    expect(getStorage('share')).toEqual({ sup_uid: '77', jump_type: 1 })
+    expect(getStorage(keys.share)).toEqual({ sup_uid: '77', jump_type: 1 })
   })
 })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { toasts } from '@test/feedback'
 import { createPinia, setActivePinia } from 'pinia'
 import { showToast } from '@/runtime/feedback'
 import { globalData } from '@/common/index'
@@ -7,7 +8,7 @@ import { useStore } from '@/store'
 import WxInfoLogin from './WxInfoLogin.vue'
 import { CONSENT_MISSING } from './loginModal'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -19,7 +20,6 @@ function draw(login_template?: unknown): VueWrapper {
   return mount(WxInfoLogin)
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const texts = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
 const tap = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!.trigger('click')
 

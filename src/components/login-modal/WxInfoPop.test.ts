@@ -4,12 +4,14 @@ import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 import WxInfoPop from './WxInfoPop.vue'
 import type { FormMode } from './signIn'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -52,7 +54,6 @@ async function answered(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
@@ -112,7 +113,7 @@ describe('the host reports', () => {
 describe('signing in', () => {
   it('sends the profile, the host login code and the referral, the sign-in fields winning; on success spends the referral', async () => {
     fakeHost()
-    setStorage('share', { sup_uid: '31', share_type: 'peng', nickname: 'evil', code: 'evil' })
+    setStorage(keys.share, { sup_uid: '31', share_type: 'peng', nickname: 'evil', code: 'evil' })
     service.answer('user/user/getPhoneNumber', { code: 1, data: { mobile: '15012345678' }, message: '' })
     service.answer('user/user/wxappLogin', { code: 1, data: member, message: '' })
     const w = await openPop()
@@ -126,7 +127,7 @@ describe('signing in', () => {
     expect(w.emitted('confirm')).toHaveLength(1)
     expect(isOpen(w)).toBe(false)
     expect(useStore().user).toEqual(member)
-    expect(getStorage('share')).toBeUndefined()
+    expect(getStorage(keys.share)).toBeUndefined()
   })
 
   it('without a phone number sends mobile empty', async () => {
@@ -141,7 +142,7 @@ describe('signing in', () => {
   it('a refusal signs out the member signed in before, keeps the referral and the popup with its entries', async () => {
     fakeHost()
     useStore().setUser({ id: 3, token: 'old' })
-    setStorage('share', { sup_uid: '31' })
+    setStorage(keys.share, { sup_uid: '31' })
     service.answer('user/user/wxappLogin', { code: 0, data: null, message: '登录失败' })
     const w = await openPop()
     await fillProfile(w)
@@ -149,7 +150,7 @@ describe('signing in', () => {
     expect(toasts()).toEqual(['登录失败'])
     expect(useStore().user).toEqual({})
     expect(useStore().token).toBe('')
-    expect(getStorage('share')).toEqual({ sup_uid: '31' })
+    expect(getStorage(keys.share)).toEqual({ sup_uid: '31' })
     expect(w.emitted('confirm')).toBeUndefined()
     expect(isOpen(w)).toBe(true)
     expect(w.get<HTMLInputElement>('input[name="nickname"]').element.value).toBe('小禾')

@@ -3,8 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 import {
   freshProfile,
   hostSignInOffered,
@@ -18,12 +20,7 @@ import {
   type ProfileFields
 } from './hostSignIn'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({
-  ...(await original()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(() => true),
-  hideLoading: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -44,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => resetHostAbilities())
 
-const toasts = (): string[] => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 
 describe('loginLook', () => {
   it.each<[unknown, 0 | 1 | null]>([
@@ -69,7 +65,7 @@ describe('hostSignInOffered', () => {
     ['a host on another platform', true, () => useStore().setGlobalPlatform('wxapp'), true],
     ['a host, no platform known yet', true, () => undefined, true],
     ['a host in the phone build', true, () => useStore().setGlobalPlatform('APP'), false],
-    ['a host, the phone build kept in storage only', true, () => setStorage('platform', 'APP'), false]
+    ['a host, the phone build kept in storage only', true, () => setStorage(keys.platform, 'APP'), false]
   ])('%s → %s', (_name, available, arrange, offered) => {
     fakeHost({ available })
     arrange()
@@ -124,7 +120,7 @@ describe('profileSignIn', () => {
     release()
     expect(await done).toBe(true)
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
-    expect(getStorage('isShowLoading')).toBe(false)
+    expect(getStorage(keys.loadingShown)).toBe(false)
   })
 
   it.each<[string, () => Promise<string>]>([
@@ -158,15 +154,15 @@ describe('outcome of a sign-in', () => {
     ['an HTTP 500 signs out, quietly', { status: 500 }, false, []]
   ])('%s', async (_name, reply, signedIn, messages) => {
     fakeHost()
-    setStorage('share', share)
+    setStorage(keys.share, share)
     useStore().setUser({ id: 3, token: 'old' })
     service.answer('user/user/mobileAuthLogin', reply)
     expect(await phoneSignIn({ code: 'phone-1' })).toBe(signedIn)
     expect(toasts()).toEqual(messages)
     expect(useStore().user).toEqual(signedIn ? member : {})
     expect(useStore().token).toBe(signedIn ? 'tok-7' : '')
-    expect(getStorage('token')).toBe(signedIn ? 'tok-7' : undefined)
-    expect(getStorage('share')).toEqual(signedIn ? undefined : share)
+    expect(getStorage(keys.token)).toBe(signedIn ? 'tok-7' : undefined)
+    expect(getStorage(keys.share)).toEqual(signedIn ? undefined : share)
   })
 })
 
@@ -180,7 +176,7 @@ describe('phoneSignIn', () => {
 
   it('sends the phone code and the login code with the referral, the sign-in fields winning', async () => {
     fakeHost({ login: async () => 'login-9' })
-    setStorage('share', { sup_uid: '31', code: 'evil', login_code: 'evil' })
+    setStorage(keys.share, { sup_uid: '31', code: 'evil', login_code: 'evil' })
     service.answer('user/user/mobileAuthLogin', { code: 1, data: member, message: '' })
     await phoneSignIn({ code: 'phone-9' })
     expect(service.seen.map((r) => [r.method, r.body])).toEqual([['POST', { sup_uid: '31', code: 'phone-9', login_code: 'login-9' }]])

@@ -1,22 +1,29 @@
 import { hostAbilities, type AvatarReport, type PhoneNumberReport } from '@/runtime/host'
 import { getStorage, removeStorage } from '@/runtime/storage'
 import { getCurrentPages, navigateBack } from '@/runtime/pageStack'
+import { keys } from '@/keys'
+import { HOME } from '@/routes'
+import type { CallResult } from '@/api/service'
+import {
+  phoneNumber,
+  phoneSignIn as sendPhoneSignIn,
+  profileSignIn as sendProfileSignIn,
+  type PhoneBody,
+  type ProfileBody,
+  type ProfileSignInPath,
+  type Sex
+} from '@/api/auth'
 import { useStore, type MemberRecord } from '@/store'
-import { get, hideLoading, post, showLoading, type ServerAnswer } from '@/common/request'
+import { hideLoading, showLoading } from '@/common/request'
 import { jump, toast } from '@/common/gate'
 import { uploadImage, type UploadAnswer } from '@/common/pageUtils'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
-import type { Sex } from './signIn'
+import { settleSignIn } from './memberSignIn'
 
 export const HOST_UNSUPPORTED = '当前环境不支持该登录方式'
 export const PHONE_CONSENT_MISSING = '请先阅读并同意用户协议和隐私协议'
 export const SIGNING_IN = '登录中。。。'
-
-const HOME = '/pages/index/index'
-
-/** The panel sends its profile here; the mini-program sign-in page sends the same to the plain sign-in. */
-export type ProfileSignInPath = 'user/user/wxappLogin' | 'user/user/login'
 
 /** The two looks of the host sign-in screens. */
 export type LoginLook = 0 | 1
@@ -34,7 +41,7 @@ export function loginLook(value: unknown): LoginLook | null {
  * build, whatever a host shell might install there.
  */
 export function hostSignInOffered(): boolean {
-  const platform = useStore().globalPlatform || textOf(getStorage('platform'))
+  const platform = useStore().globalPlatform || textOf(getStorage(keys.platform))
   return hostAbilities().available && platform !== 'APP'
 }
 
@@ -72,19 +79,6 @@ export function referralFields(share: unknown): Record<string, unknown> {
   return Object.fromEntries(Object.entries(share).filter(([name]) => !SIGN_IN_FIELDS.has(name)))
 }
 
-export type ProfileBody = Record<string, unknown> & {
-  nickname: string
-  avatar: string
-  sex: Sex
-  mobile: string
-  code: string
-}
-
-export type PhoneBody = Record<string, unknown> & {
-  code: string
-  login_code: string
-}
-
 export function profileBody(fields: ProfileFields, loginCode: string, share: unknown): ProfileBody {
   return {
     ...referralFields(share),
@@ -101,27 +95,13 @@ export function phoneBody(phoneCode: string, loginCode: string, share: unknown):
 }
 
 /**
- * Sends a sign-in and settles its outcome; true once the member is stored. The referral record
- * is spent only by a member who got in: a refusal keeps it for the next try.
+ * Settles a sign-in sent with the referral record; true once the member is stored. The record is
+ * spent only by a member who got in: a refusal keeps it for the next try.
  */
-export async function settleSignIn(path: string, body: Record<string, unknown>): Promise<boolean> {
-  const store = useStore()
-  let answer: ServerAnswer
-  try {
-    answer = await post(path, body)
-  } catch {
-    store.logout()
-    return false
-  }
-  if (same(answer.code, 1) && isRecord(answer.data)) {
-    removeStorage('share')
-    store.setUser(answer.data as MemberRecord)
-    return true
-  }
-  store.logout()
-  // A success without the member record signs nobody in; its message would say otherwise.
-  if (!same(answer.code, 1)) toast(answer.message)
-  return false
+async function settleReferredSignIn(sending: Promise<CallResult<MemberRecord | null>>): Promise<boolean> {
+  if (!settleSignIn(await sending)) return false
+  removeStorage(keys.share)
+  return true
 }
 
 /** The host's login code, or the empty text when the host gave none. */
@@ -150,7 +130,7 @@ export async function profileSignIn(path: ProfileSignInPath, fields: ProfileFiel
     hideLoading()
     return false
   }
-  return settleSignIn(path, profileBody(fields, code, getStorage('share')))
+  return settleReferredSignIn(sendProfileSignIn(path, profileBody(fields, code, getStorage(keys.share))))
 }
 
 /** Signs in with the phone code the host reported and a login code; without a phone code nothing happens. */
@@ -159,24 +139,17 @@ export async function phoneSignIn(report: PhoneNumberReport): Promise<boolean> {
   if (!phoneCode) return false
   const code = await loginCode()
   if (!code) return false
-  return settleSignIn('user/user/mobileAuthLogin', phoneBody(phoneCode, code, getStorage('share')))
+  return settleReferredSignIn(sendPhoneSignIn(phoneBody(phoneCode, code, getStorage(keys.share))))
 }
 
 /** The number behind the phone code the host reported, or the empty text; a refusal shows its message. */
 export async function phoneNumberOf(report: PhoneNumberReport): Promise<string> {
   const phoneCode = textOf(report.code)
   if (!phoneCode) return ''
-  let answer: ServerAnswer
-  try {
-    answer = await get('user/user/getPhoneNumber', { code: phoneCode })
-  } catch {
-    return ''
-  }
-  if (!same(answer.code, 1)) {
-    toast(answer.message)
-    return ''
-  }
-  return isRecord(answer.data) ? textOf(answer.data.mobile) : ''
+  const result = await phoneNumber(phoneCode)
+  if (result.kind === 'accepted') return result.data
+  if (result.kind === 'refused' && result.message) toast(result.message)
+  return ''
 }
 
 /** Uploads the image the host's chooser reported; a report without a path opens no picker of ours. */

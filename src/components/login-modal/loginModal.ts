@@ -1,4 +1,5 @@
 import { getStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { same } from '@/common/loose'
 import type { Store } from '@/store'
 import type { FormMode, PopupNumber } from './signIn'
@@ -10,7 +11,7 @@ export const CONSENT_MISSING = '请仔细阅读并同意《用户协议》和《
 
 /** The sign-in mode a modal starts with: the one the last configuration stored, else the empty text. */
 export function storedSignInMode(): unknown {
-  return getStorage('wxapp_login') ?? ''
+  return getStorage(keys.wxappLogin) ?? ''
 }
 
 /** 3 (number or text) shows the account panel; any other mode the mobile panel. */

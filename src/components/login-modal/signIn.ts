@@ -1,5 +1,6 @@
 import { darkColor } from '@/common/color'
 import { isEmptyValue, isRecord } from '@/common/record'
+import type { LoginBody, RegisterBody, RegisterType } from '@/api/auth'
 
 /** 1 sign in with a password, 2 sign in with an SMS code, 3 register. */
 export type FormMode = 1 | 2 | 3
@@ -7,47 +8,11 @@ export type FormMode = 1 | 2 | 3
 /** What the member signs in with: a mobile number, or an account name sent in the same field. */
 export type FormKind = 'mobile' | 'account'
 
-/** Registration type the service tells the two kinds apart by: 1 mobile, 2 account name. */
-export type RegisterType = 1 | 2
-
 /** Popups the forms hand over to: 1 mobile, 2 WeChat profile, 3 account. */
 export type PopupNumber = 1 | 2 | 3
 
-/** 1 man, 0 woman. */
-export type Sex = 0 | 1
-
-export interface SignInFields {
-  mobile: string
-  password: string
-  repassword: string
-  code: string
-  sup_code: string
-  sex: Sex
-  nickname: string
-  /** What the service stores for the uploaded avatar; this is sent. */
-  avatar: string
-  /** The full address of the same upload; this is shown. */
-  avatar_attach: string
-}
-
-export type LoginBody = {
-  mobile: string
-  password: string
-  type: 1 | 2
-  code: string
-}
-
-export type RegisterBody = {
-  mobile: string
-  password: string
-  repassword: string
-  code: string
-  sup_code: string
-  sex: Sex
-  avatar: string
-  nickname: string
-  type?: RegisterType
-}
+/** What a registration sends, and the full address of the uploaded avatar, which is shown. */
+export type SignInFields = Omit<RegisterBody, 'type'> & { avatar_attach: string }
 
 export const SMS_IDLE_TEXT = '获取验证码'
 

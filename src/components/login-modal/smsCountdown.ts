@@ -1,11 +1,11 @@
-import { readonly, ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { SMS_IDLE_TEXT } from './signIn'
 
-const FULL = 60
-const TICK_MS = 1000
+const FULL_SECONDS = 60
 
 export interface SmsCountdown {
-  /** Seconds left; 60 while none runs and until the first tick. */
+  /** Seconds left; 60 while none runs and until the first second has passed. */
   readonly second: Readonly<Ref<number>>
   /** What the code button reads. */
   readonly text: Readonly<Ref<string>>
@@ -16,31 +16,27 @@ export interface SmsCountdown {
   stop(): void
 }
 
-/** The wait between two SMS codes; one timer at most. */
-export function createSmsCountdown(): SmsCountdown {
-  const second = ref(FULL)
-  const text = ref(SMS_IDLE_TEXT)
-  let timer: ReturnType<typeof setInterval> | null = null
+/** The wait between two SMS codes, for the component that calls it; it ends with that component. */
+export function useSmsCountdown(): SmsCountdown {
+  const counting = ref(false)
+  const countdown = useCountDown({ time: FULL_SECONDS * 1000, onFinish: stop })
+  // A second counts once it has passed in full: 60 stands for the whole first second.
+  const second = computed(() => Math.ceil(countdown.current.value.total / 1000))
+  const text = computed(() => (counting.value && second.value < FULL_SECONDS ? `${second.value}秒后重新获取` : SMS_IDLE_TEXT))
 
   function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-    second.value = FULL
-    text.value = SMS_IDLE_TEXT
-  }
-
-  function tick(): void {
-    second.value -= 1
-    if (second.value <= 0) stop()
-    else text.value = `${second.value}秒后重新获取`
+    counting.value = false
+    countdown.reset()
   }
 
   return {
-    second: readonly(second),
-    text: readonly(text),
-    running: () => timer !== null,
+    second,
+    text,
+    running: () => counting.value,
     start() {
-      if (timer === null) timer = setInterval(tick, TICK_MS)
+      if (counting.value) return
+      counting.value = true
+      countdown.start()
     },
     stop
   }

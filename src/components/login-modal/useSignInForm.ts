@@ -1,12 +1,11 @@
 import { onScopeDispose, reactive, type Ref } from 'vue'
 import { getStorage } from '@/runtime/storage'
-import { useStore, type MemberRecord } from '@/store'
-import { get, post, type ServerAnswer } from '@/common/request'
+import { keys } from '@/keys'
+import { register as sendRegister, sendSms as requestSms, signIn as sendSignIn, type RegisterType } from '@/api/auth'
 import { toast } from '@/common/gate'
 import { uploadImage } from '@/common/pageUtils'
-import { same } from '@/common/loose'
-import { isRecord } from '@/common/record'
-import { createSmsCountdown } from './smsCountdown'
+import { settleSignIn } from './memberSignIn'
+import { useSmsCountdown } from './smsCountdown'
 import {
   accountProblem,
   freshFields,
@@ -16,9 +15,6 @@ import {
   registerBody,
   type FormKind,
   type FormMode,
-  type LoginBody,
-  type RegisterBody,
-  type RegisterType,
   type SignInFields
 } from './signIn'
 
@@ -40,9 +36,8 @@ export interface SignInForm {
  * arrives after that starts none.
  */
 export function useSignInForm(signedIn: () => void): SignInForm {
-  const store = useStore()
-  const fields = reactive(freshFields(referrerCode(getStorage('share'))))
-  const countdown = createSmsCountdown()
+  const fields = reactive(freshFields(referrerCode(getStorage(keys.share))))
+  const countdown = useSmsCountdown()
   let sending = false
   let alive = true
 
@@ -64,42 +59,20 @@ export function useSignInForm(signedIn: () => void): SignInForm {
       return
     }
     sending = true
-    let answer: ServerAnswer
-    try {
-      answer = await get('common/sendsms', { mobile: fields.mobile, type: mode === 3 ? 'register' : 'login' })
-    } catch {
-      return
-    } finally {
-      sending = false
-    }
-    if (!same(answer.code, 1)) {
-      toast(answer.message, 3000)
+    const result = await requestSms(fields.mobile, mode === 3 ? 'register' : 'login')
+    sending = false
+    // A failed request says nothing: the member may simply tap again.
+    if (result.kind === 'failed') return
+    if (result.kind === 'refused') {
+      if (result.message) toast(result.message, 3000)
       return
     }
-    toast(answer.message)
+    if (result.message) toast(result.message)
     if (alive) countdown.start()
   }
 
-  async function settle(path: string, body: LoginBody | RegisterBody): Promise<void> {
-    let answer: ServerAnswer
-    try {
-      answer = await post(path, body)
-    } catch {
-      store.logout()
-      return
-    }
-    if (same(answer.code, 1) && isRecord(answer.data)) {
-      store.setUser(answer.data as MemberRecord)
-      signedIn()
-      return
-    }
-    store.logout()
-    // A success without the member record signs nobody in; its message would say otherwise.
-    if (!same(answer.code, 1)) toast(answer.message)
-  }
-
-  function signIn(kind: FormKind, mode: FormMode): Promise<void> {
-    return settle('user/user/login', loginBody(kind, mode, fields))
+  async function signIn(kind: FormKind, mode: FormMode): Promise<void> {
+    if (settleSignIn(await sendSignIn(loginBody(kind, mode, fields)))) signedIn()
   }
 
   async function register(kind: FormKind, type?: RegisterType): Promise<void> {
@@ -108,7 +81,7 @@ export function useSignInForm(signedIn: () => void): SignInForm {
       toast(problem)
       return
     }
-    await settle('user/user/register', registerBody(kind, fields, type))
+    if (settleSignIn(await sendRegister(registerBody(kind, fields, type)))) signedIn()
   }
 
   function uploadAvatar(): Promise<void> {

@@ -3,13 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
 import type { Flag } from '@/store/types'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 import wxPhoneLoginBtn from './wxPhoneLoginBtn.vue'
 import { PHONE_CONSENT_MISSING } from './hostSignIn'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -43,7 +45,6 @@ async function tap(w: VueWrapper): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 describe('when it is drawn', () => {
   it.each<[string, Flag | undefined, boolean, string, boolean]>([
@@ -94,14 +95,14 @@ describe('a tap', () => {
   ])('ticked, %s', async (_name, reply, signedIn, messages) => {
     fakeHost()
     useStore().setUser({ id: 3, token: 'old' })
-    setStorage('share', { sup_uid: '31', jump_type: 1, login_code: 'evil' })
+    setStorage(keys.share, { sup_uid: '31', jump_type: 1, login_code: 'evil' })
     service.answer('user/user/mobileAuthLogin', reply)
     const w = draw(true, 2)
     await tap(w)
     expect(service.seen.map((r) => r.body)).toEqual([{ sup_uid: '31', jump_type: 1, code: 'phone-1', login_code: 'login-1' }])
     expect(w.emitted('confirm')).toEqual(signedIn ? [[]] : undefined)
     expect(useStore().user).toEqual(signedIn ? member : {})
-    expect(getStorage('share')).toEqual(signedIn ? undefined : { sup_uid: '31', jump_type: 1, login_code: 'evil' })
+    expect(getStorage(keys.share)).toEqual(signedIn ? undefined : { sup_uid: '31', jump_type: 1, login_code: 'evil' })
     expect(toasts()).toEqual(messages)
   })
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, type PageEntry } from '@/runtime/pageStack'
 import { jump } from '@/common/gate'
-import { headerBack, HOME } from './backAction'
+import { HOME } from '@/routes'
+import { headerBack } from './backAction'
 
 vi.mock('@/runtime/pageStack', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/common/gate', () => ({ jump: vi.fn() }))

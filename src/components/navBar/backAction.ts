@@ -1,7 +1,6 @@
 import { getCurrentPages, navigateBack } from '@/runtime/pageStack'
 import { jump } from '@/common/gate'
-
-export const HOME = '/pages/index/index'
+import { HOME } from '@/routes'
 
 /**
  * The header's back button. A page opened alone (from a share, a relaunch, a notice) has nothing

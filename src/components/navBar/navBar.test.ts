@@ -5,6 +5,7 @@ import { getCurrentPages, navigateBack, type PageEntry } from '@/runtime/pageSta
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import { jump } from '@/common/gate'
 import { globalData } from '@/common/index'
+import { HOME } from '@/routes'
 import navBar from './navBar.vue'
 import aiNavBar from './aiNavBar.vue'
 
@@ -138,7 +139,7 @@ describe('navBar layout', () => {
 describe('navBar back button', () => {
   it.each([
     ['alone with a back path', 1, { backPath: '/pages/order/order' }, ['/pages/order/order', 2]],
-    ['alone without one', 1, {}, ['/pages/index/index', 3]]
+    ['alone without one', 1, {}, [HOME, 3]]
   ])('%s goes through the gate', async (_case, pages, props, call) => {
     openPages(pages)
     await header(props).get('.nav-bar__back').trigger('click')
@@ -157,7 +158,7 @@ describe('navBar back button', () => {
     vi.mocked(navigateBack).mockRejectedValue({ errMsg: 'navigateBack:fail' })
     await w.get('.nav-bar__back').trigger('click')
     await flushPromises()
-    expect(jump).toHaveBeenCalledExactlyOnceWith('/pages/index/index', 1)
+    expect(jump).toHaveBeenCalledExactlyOnceWith(HOME, 1)
   })
 })
 
@@ -199,7 +200,7 @@ describe('AI page header', () => {
     openPages(1)
     await aiHeader({}, { backPath: '/pages/order/order' }).get('.ai-nav-bar__back').trigger('click')
     await flushPromises()
-    expect(jump).toHaveBeenCalledExactlyOnceWith('/pages/index/index', 3)
+    expect(jump).toHaveBeenCalledExactlyOnceWith(HOME, 3)
   })
 
   it('goes back one page, and pushes home when that is refused', async () => {
@@ -208,6 +209,6 @@ describe('AI page header', () => {
     await aiHeader().get('.ai-nav-bar__back').trigger('click')
     await flushPromises()
     expect(navigateBack).toHaveBeenCalledWith(1)
-    expect(jump).toHaveBeenCalledExactlyOnceWith('/pages/index/index', 1)
+    expect(jump).toHaveBeenCalledExactlyOnceWith(HOME, 1)
   })
 })

@@ -4,11 +4,13 @@ import PageHost from '@/runtime/PageHost.vue'
 import { showToast } from '@/runtime/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
 import { setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { defaults, testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -43,7 +45,6 @@ afterEach(() => {
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 
 async function answered(): Promise<void> {
@@ -77,7 +78,7 @@ async function openForm(welcome: '立即登录' | '注册账号'): Promise<void>
 
 describe('the welcome screen', () => {
   it('refuses both buttons until the consent is ticked; then "注册账号" opens the registration with the referrer filled', async () => {
-    setStorage('share', { sup_uid: '31' })
+    setStorage(keys.share, { sup_uid: '31' })
     await openLogin()
     await tap('立即登录')
     await tap('注册账号')

@@ -5,14 +5,16 @@ import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { defaults, testPage } from '@/runtime/testPages'
 import { globalData } from '@/common/index'
 import { useStore, type ConfigRecord } from '@/store'
 import { HOST_UNSUPPORTED } from '@/components/login-modal/hostSignIn'
 import { CONSENT_MISSING } from '@/components/login-modal/loginModal'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -58,7 +60,6 @@ afterEach(() => {
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const page = () => host!.findAll('.rt-page').at(-1)!.get('.wxapp-login')
 const popup = () => page().get('.wx-info-pop')
 const popupShown = (): boolean => page().find('.wx-info-pop').exists() && !(popup().attributes('style') ?? '').includes('display: none')
@@ -150,7 +151,7 @@ describe('signing in', () => {
   it('sends the profile and the host login code with the referral to the plain sign-in, then goes back', async () => {
     fakeHost()
     useStore().setConfig({ ...config })
-    setStorage('share', { sup_uid: '31', jump_type: 1, mobile: '13900000000' })
+    setStorage(keys.share, { sup_uid: '31', jump_type: 1, mobile: '13900000000' })
     service.answer('user/user/login', { code: 1, data: member, message: '' })
     await navigateTo('/pages/a')
     await openPage()
@@ -161,7 +162,7 @@ describe('signing in', () => {
     ])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
     expect(useStore().user).toEqual(member)
-    expect(getStorage('share')).toBeUndefined()
+    expect(getStorage(keys.share)).toBeUndefined()
   })
 
   it('alone on the stack, a sign-in relaunches the home page', async () => {
@@ -206,14 +207,14 @@ describe('signing in', () => {
     fakeHost()
     useStore().setConfig({ ...config })
     useStore().setUser({ id: 3, token: 'old' })
-    setStorage('share', { sup_uid: '31' })
+    setStorage(keys.share, { sup_uid: '31' })
     service.answer('user/user/login', { code: 0, data: null, message: '登录失败' })
     await openPage()
     await openFilledPopup()
     await tap(popup(), '立即登录')
     expect(toasts()).toEqual(['登录失败'])
     expect(useStore().user).toEqual({})
-    expect(getStorage('share')).toEqual({ sup_uid: '31' })
+    expect(getStorage(keys.share)).toEqual({ sup_uid: '31' })
     expect(routes()).toEqual(['pages/index/index', 'pages/auth/wxappLogin'])
     expect(popupShown()).toBe(true)
     expect(popup().get<HTMLInputElement>('input[name="nickname"]').element.value).toBe('小禾')

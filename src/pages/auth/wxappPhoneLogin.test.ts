@@ -5,12 +5,14 @@ import { showToast } from '@/runtime/feedback'
 import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { defaults, testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
 import { HOST_UNSUPPORTED } from '@/components/login-modal/hostSignIn'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
+import { toasts } from '@test/feedback'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -56,7 +58,6 @@ afterEach(() => {
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const buttons = (): string[] => page().get('.wxapp-phone-login').findAll('button').map((b) => b.text())
 
@@ -111,7 +112,7 @@ describe('what it draws', () => {
 describe('one-tap sign-in', () => {
   it('sends both codes with the referral and goes back on code 1', async () => {
     fakeHost()
-    setStorage('share', { sup_uid: '31', share_type: 'peng', code: 'evil' })
+    setStorage(keys.share, { sup_uid: '31', share_type: 'peng', code: 'evil' })
     service.answer('user/user/mobileAuthLogin', { code: 1, data: member, message: '' })
     await navigateTo('/pages/a')
     await openPage()
@@ -121,7 +122,7 @@ describe('one-tap sign-in', () => {
     ])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
     expect(useStore().user).toEqual(member)
-    expect(getStorage('share')).toBeUndefined()
+    expect(getStorage(keys.share)).toBeUndefined()
   })
 
   it('alone on the stack, relaunches the home page after signing in', async () => {
@@ -149,13 +150,13 @@ describe('one-tap sign-in', () => {
   it('a refusal signs out, keeps the referral and the page', async () => {
     fakeHost()
     useStore().setUser({ id: 3, token: 'old' })
-    setStorage('share', { sup_uid: '31' })
+    setStorage(keys.share, { sup_uid: '31' })
     service.answer('user/user/mobileAuthLogin', { code: 0, data: null, message: '登录失败' })
     await openPage()
     await tap('一键授权手机号快捷登录')
     expect(toasts()).toEqual(['登录失败'])
     expect(useStore().user).toEqual({})
-    expect(getStorage('share')).toEqual({ sup_uid: '31' })
+    expect(getStorage(keys.share)).toEqual({ sup_uid: '31' })
     expect(routes()).toEqual(['pages/index/index', 'pages/auth/wxappPhoneLogin'])
   })
 
