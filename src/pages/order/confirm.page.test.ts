@@ -4,15 +4,17 @@ import { showToast } from '@/runtime/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
 import { testPage } from '@/runtime/testPages'
+import { keys } from '@/keys'
+import { HOME } from '@/routes'
 import { useStore } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { move, openHost, settle } from '../../../test/pageMoves'
+import { toasts } from '@test/feedback'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
-const HOME = '/pages/index/index'
 const CONFIRM = '/pages/order/confirm'
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
@@ -109,7 +111,6 @@ const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.p
 const previews = (): URLSearchParams[] => sent('order/order/confirm').map((r) => r.url.searchParams)
 const lastPreview = (): URLSearchParams => previews().at(-1)!
 const submissions = (): Record<string, unknown>[] => sent('order/order/submit').map((r) => r.body as Record<string, unknown>)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const total = (): string => page().get('.confirm__sum').text()
 const activeTab = (): string => page().get('.delivery-tabs__tab--active').text()
@@ -157,10 +158,13 @@ describe('opening the page', () => {
     expect(page().find('.delivery-tabs').exists()).toBe(false)
   })
 
-  it('a refused preview is toasted and the page goes back after 2000 ms', async () => {
-    service.answer('order/order/confirm', refused('商品已售罄'))
+  it.each<[string, Reply, string]>([
+    ['a refused preview', refused('商品已售罄'), '商品已售罄'],
+    ['a preview whose body is no envelope', { text: '<html>' }, '网路错误']
+  ])('%s is toasted and the page goes back after 2000 ms', async (_case, reply, said) => {
+    service.answer('order/order/confirm', reply)
     await openConfirm()
-    expect(toasts()).toEqual(['商品已售罄'])
+    expect(toasts()).toEqual([said])
     expect(routes().at(-1)).toBe('pages/order/confirm')
     await move(Promise.resolve())
     await settle(1000)
@@ -177,7 +181,7 @@ describe('opening the page', () => {
 
 describe('the delivery tabs', () => {
   it('highlight the method of the preview, also when it is not the first entry', async () => {
-    setStorage('store_id', 2)
+    setStorage(keys.storeId, 2)
     service.answer('order/order/confirm', (r) => ok(previewFor(r, { delivery_method: 2 })))
     await openConfirm()
     expect(activeTab()).toBe('到店自提')
@@ -284,8 +288,8 @@ describe('typed extra fields', () => {
       await page().findAll('.delivery-tabs__tab')[1].trigger('click')
       await settle()
     }],
-    ['a return from the address list', () => visit(() => page().get('.address-box').trigger('click'), () => setStorage('address_id', 2))],
-    ['a return from the coupon page', () => visit(() => page().get('.confirm__coupon').trigger('click'), () => setStorage('coupon_id', 202))]
+    ['a return from the address list', () => visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 2))],
+    ['a return from the coupon page', () => visit(() => page().get('.confirm__coupon').trigger('click'), () => setStorage(keys.couponId, 202))]
   ]
 
   it.each(ways)('survive the new preview after %s, each on its own field', async (_way, again) => {
@@ -313,30 +317,30 @@ describe('the coupon', () => {
   it('opens the chooser with the order and takes the chosen id back once', async () => {
     await openConfirm()
     await visit(openChooser, () => {
-      expect(getStorage('is_selcoupon')).toBe(1)
-      removeStorage('is_selcoupon')
-      setStorage('coupon_id', 202)
+      expect(getStorage(keys.choosingCoupon)).toBe(1)
+      removeStorage(keys.choosingCoupon)
+      setStorage(keys.couponId, 202)
     })
     expect(getCurrentPages().length).toBe(3)
     expect(lastPreview().get('coupon_id')).toBe('202')
     expect(page().get('.confirm__coupon').text()).toBe('优惠券券202')
-    expect(getStorage('coupon_id')).toBeUndefined()
+    expect(getStorage(keys.couponId)).toBeUndefined()
   })
 
   it('coming back without a choice never brings back an earlier coupon', async () => {
     await openConfirm()
-    await visit(openChooser, () => setStorage('coupon_id', 202))
+    await visit(openChooser, () => setStorage(keys.couponId, 202))
     await page().get('.confirm__coupon-drop').trigger('click')
     await settle()
     expect(lastPreview().get('coupon_id')).toBe('')
     expect(page().get('.confirm__coupon').text()).toBe('优惠券选择')
     await visit(openChooser)
     expect(lastPreview().get('coupon_id')).toBe('')
-    expect(getStorage('is_selcoupon')).toBeUndefined()
+    expect(getStorage(keys.choosingCoupon)).toBeUndefined()
   })
 
   it('a coupon id left by the coupon page opened elsewhere is not taken', async () => {
-    setStorage('coupon_id', 205)
+    setStorage(keys.couponId, 205)
     await openConfirm()
     await visit(openChooser)
     expect(previews().map((p) => p.get('coupon_id'))).toEqual(['', ''])
@@ -344,7 +348,7 @@ describe('the coupon', () => {
 
   it('an answer without a coupon keeps the coupon shown', async () => {
     await openConfirm()
-    await visit(openChooser, () => setStorage('coupon_id', 202))
+    await visit(openChooser, () => setStorage(keys.couponId, 202))
     service.answer('order/order/confirm', (r) => ok({ ...previewFor(r), coupon: undefined }))
     await page().findAll('.delivery-tabs__tab')[1].trigger('click')
     await settle()
@@ -354,27 +358,27 @@ describe('the coupon', () => {
 
 describe('the hand-over on each show', () => {
   it('an address left in storage is taken, removed and sent', async () => {
-    setStorage('address_id', 2)
+    setStorage(keys.addressId, 2)
     await openConfirm()
-    expect(getStorage('address_id')).toBeUndefined()
+    expect(getStorage(keys.addressId)).toBeUndefined()
     expect(sent('user/address/dinfo')[0].url.searchParams.get('id')).toBe('2')
     expect(lastPreview().get('address_id')).toBe('2')
   })
 
   it('a stored store the service refuses is not sent, and stays in storage', async () => {
-    setStorage('store_id', 9)
+    setStorage(keys.storeId, 9)
     await openConfirm()
     expect(lastPreview().get('store_id')).toBe('')
-    expect(getStorage('store_id')).toBe(9)
+    expect(getStorage(keys.storeId)).toBe(9)
   })
 
   it('shows the address handed over last when an earlier lookup answers after it', async () => {
     await openConfirm()
     let release: (reply: Reply) => void = () => undefined
     service.answer('user/address/dinfo', () => new Promise<Reply>((resolve) => (release = resolve)))
-    await visit(() => page().get('.address-box').trigger('click'), () => setStorage('address_id', 1))
+    await visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 1))
     service.answer('user/address/dinfo', ok(addresses['2']))
-    await visit(() => page().get('.address-box').trigger('click'), () => setStorage('address_id', 2))
+    await visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 2))
     release(ok(addresses['1']))
     await settle()
     expect(page().get('.address-box__line').text()).toContain('浙江省杭州市')
@@ -494,7 +498,7 @@ describe('submitting', () => {
 
 describe('the pick-up contact', () => {
   it('takes the member record’s stored contact and is sent with a pick-up order', async () => {
-    setStorage('store_id', 2)
+    setStorage(keys.storeId, 2)
     signIn({ hexiao_realname: '陈一帆', hexiao_mobile: '13800000000' })
     await openConfirm(undefined, { signedIn: false })
     await page().findAll('.delivery-tabs__tab')[1].trigger('click')

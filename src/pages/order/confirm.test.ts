@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { keys } from '@/keys'
+import { emptyPreview, type FormField, type OrderPreview } from '@/api/order'
 import {
   amountRows,
   confirmQueryOf,
   couponUrl,
-  emptyPreview,
   fieldFaults,
   fieldKey,
   isAboveZero,
@@ -11,13 +12,9 @@ import {
   isMobileNumber,
   keepTyped,
   onShowCheck,
-  previewOf,
   previewParams,
   submitBody,
-  payUrl,
   type Choices,
-  type FormField,
-  type OrderPreview,
   type ShowState
 } from './confirm'
 
@@ -61,13 +58,13 @@ describe('onShowCheck by delivery method', () => {
   ])(
     'method %i, is_first %i, storage address %j and store %j: address %j, store %j, address key kept %j',
     (method, isFirst, storedAddress, storedStore, address, store, addressKept) => {
-      const kept = storage({ address_id: storedAddress, store_id: storedStore })
+      const kept = storage({ [keys.addressId]: storedAddress, [keys.storeId]: storedStore })
       const handOver = onShowCheck(show({ delivery_method: method, is_first: isFirst }), kept)
       expect(handOver.address).toBe(address)
       expect(handOver.store).toBe(store)
-      expect(kept.held.has('address_id')).toBe(addressKept)
+      expect(kept.held.has(keys.addressId)).toBe(addressKept)
       // The store stays the member's current store.
-      expect(kept.held.get('store_id')).toBe(storedStore)
+      expect(kept.held.get(keys.storeId)).toBe(storedStore)
     }
   )
 
@@ -77,28 +74,28 @@ describe('onShowCheck by delivery method', () => {
   })
 
   it('takes a handed-over address even after the first preview, and removes it', () => {
-    const kept = storage({ address_id: '5' })
+    const kept = storage({ [keys.addressId]: '5' })
     expect(onShowCheck(show({ delivery_method: 1, address_id: '7' }), kept).address).toBe('5')
-    expect(kept.removed).toEqual(['address_id'])
+    expect(kept.removed).toEqual([keys.addressId])
   })
 })
 
 describe('the coupon hand-over', () => {
   it('on the return from the coupon page takes the chosen id once and removes both keys', () => {
-    const kept = storage({ coupon_id: 202, is_selcoupon: 1 })
+    const kept = storage({ [keys.couponId]: 202, [keys.choosingCoupon]: 1 })
     const first = onShowCheck(show({ is_selcoupon: true }), kept)
     expect(first).toMatchObject({ coupon: '202', couponChoiceEnded: true })
-    expect(kept.held.has('coupon_id')).toBe(false)
-    expect(kept.held.has('is_selcoupon')).toBe(false)
+    expect(kept.held.has(keys.couponId)).toBe(false)
+    expect(kept.held.has(keys.choosingCoupon)).toBe(false)
     // Back again from the chooser without a choice: the earlier id is gone and cannot return.
     expect(onShowCheck(show({ is_selcoupon: true }), kept)).toEqual({ couponChoiceEnded: true })
   })
 
   it('outside a coupon choice leaves a stored coupon id alone', () => {
-    const kept = storage({ coupon_id: 202 })
+    const kept = storage({ [keys.couponId]: 202 })
     expect(onShowCheck(show({ is_first: 1 }), kept)).toEqual({ address: '', couponChoiceEnded: false })
     expect(onShowCheck(show(), kept)).toEqual({ couponChoiceEnded: false })
-    expect(kept.held.get('coupon_id')).toBe(202)
+    expect(kept.held.get(keys.couponId)).toBe(202)
   })
 })
 
@@ -184,22 +181,6 @@ describe('keepTyped', () => {
   })
 })
 
-describe('previewOf', () => {
-  it.each([null, 'x', [], { goods: 'x', delivery_method_list: [{ name: '快递' }], form_list: [1, null] }])('reads %j as an empty order', (data) => {
-    const preview = previewOf(data)
-    expect(preview.goods).toEqual([])
-    expect(preview.delivery_method_list).toEqual([])
-    expect(preview.form_list).toEqual([])
-    expect(preview.delivery_method).toBeUndefined()
-    expect(preview.coupon).toBeUndefined()
-  })
-
-  it('takes methods as numbers and flags by value', () => {
-    const preview = previewOf({ delivery_method: '2', delivery_method_list: [{ name: '快递配送', value: '1' }], is_gift_goods: '1', hexiao_info_required: 0, coupon: { id: 5, name: '券' } })
-    expect(preview).toMatchObject({ delivery_method: 2, delivery_method_list: [{ name: '快递配送', value: 1 }], is_gift_goods: true, hexiao_info_required: false, coupon: { id: 5, name: '券' } })
-  })
-})
-
 const choices: Choices = {
   query: { goods_id: '19', total: '2', sku_id: '190006', cart_id: '' },
   address_id: '1',
@@ -246,10 +227,9 @@ describe('the request bodies', () => {
     })
   })
 
-  it('the coupon page and the payment page get the order as the page holds it', () => {
+  it('the coupon page gets the order as the page holds it', () => {
     expect(couponUrl(previewWith({ original_price: '158.00' }), { ...choices.query, goods_id: '', cart_id: '2,1' })).toBe(
       '/pages/user/coupon?type=1&price=158.00&cart_id=2,1&goods_id='
     )
-    expect(payUrl('2025112809124010150')).toBe('/pages/public/pay?order_type=1&order_no=2025112809124010150')
   })
 })

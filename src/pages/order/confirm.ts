@@ -4,15 +4,11 @@
  * Every reader takes the service's records as sent, any field possibly missing.
  */
 import { same } from '@/common/loose'
-import { isRecord, shown } from '@/common/record'
-import { ADDRESS_KEY } from '@/pages/user/address/address'
-import { STORE_KEY } from '@/pages/index/stores'
-import { CHOOSING_KEY, COUPON_KEY } from '@/pages/user/coupon'
+import { shown } from '@/common/record'
+import { keys } from '@/keys'
+import { pageUrl } from '@/routes'
+import type { FormField, OrderPreview, PreviewQuery, SubmitBody, CouponShown } from '@/api/order'
 import type { MemberRecord } from '@/store'
-
-export const PAY_PAGE = '/pages/public/pay'
-export const COUPON_PAGE = '/pages/user/coupon'
-export const ADDRESS_PAGE = '/pages/user/address/list'
 
 /** What the buy-now and the cart hand over; everything else in the query is ignored. */
 export interface ConfirmQuery {
@@ -20,58 +16,6 @@ export interface ConfirmQuery {
   total: string
   sku_id: string
   cart_id: string
-}
-
-export interface PreviewGoods {
-  id?: unknown
-  title?: unknown
-  thumb?: unknown
-  total?: unknown
-  sku_name?: unknown
-  price?: unknown
-  /** 2 physical goods. */
-  type?: unknown
-  [field: string]: unknown
-}
-
-/** One extra order field; `value` is what the member typed, kept as text. */
-export interface FormField {
-  label: string
-  type: string
-  value: string
-  [field: string]: unknown
-}
-
-export interface DeliveryOption {
-  name: string
-  /** 1 express to an address, 2 pick-up at a store. */
-  value: number
-}
-
-export interface CouponShown {
-  id?: unknown
-  name?: unknown
-}
-
-/** The preview as the page draws it; amounts stay as the service sent them. */
-export interface OrderPreview {
-  goods: PreviewGoods[]
-  totalNum: string
-  original_price: string
-  total_price: string
-  order_repurchase_currency: string
-  discount_vip_price: string
-  discount_coupon_price: string
-  express_fee: string
-  total_fee: string
-  /** Absent when the answer names none: the page keeps its own. */
-  delivery_method: number | undefined
-  delivery_method_list: DeliveryOption[]
-  form_list: FormField[]
-  is_gift_goods: boolean
-  hexiao_info_required: boolean
-  /** Only when the answer carries one: otherwise the coupon shown stays. */
-  coupon: CouponShown | undefined
 }
 
 /** The page's own choices, which every preview and the submission carry. */
@@ -93,68 +37,8 @@ export function confirmQueryOf(query: Record<string, string | undefined>): Confi
   return { goods_id: taken('goods_id'), total: taken('total', '1'), sku_id: taken('sku_id'), cart_id: taken('cart_id') }
 }
 
-function methodOf(value: unknown): number | undefined {
-  const text = shown(value)
-  return text !== '' && Number.isFinite(Number(text)) ? Number(text) : undefined
-}
-
-function optionsOf(value: unknown): DeliveryOption[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).flatMap((entry) => {
-    const method = methodOf(entry.value)
-    return method === undefined ? [] : [{ name: shown(entry.name), value: method }]
-  })
-}
-
-function fieldsOf(value: unknown): FormField[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((entry) => ({ ...entry, label: shown(entry.label), type: shown(entry.type), value: shown(entry.value) }))
-}
-
-export function emptyPreview(): OrderPreview {
-  return {
-    goods: [],
-    totalNum: '',
-    original_price: '',
-    total_price: '',
-    order_repurchase_currency: '',
-    discount_vip_price: '',
-    discount_coupon_price: '',
-    express_fee: '',
-    total_fee: '',
-    delivery_method: undefined,
-    delivery_method_list: [],
-    form_list: [],
-    is_gift_goods: false,
-    hexiao_info_required: false,
-    coupon: undefined
-  }
-}
-
-/** A success whose data is broken shows an empty order rather than a page that cannot draw. */
-export function previewOf(data: unknown): OrderPreview {
-  if (!isRecord(data)) return emptyPreview()
-  return {
-    goods: Array.isArray(data.goods) ? data.goods.filter(isRecord) : [],
-    totalNum: shown(data.totalNum),
-    original_price: shown(data.original_price),
-    total_price: shown(data.total_price),
-    order_repurchase_currency: shown(data.order_repurchase_currency),
-    discount_vip_price: shown(data.discount_vip_price),
-    discount_coupon_price: shown(data.discount_coupon_price),
-    express_fee: shown(data.express_fee),
-    total_fee: shown(data.total_fee),
-    delivery_method: methodOf(data.delivery_method),
-    delivery_method_list: optionsOf(data.delivery_method_list),
-    form_list: fieldsOf(data.form_list),
-    is_gift_goods: same(data.is_gift_goods, 1),
-    hexiao_info_required: same(data.hexiao_info_required, 1),
-    coupon: isRecord(data.coupon) ? { id: data.coupon.id, name: data.coupon.name } : undefined
-  }
-}
-
-/** The query of `order/order/confirm`: every choice the page holds. */
-export function previewParams(choices: Choices): Record<string, string | number> {
+/** The query of the preview: every choice the page holds. */
+export function previewParams(choices: Choices): PreviewQuery {
   const { query } = choices
   return {
     goods_id: query.goods_id,
@@ -202,9 +86,9 @@ export interface HandOver {
 export function onShowCheck(state: ShowState, storage: HandOverStorage): HandOver {
   const handOver: HandOver = { couponChoiceEnded: false }
   if (state.delivery_method === 0 || state.delivery_method === 1) {
-    const handed = shown(storage.get(ADDRESS_KEY))
+    const handed = shown(storage.get(keys.addressId))
     if (handed !== '') {
-      storage.remove(ADDRESS_KEY)
+      storage.remove(keys.addressId)
       handOver.address = handed
     } else if (state.is_first === 1) {
       handOver.address = state.address_id
@@ -212,14 +96,14 @@ export function onShowCheck(state: ShowState, storage: HandOverStorage): HandOve
   }
   if (state.delivery_method === 0 || state.delivery_method === 2) {
     // The member's current store: it stays for the next checkout.
-    const store = shown(storage.get(STORE_KEY))
+    const store = shown(storage.get(keys.storeId))
     if (store !== '') handOver.store = store
   }
   if (state.is_selcoupon) {
     handOver.couponChoiceEnded = true
-    storage.remove(CHOOSING_KEY)
-    const chosen = shown(storage.get(COUPON_KEY))
-    storage.remove(COUPON_KEY)
+    storage.remove(keys.choosingCoupon)
+    const chosen = shown(storage.get(keys.couponId))
+    storage.remove(keys.couponId)
     if (chosen !== '') handOver.coupon = chosen
   }
   return handOver
@@ -315,8 +199,9 @@ export function hasCoupon(coupon: CouponShown): boolean {
   return shown(coupon.id) !== '' && !same(coupon.id, 0)
 }
 
+/** The coupon list as a chooser for this order. */
 export function couponUrl(preview: OrderPreview, query: ConfirmQuery): string {
-  return `${COUPON_PAGE}?type=1&price=${preview.original_price}&cart_id=${query.cart_id}&goods_id=${query.goods_id}`
+  return pageUrl('/pages/user/coupon', { type: 1, price: preview.original_price, cart_id: query.cart_id, goods_id: query.goods_id })
 }
 
 export interface Contact {
@@ -331,12 +216,12 @@ export function storedContact(user: MemberRecord): Contact | undefined {
   return hexiao_realname !== '' && hexiao_mobile !== '' ? { hexiao_realname, hexiao_mobile } : undefined
 }
 
-/** The body of `order/order/submit`: the same choices as the preview, the member's entries and the gift flag. */
+/** The body of the submission: the same choices as the preview, the member's entries and the gift flag. */
 export function submitBody(
   choices: Choices,
   entries: Contact & { remarks: string; form_list: readonly FormField[] },
   gift: boolean
-): Record<string, unknown> {
+): SubmitBody {
   const { query } = choices
   return {
     goods_id: query.goods_id,
@@ -353,13 +238,4 @@ export function submitBody(
     form_list: entries.form_list.map((field) => ({ ...field })),
     goods_gift_status: gift ? 1 : 0
   }
-}
-
-export function orderNoOf(data: unknown): string {
-  return isRecord(data) ? shown(data.order_no) : ''
-}
-
-/** A goods order goes to the one payment page as pay kind 1. */
-export function payUrl(orderNo: string): string {
-  return `${PAY_PAGE}?order_type=1&order_no=${orderNo}`
 }

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { showModal, showToast } from '@/runtime/feedback'
 import { makePhoneCall } from '@/runtime/device'
-import { getCurrentPages, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
+import { getCurrentPages, navigateTo, reLaunch } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
+import { HOME } from '@/routes'
 import { useStore } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { move, settle } from '../../../test/pageMoves'
-import type { OrderInfo } from './orderInfo'
-import OrderActionBar from './OrderActionBar.vue'
+import type { OrderInfo } from '@/api/order'
+import OrderActionBar from '@/components/order/OrderActionBar.vue'
+import { toasts } from '@test/feedback'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/device'), async (original) => ({ ...(await original()), makePhoneCall: vi.fn(() => Promise.resolve()) }))
 
 const service = useService()
 
-const HOME = '/pages/index/index'
 const LIST = '/pages/order/order'
 const DETAIL = '/pages/order/detail'
 
@@ -114,7 +114,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   vi.mocked(makePhoneCall).mockClear()
-  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   holding(shipped(), pickUp(), units())
   service.answer('order/order/detail', (r) => {
     const order = orders.get(r.url.searchParams.get('id') ?? '')
@@ -123,8 +123,8 @@ beforeEach(async () => {
   service.answer('order/order/getHexiaoQrcode', (r) => ok(`data:image/png;base64,QR${r.url.searchParams.get('id')}`))
   service.answer('store_client/store/getList', ok({ list: [xuhui, { id: 2, name: '静安店' }] }))
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
       { path: LIST, component: () => Promise.resolve(testPage('list')) },
       { path: DETAIL, barTitle: '订单详情', customHeader: true, component: () => import('./detail.vue') },
@@ -132,12 +132,8 @@ beforeEach(async () => {
       { path: '/pages/order/refund/submit', component: () => Promise.resolve(testPage('refund')) },
       { path: '/pages/store/reservation_detail', component: () => Promise.resolve(testPage('store')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
   useStore().setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', telephone: '400-800-1234', data: { aliyun_delivery: { status: 1 } } })
   useStore().setUser({ id: 10001, status: 1, token: 'torvane-demo-token' })
 })
@@ -154,7 +150,6 @@ async function openDetail(id: unknown): Promise<void> {
 
 const page = () => host!.get('.order-detail')
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const band = (): string[] => page().findAll('.order-detail__band-text > div').map((line) => line.text())
 const footer = (): string[] => page().findAll('.order-detail__footer button').map((b) => b.text())
@@ -207,10 +202,13 @@ describe('loading', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('shows a refusal’s msg for 1500 ms and then goes back', async () => {
-    service.answer('order/order/detail', { code: 0, data: null, message: '订单不存在', msg: '无权查看该订单' })
+  it.each<[string, Reply, string]>([
+    ['a refusal’s msg', { code: 0, data: null, message: '订单不存在', msg: '无权查看该订单' }, '无权查看该订单'],
+    ['the words for a body that is no envelope', { text: '<html>' }, '网路错误']
+  ])('shows %s for 1500 ms and then goes back', async (_case, reply, said) => {
+    service.answer('order/order/detail', reply)
     await openDetail(1009)
-    expect(toasts()).toEqual(['无权查看该订单'])
+    expect(toasts()).toEqual([said])
     expect(vi.mocked(showToast).mock.calls[0][0].duration).toBe(1500)
     expect(routes().at(-1)).toBe('pages/order/detail')
     await settle(1500)

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { toast } from '@/common/gate'
 import { makePhoneCall } from '@/runtime/device'
 import type { ConfigRecord } from '@/store/types'
-import { useService } from '../../../test/service'
-import type { HexiaoStore, OrderInfo } from './orderInfo'
+import type { OrderInfo } from '@/api/order'
+import type { Failed, Refused } from '@/api/service'
+import { toasts } from '@test/feedback'
+import { useService } from '@test/service'
 import {
   bandLines,
   callCustomerService,
   callStore,
   codeRows,
   contactText,
+  loadRefusalText,
   paidParts,
   priceRows,
-  refusalText,
   rewards,
   showHexiao,
   showsAddress,
@@ -20,19 +21,15 @@ import {
   showsPickUp,
   showsSingleCode,
   showsStoresCard,
-  storeMapOutcome,
-  storePosition,
   type ShownCode
 } from './detail'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/device'), async (original) => ({ ...(await original()), makePhoneCall: vi.fn(() => Promise.resolve()) }))
 
 const service = useService()
 
 beforeEach(() => vi.clearAllMocks())
-
-const toasts = () => vi.mocked(toast).mock.calls
 
 const code = (hexiao_code: string, hexiao_qrcode = ''): ShownCode => ({ hexiao_code, hexiao_qrcode })
 
@@ -92,7 +89,7 @@ describe('showHexiao', () => {
     service.answer('order/order/getHexiaoQrcode', { code: 0, data: null, message: '核销码生成失败' })
     const order = pickUp()
     expect(await showHexiao(order)).toBeUndefined()
-    expect(toasts()).toEqual([['核销码生成失败']])
+    expect(toasts()).toEqual(['核销码生成失败'])
     expect(order.hexiao_qrcode).toBe('')
   })
 
@@ -114,36 +111,6 @@ describe('the status band', () => {
     ['an order without its state text', { status: 1 }, code(''), { large: '订单', small: '' }]
   ])('%s', (_case, order, shown, lines) => {
     expect(bandLines(order, shown)).toEqual(lines)
-  })
-})
-
-describe('the store position', () => {
-  it.each<[string, HexiaoStore, { latitude: number; longitude: number } | undefined]>([
-    ['latitude and longitude', { latitude: '31.188047', longitude: '121.436512' }, { latitude: 31.188047, longitude: 121.436512 }],
-    ['lat and lng only', { lat: '31.223871', lng: '121.449015' }, { latitude: 31.223871, longitude: 121.449015 }],
-    ['numbers', { latitude: 31.2, longitude: 121.4 }, { latitude: 31.2, longitude: 121.4 }],
-    ['latitude before lat', { latitude: '31.1', lat: '9', longitude: '121.1', lng: '9' }, { latitude: 31.1, longitude: 121.1 }],
-    ['an empty latitude beside lat', { latitude: '', lat: '31.3', longitude: '121.3' }, { latitude: 31.3, longitude: 121.3 }],
-    ['latitude with lng', { latitude: '31.4', lng: '121.4' }, { latitude: 31.4, longitude: 121.4 }],
-    ['no longitude of either name', { latitude: '31.1', lat: '31.1' }, undefined],
-    ['no position at all', { name: '静安店' }, undefined],
-    ['a position that is no number', { latitude: '北纬31度', longitude: '121.4' }, undefined],
-    ['zero, which is still a position', { latitude: 0, longitude: '0' }, { latitude: 0, longitude: 0 }]
-  ])('%s', (_case, store, position) => {
-    expect(storePosition(store)).toEqual(position)
-  })
-
-  it.each<[string, OrderInfo, ReturnType<typeof storeMapOutcome>]>([
-    ['no store', pickUp({ hexiao_store: null }), { toast: '暂无门店信息' }],
-    ['an empty store', pickUp({ hexiao_store: {} }), { toast: '暂无门店信息' }],
-    ['a store without a position', pickUp({ hexiao_store: { id: 2, name: '静安店' } }), { toast: '暂无门店位置信息' }],
-    [
-      'a store given by lat and lng',
-      pickUp({ hexiao_store: { id: 2, name: '静安店', province: '上海市', city: '上海市', area: '静安区', address: '南京西路 1266 号', lat: '31.223871', lng: '121.449015' } }),
-      { place: { latitude: 31.223871, longitude: 121.449015, name: '静安店', address: '上海市上海市静安区南京西路 1266 号' } }
-    ]
-  ])('the map opens for %s', (_case, order, outcome) => {
-    expect(storeMapOutcome(order)).toEqual(outcome)
   })
 })
 
@@ -247,21 +214,24 @@ describe('contacts', () => {
     callStore(pickUp({ hexiao_store: { id: 2, mobile: '021-62881234' } }))
     callStore(pickUp({ hexiao_store: { id: 2 } }))
     expect(vi.mocked(makePhoneCall).mock.calls).toEqual([[{ phoneNumber: '021-62881234' }]])
-    expect(toasts()).toEqual([['暂无门店电话']])
+    expect(toasts()).toEqual(['暂无门店电话'])
   })
 
   it('calls customer service, or says there is no number', () => {
     callCustomerService({ telephone: '400-800-1234' })
     callCustomerService({})
     expect(vi.mocked(makePhoneCall).mock.calls).toEqual([[{ phoneNumber: '400-800-1234' }]])
-    expect(toasts()).toEqual([['暂无客服电话']])
+    expect(toasts()).toEqual(['暂无客服电话'])
   })
 })
 
-it.each([
-  [{ code: 0, message: '订单不存在', msg: '无权查看' }, '无权查看'],
-  [{ code: 0, message: '订单不存在', msg: '' }, '订单不存在'],
-  [{ code: 0, message: '订单不存在' }, '订单不存在']
-])('a refused load says %j as %s', (answer, text) => {
-  expect(refusalText(answer)).toBe(text)
+const refusal = (msg: string, message: string): Refused => ({ kind: 'refused', code: 0, message, msg, data: null })
+
+it.each<[string, Refused | Failed, string]>([
+  ['a refusal with both texts', refusal('无权查看', '订单不存在'), '无权查看'],
+  ['a refusal with its message only', refusal('', '订单不存在'), '订单不存在'],
+  ['a refusal without words', refusal('', ''), ''],
+  ['a body that is no envelope', { kind: 'failed', status: 200, message: '网路错误' }, '网路错误']
+])('a load answered by %s says %j', (_case, result, text) => {
+  expect(loadRefusalText(result)).toBe(text)
 })

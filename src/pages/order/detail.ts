@@ -1,17 +1,18 @@
 /**
  * The order detail page's rules: which code is on display and where its image comes from, the
- * status band, which blocks show, the price breakdown, the rewards, the pick-up store and its
- * position, and the contact links. Every reader takes the order as the service sent it, any field
- * possibly missing.
+ * status band, which blocks show, the price breakdown, the rewards and the contact links. Every
+ * reader takes the order as the service sent it, any field possibly missing.
  */
-import { openLocation, type MapPlace } from '@/runtime/location'
 import type { ConfigRecord } from '@/store/types'
-import { get } from '@/common/request'
 import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { makePhoneCall } from '@/runtime/device'
-import type { GoodsInfoLine, HexiaoCode, HexiaoStore, HexiaoUser, OrderInfo } from './orderInfo'
+import { pageUrl } from '@/routes'
+import { pickUpQrcode, type GoodsInfoLine, type HexiaoCode, type HexiaoUser, type OrderInfo } from '@/api/order'
+import { noEnvelope, type Failed, type Refused } from '@/api/service'
+import { codeNumber } from '@/components/order/orderActions'
+import { storeOf } from '@/components/order/orderStore'
 
 /** The code on display in the band, the code block and the code popup. */
 export interface ShownCode {
@@ -20,13 +21,6 @@ export interface ShownCode {
 }
 
 export const noCode = (): ShownCode => ({ hexiao_code: '', hexiao_qrcode: '' })
-
-/** A code or amount as a number; the empty text and anything unreadable are NaN, which no comparison holds for. */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
 
 const fromSource8 = (order: OrderInfo): boolean => same(order.order_source, 8)
 const isPickUp = (order: OrderInfo): boolean => same(order.is_hexiao, 1)
@@ -37,8 +31,8 @@ export function orderIdOf(query: Record<string, string | undefined>): string {
 }
 
 /** What a refused load says: `msg` when the answer carries one, else `message`. */
-export function refusalText(answer: { message?: unknown; msg?: unknown }): string {
-  return shown(answer.msg) || shown(answer.message)
+export function loadRefusalText(result: Refused | Failed): string {
+  return (result.kind === 'refused' && result.msg) || result.message
 }
 
 /**
@@ -52,13 +46,13 @@ export async function showHexiao(order: OrderInfo): Promise<ShownCode | undefine
   const image = shown(order.hexiao_qrcode)
   if (image !== '') return { hexiao_code: code, hexiao_qrcode: image }
   if (!isPickUp(order)) return undefined
-  const answer = await get<unknown>('order/order/getHexiaoQrcode', { id: order.id }).catch(() => undefined)
-  if (!answer) return undefined
-  if (!same(answer.code, 1)) {
-    toast(answer.message)
+  const result = await pickUpQrcode(order.id)
+  if (result.kind !== 'accepted') {
+    // Without any answer the code on display stays, silently: the member can still read it.
+    if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
     return undefined
   }
-  order.hexiao_qrcode = shown(answer.data)
+  order.hexiao_qrcode = result.data
   return { hexiao_code: code, hexiao_qrcode: order.hexiao_qrcode }
 }
 
@@ -96,28 +90,17 @@ export interface Reward {
 export function rewards(order: OrderInfo, base: ConfigRecord): Reward[] {
   const texts = isRecord(base.texts) ? base.texts : {}
   const list: Reward[] = []
-  if (numberOf(order.give_balance) > 0) {
-    list.push({ label: `获赠${shown(texts.balance)}：`, value: `￥${shown(order.give_balance)}`, path: '/pages/user/moneyLog' })
+  if (codeNumber(order.give_balance) > 0) {
+    list.push({ label: `获赠${shown(texts.balance)}：`, value: `￥${shown(order.give_balance)}`, path: pageUrl('/pages/user/moneyLog') })
   }
-  if (numberOf(order.give_score) > 0) {
-    list.push({ label: `获赠${shown(texts.score)}：`, value: `${shown(order.give_score)}${shown(texts.score_unit)}`, path: '/pages/user/scoreLog' })
+  if (codeNumber(order.give_score) > 0) {
+    list.push({ label: `获赠${shown(texts.score)}：`, value: `${shown(order.give_score)}${shown(texts.score_unit)}`, path: pageUrl('/pages/user/scoreLog') })
   }
   const coupons = Array.isArray(order.coupon_list) ? order.coupon_list.filter(isRecord) : []
   if (coupons.length > 0) {
-    list.push({ label: '获赠优惠券：', value: coupons.map((c) => `【${shown(c.name)}】`).join(''), path: '/pages/user/coupon' })
+    list.push({ label: '获赠优惠券：', value: coupons.map((c) => `【${shown(c.name)}】`).join(''), path: pageUrl('/pages/user/coupon') })
   }
   return list
-}
-
-/** The pick-up store, when the order names one with at least one field. */
-export function storeOf(order: OrderInfo): HexiaoStore | undefined {
-  const store = order.hexiao_store
-  return isRecord(store) && !isEmptyValue(store) ? store : undefined
-}
-
-/** The store's address as its parts run together. */
-export function storeAddress(store: HexiaoStore): string {
-  return [store.province, store.city, store.area, store.address].map(shown).join('')
 }
 
 export function goodsLines(order: OrderInfo): GoodsInfoLine[] {
@@ -180,8 +163,8 @@ export function priceRows(order: OrderInfo): PriceRow[] {
 /** What follows the expanded total: the parts paid in repurchase currency and from the balance. */
 export function paidParts(order: OrderInfo): string[] {
   const parts: string[] = []
-  if (numberOf(order.repurchase_currency) > 0) parts.push(`（复购金：￥${shown(order.repurchase_currency)}）`)
-  if (numberOf(order.balance) > 0) parts.push(`（余额抵扣：￥${shown(order.balance)}）`)
+  if (codeNumber(order.repurchase_currency) > 0) parts.push(`（复购金：￥${shown(order.repurchase_currency)}）`)
+  if (codeNumber(order.balance) > 0) parts.push(`（余额抵扣：￥${shown(order.balance)}）`)
   return parts
 }
 
@@ -192,7 +175,7 @@ export function showsPickUp(order: OrderInfo): boolean {
 
 /** The time of verification has a meaning only once the order has moved past payment. */
 export function showsHexiaoTime(order: OrderInfo): boolean {
-  return numberOf(order.status) > 1
+  return codeNumber(order.status) > 1
 }
 
 export function clerkOf(order: OrderInfo): HexiaoUser | undefined {
@@ -210,36 +193,7 @@ export function contactText(order: OrderInfo): string {
 }
 
 export function refundSubmitPath(order: OrderInfo): string {
-  return `/pages/order/refund/submit?order_id=${shown(order.id)}&money=${shown(order.price)}`
-}
-
-/** A store's position. `latitude` wins over `lat` and `longitude` over `lng`; values that read as no decimal number count as missing. */
-export function storePosition(store: HexiaoStore): { latitude: number; longitude: number } | undefined {
-  const pick = (first: unknown, second: unknown): number => {
-    const value = isEmptyValue(first) ? second : first
-    return isEmptyValue(value) ? Number.NaN : numberOf(value)
-  }
-  const latitude = pick(store.latitude, store.lat)
-  const longitude = pick(store.longitude, store.lng)
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined
-  return { latitude, longitude }
-}
-
-/** A place to show on the system map. */
-/** Where the map opens for the order's store, or the toast that says why it cannot. */
-export function storeMapOutcome(order: OrderInfo): { place: MapPlace } | { toast: string } {
-  const store = storeOf(order)
-  if (!store) return { toast: '暂无门店信息' }
-  const position = storePosition(store)
-  if (!position) return { toast: '暂无门店位置信息' }
-  return { place: { ...position, name: shown(store.name), address: storeAddress(store) } }
-}
-
-/** Opens the system map at the order's store, or says why it cannot. */
-export function openStoreMap(order: OrderInfo): void {
-  const outcome = storeMapOutcome(order)
-  if ('place' in outcome) openLocation(outcome.place)
-  else toast(outcome.toast)
+  return pageUrl('/pages/order/refund/submit', { order_id: shown(order.id), money: shown(order.price) })
 }
 
 /** Calls the pick-up store. */
@@ -269,5 +223,5 @@ export function toStoreDetailPage(order: OrderInfo): void {
     toast('暂无门店信息')
     return
   }
-  void jump(`/pages/store/reservation_detail?id=${shown(id)}`)
+  void jump(pageUrl('/pages/store/reservation_detail', { id: shown(id) }))
 }

@@ -5,12 +5,15 @@ import { loadImage } from '@/runtime/canvas'
 import { contextOf, reachBottom } from '@/runtime/pageContext'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { testPage } from '@/runtime/testPages'
+import { HOME } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { move, openHost, settle } from '../../../test/pageMoves'
-import type { OrderInfo } from './orderInfo'
+import type { OrderInfo } from '@/api/order'
+import { answerDialogs, dialogs, toasts } from '@test/feedback'
+import { paidOrder } from '@test/orders'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 // The poster draws nothing here: no picture downloads and no canvas.
 vi.mock(import('@/runtime/canvas'), () => ({
   drawingContext: vi.fn(() => null),
@@ -21,27 +24,19 @@ vi.mock(import('@/runtime/canvas'), () => ({
 
 const service = useService()
 
-const HOME = '/pages/index/index'
 const ORDERS = '/pages/order/order'
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 
 function order(id: number, fields: OrderInfo = {}): OrderInfo {
-  return {
+  return paidOrder({
     id,
     order_no: `NO${id}`,
-    status: 1,
     statusText: '待发货',
-    is_pay: 1,
-    order_type: 2,
-    is_hexiao: 0,
-    refund_status: -1,
-    gift_status: -1,
-    cash_pay_shenhe: -1,
     price: '10.00',
     order_goods: [{ goods: { id: 1, title: `商品${id}`, thumb: 'https://shop.test/g.png', sku: '' }, total: 1, price: '10.00' }],
     ...fields
-  }
+  })
 }
 
 interface Held {
@@ -84,6 +79,8 @@ let host: VueWrapper | undefined
 beforeEach(async () => {
   vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
+  // A cancel queued for a case that never asked must not answer the next case's dialog.
+  vi.mocked(showModal).mockReset()
   vi.mocked(loadImage).mockClear()
   window.history.replaceState(null, '', '/')
   host = await openHost(
@@ -205,7 +202,7 @@ describe('loading', () => {
     expect(shownRows()).toEqual([])
     expect(isEmpty()).toBe(true)
     expect(page().get('.orders__empty').text()).toBe('没有订单记录~~')
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('loads the current tab again on coming back from an order', async () => {
@@ -244,7 +241,7 @@ describe('loading', () => {
     click.mockRestore()
     expect(followed).toEqual(links)
     expect(routes().at(-1)).toBe('pages/order/order')
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(said)
+    expect(toasts()).toEqual(said)
   })
 })
 
@@ -325,12 +322,13 @@ describe('paging', () => {
 
 describe('row actions', () => {
   it('load the current tab again after a successful close', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    answerDialogs('confirm')
     service.answer('order/order/close', { code: 1, data: null, message: '订单已关闭' })
     service.answer('order/order/list', ok([order(3, { status: 0, is_pay: 0 })]))
     await openOrders('?current=1')
     await page().findAll('.order-row')[0].get('.order-actions__btn--close').trigger('click')
     await settle()
+    expect(dialogs()).toEqual(['确认关闭订单吗？'])
     expect(asked()).toEqual(['0:1'])
     await settle(1500)
     expect(asked()).toEqual(['0:1', '0:1'])

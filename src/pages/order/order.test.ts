@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderInfo } from './orderInfo'
-import { detailPath, orderRowsOf, orderTabs, refundsOn, rowLines, rowSummary, startTab, storePath } from './order'
+import type { OrderInfo } from '@/api/order'
+import { detailPath, orderTabs, refundsOn, rowLines, rowSummary, startTab, storePath } from './order'
 
 describe('the tabs', () => {
   it('ask every order, then each state in turn, and the refunds last when they are on', () => {
@@ -37,16 +37,6 @@ describe('the tabs', () => {
     ['', 5, 0]
   ])('current %j among %i tabs opens tab %i', (current, count, tab) => {
     expect(startTab(current, count)).toBe(tab)
-  })
-})
-
-describe('answers of the list', () => {
-  it.each([null, 'text', { list: [] }, 3])('hold no rows when data is %j', (data) => {
-    expect(orderRowsOf(data)).toEqual([])
-  })
-
-  it('keep the records of a list, in order', () => {
-    expect(orderRowsOf([{ id: 2 }, null, 'x', { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }])
   })
 })
 

@@ -1,8 +1,10 @@
 import type { ConfigRecord } from '@/store/types'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
-import type { OrderInfo, OrderLine } from './orderInfo'
-import { statusName } from './orderActions'
+import { pageUrl } from '@/routes'
+import type { OrderInfo, OrderLine } from '@/api/order'
+import { statusName } from '@/components/order/orderActions'
+import { storeAddress } from '@/components/order/orderStore'
 
 /** One tab of the order list and the `status` it asks `order/order/list` for. */
 export interface OrderTab {
@@ -31,11 +33,6 @@ export function orderTabs(withRefunds: boolean): OrderTab[] {
 export function startTab(current: string | undefined, tabCount: number): number {
   const position = Number(current)
   return Number.isInteger(position) && position >= 0 && position < tabCount ? position : 0
-}
-
-/** The rows of one answer of `order/order/list`; anything but a list holds none. */
-export function orderRowsOf(data: unknown): OrderInfo[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
 /** One goods line of a row as it is drawn. */
@@ -95,7 +92,7 @@ export function rowSummary(order: OrderInfo): RowSummary {
   return {
     payType: paid ? shown(order.paytypeText) : '',
     store: hasStore
-      ? { name: storeName, address: joined(store.province, store.city, store.area, store.address), path: storePath(order) }
+      ? { name: storeName, address: storeAddress(store), path: storePath(order) }
       : null,
     address:
       same(order.order_type, 2) && !pickUp
@@ -107,5 +104,5 @@ export function rowSummary(order: OrderInfo): RowSummary {
   }
 }
 
-export const detailPath = (order: OrderInfo): string => `/pages/order/detail?id=${shown(order.id)}`
-export const storePath = (order: OrderInfo): string => `/pages/store/detail?id=${shown(order.store_id)}`
+export const detailPath = (order: OrderInfo): string => pageUrl('/pages/order/detail', { id: shown(order.id) })
+export const storePath = (order: OrderInfo): string => pageUrl('/pages/store/detail', { id: shown(order.store_id) })

@@ -1,16 +1,20 @@
 import type { ConfigRecord } from '@/store/types'
-import { get } from '@/common/request'
 import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { showModal } from '@/runtime/feedback'
 import { setClipboardData } from '@/runtime/clipboard'
-import type { ExpressEntry, OrderInfo, OrderLine } from './orderInfo'
+import { pageUrl } from '@/routes'
+import { closeOrder, confirmReceipt, type ExpressEntry, type OrderInfo, type OrderLine } from '@/api/order'
+import { noEnvelope, type CallResult } from '@/api/service'
 
 type MaybeOrder = OrderInfo | null | undefined
 
-/** A code as a number, for the rules that compare order; anything else is NaN, which no comparison holds for. */
-function codeNumber(value: unknown): number {
+/**
+ * A code or amount as a number, for the rules that compare; the empty text and anything else
+ * unreadable are NaN, which no comparison holds for.
+ */
+export function codeNumber(value: unknown): number {
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '') return Number(value)
   return Number.NaN
@@ -207,7 +211,7 @@ export function parcelOutcome(order: OrderInfo, entry: ExpressEntry | undefined,
   if (!isRecord(delivery) || !same(delivery.status, 1)) return { toast: '平台未开启物流查询' }
   const number = shown(entry?.express_no)
   if (number === '') return { toast: '暂无物流信息' }
-  return { path: `/pages/order/delivery?express_no=${number}&id=${shown(order.id)}` }
+  return { path: pageUrl('/pages/order/delivery', { express_no: number, id: shown(order.id) }) }
 }
 
 /** The gift link a recipient opens in the service's web version. */
@@ -215,31 +219,32 @@ export function giftLink(siteroot: string, orderNo: unknown): string {
   return `${siteroot}/mobile/#/plugin/gift/index?order_no=${shown(orderNo)}`
 }
 
-export const payPath = (order: OrderInfo): string => `/pages/public/pay?order_type=1&order_no=${shown(order.order_no)}`
-export const reviewPath = (order: OrderInfo): string => `/pages/evaluate/publish?order_id=${shown(order.id)}`
-export const refundDetailPath = (order: OrderInfo): string => `/pages/order/refund/detail?order_id=${shown(order.id)}`
+/** A goods order goes to the one payment page as pay kind 1. */
+export const payUrl = (orderNo: string): string => pageUrl('/pages/public/pay', { order_type: 1, order_no: orderNo })
+export const reviewPath = (order: OrderInfo): string => pageUrl('/pages/evaluate/publish', { order_id: shown(order.id) })
+export const refundDetailPath = (order: OrderInfo): string => pageUrl('/pages/order/refund/detail', { order_id: shown(order.id) })
 
-/** Asks, sends `endpoint` with the order's id, and reloads the page after a success and its toast. */
-async function confirmAndSend(question: string, endpoint: string, order: OrderInfo, reload: () => void): Promise<void> {
+/** Asks, sends the order's id, and reloads the page after a success and its toast. */
+async function confirmAndSend(question: string, send: (id: OrderInfo['id']) => Promise<CallResult<undefined>>, order: OrderInfo, reload: () => void): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: question })
   if (!confirm) return
-  const answer = await get(endpoint, { id: order.id }).catch(() => undefined)
-  if (!answer) return
-  if (!same(answer.code, 1)) {
-    toast(answer.message)
+  const result = await send(order.id)
+  if (result.kind === 'accepted') {
+    // A success without a message has no toast to wait for; the page must still show the new state.
+    if (result.message === '') reload()
+    else toast(result.message, 1500, reload)
     return
   }
-  // A success without a message has no toast to wait for; the page must still show the new state.
-  if (isEmptyValue(answer.message)) reload()
-  else toast(answer.message, 1500, reload)
+  // Without any answer the order is as it was, and there is nothing the member could act on.
+  if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
 }
 
-export function closeOrder(order: OrderInfo, reload: () => void): Promise<void> {
-  return confirmAndSend('确认关闭订单吗？', 'order/order/close', order, reload)
+export function askAndClose(order: OrderInfo, reload: () => void): Promise<void> {
+  return confirmAndSend('确认关闭订单吗？', closeOrder, order, reload)
 }
 
-export function confirmReceipt(order: OrderInfo, reload: () => void): Promise<void> {
-  return confirmAndSend('确认已收货吗？', 'order/order/deliveryGoods', order, reload)
+export function askAndConfirmReceipt(order: OrderInfo, reload: () => void): Promise<void> {
+  return confirmAndSend('确认已收货吗？', confirmReceipt, order, reload)
 }
 
 /** Opens one parcel's tracking, or says why it cannot. */

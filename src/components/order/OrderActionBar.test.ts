@@ -2,16 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useStore, type ConfigRecord } from '@/store'
-import { jump, toast } from '@/common/gate'
-import { showModal } from '@/runtime/feedback'
+import { jump } from '@/common/gate'
+import { showModal, showToast } from '@/runtime/feedback'
 import { setClipboardData } from '@/runtime/clipboard'
 import { buildValues } from '@/config'
-import { settleAll, useService } from '../../../test/service'
-import type { OrderInfo } from './orderInfo'
+import type { OrderInfo } from '@/api/order'
+import { toasts } from '@test/feedback'
+import { paidOrder } from '@test/orders'
+import { settle } from '@test/pageMoves'
+import { useService } from '@test/service'
 import OrderActionBar from './OrderActionBar.vue'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()), toast: vi.fn() }))
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showModal: vi.fn() }))
+vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/clipboard'), () => ({ setClipboardData: vi.fn() }))
 
 const service = useService()
@@ -24,21 +27,8 @@ const config: ConfigRecord = {
   data: { aliyun_delivery: { status: 1 } }
 }
 
-function order(fields: OrderInfo = {}): OrderInfo {
-  return {
-    id: 7,
-    order_no: 'T2025001',
-    status: 1,
-    is_pay: 1,
-    order_type: 2,
-    is_hexiao: 0,
-    refund_status: -1,
-    gift_status: -1,
-    cash_pay_shenhe: -1,
-    is_comment: 1,
-    ...fields
-  }
-}
+/** Reviewed already, so only the buttons a case is about show. */
+const order = (fields: OrderInfo = {}): OrderInfo => paidOrder({ is_comment: 1, ...fields })
 
 const unpaid = (): OrderInfo => order({ status: 0, is_pay: 0 })
 const shipped = (fields: OrderInfo = {}): OrderInfo =>
@@ -66,21 +56,23 @@ const tap = async (text: string) => {
   const target = wrapper!.findAll('button').find((b) => b.text() === text)
   if (!target) throw new Error(`no button ${text} among ${buttons().join(', ')}`)
   await target.trigger('click')
-  await settleAll()
+  await settle()
 }
-const toasts = () => vi.mocked(toast).mock.calls
 const jumps = () => vi.mocked(jump).mock.calls.map(([path]) => path)
 const isShown = (selector: string) => wrapper!.find(selector).exists() && wrapper!.get(selector).isVisible()
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+  // A cancel queued for a case that never asked must not answer the next case's dialog.
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   vi.mocked(setClipboardData).mockResolvedValue()
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 describe('the bar', () => {
@@ -134,10 +126,10 @@ describe('close and confirm receipt', () => {
     await tap(text)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: question })
     expect(service.seen.map((r) => [r.method, r.url.pathname, r.url.searchParams.get('id')])).toEqual([['GET', `/api/${endpoint}`, '7']])
-    expect(toasts()).toEqual([['操作成功', 1500, expect.any(Function)]])
+    expect(toasts()).toEqual(['操作成功'])
+    await settle(1499)
     expect(emitted.reload).toBe(0)
-    const then = toasts()[0][2]
-    if (typeof then === 'function') then()
+    await settle(1)
     expect(emitted.reload).toBe(1)
   })
 
@@ -152,7 +144,8 @@ describe('close and confirm receipt', () => {
     service.answer('order/order/deliveryGoods', { code: 0, data: null, message: '订单状态已变更' })
     const emitted = mountBar(shipped())
     await tap('确认收货')
-    expect(toasts()).toEqual([['订单状态已变更']])
+    expect(vi.mocked(showToast).mock.calls.map(([shown]) => [shown.title, shown.duration])).toEqual([['订单状态已变更', 2000]])
+    await settle(5000)
     expect(emitted.reload).toBe(0)
   })
 
@@ -205,7 +198,7 @@ describe('parcels', () => {
   it('says so when the platform has tracking off', async () => {
     mountBar(shipped(), 'detail', { ...config, data: { aliyun_delivery: { status: 0 } } })
     await tap('查看物流')
-    expect(toasts()).toEqual([['平台未开启物流查询']])
+    expect(toasts()).toEqual(['平台未开启物流查询'])
     expect(jumps()).toEqual([])
   })
 })
@@ -220,9 +213,9 @@ describe('card keys', () => {
     expect(wrapper!.get('.card-keys__goods').text()).toBe('影音会员年卡')
     expect(wrapper!.findAll('.card-keys__key').map((k) => k.element.textContent)).toEqual([' 虚拟卡密：K1 ', ' 虚拟卡密：K2 '])
     await wrapper!.findAll('.card-keys__copy')[1].trigger('click')
-    await settleAll()
+    await settle()
     expect(setClipboardData).toHaveBeenCalledWith({ data: 'K2' })
-    expect(toasts()).toEqual([['复制成功']])
+    expect(toasts()).toEqual(['复制成功'])
     expect(isShown('.card-keys')).toBe(false)
   })
 
@@ -242,7 +235,7 @@ describe('card keys', () => {
     mountBar(cards(['K1']))
     await tap('查看卡密')
     await tap('复制全部')
-    expect(toasts()).toEqual([['复制失败']])
+    expect(toasts()).toEqual(['复制失败'])
     expect(isShown('.card-keys')).toBe(true)
   })
 
@@ -254,7 +247,7 @@ describe('card keys', () => {
     await tap('查看卡密')
     await tap('复制全部')
     expect(setClipboardData).not.toHaveBeenCalled()
-    expect(toasts()).toEqual([['没有可复制的卡密']])
+    expect(toasts()).toEqual(['没有可复制的卡密'])
   })
 })
 
@@ -267,9 +260,9 @@ describe('delivered content', () => {
     expect(wrapper!.findAll('.delivered__content').map((c) => c.text())).toEqual(['兑换码 A8K2', '网盘链接 B'])
     expect(wrapper!.get('.delivered__copy').attributes('style')).toContain('background: #1d6fe0')
     await wrapper!.findAll('.delivered__copy')[1].trigger('click')
-    await settleAll()
+    await settle()
     expect(setClipboardData).toHaveBeenCalledWith({ data: '网盘链接 B' })
-    expect(toasts()).toEqual([['复制成功']])
+    expect(toasts()).toEqual(['复制成功'])
     expect(isShown('.delivered')).toBe(false)
   })
 
@@ -293,9 +286,9 @@ describe('gift buttons', () => {
     mountBar(gift, 'list')
     await tap('转发')
     expect(setClipboardData).toHaveBeenCalledWith({ data: `${buildValues.siteroot}/mobile/#/plugin/gift/index?order_no=T2025001` })
-    expect(toasts()).toEqual([['复制成功']])
+    expect(toasts()).toEqual(['复制成功'])
     vi.mocked(setClipboardData).mockRejectedValue({ errMsg: 'setClipboardData:fail' })
     await tap('转发')
-    expect(toasts()).toEqual([['复制成功']])
+    expect(toasts()).toEqual(['复制成功'])
   })
 })

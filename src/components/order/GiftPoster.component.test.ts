@@ -3,17 +3,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { buildValues } from '@/config'
-import { toast } from '@/common/gate'
 import { drawingContext, loadImage, saveImageFile, type LoadedImage } from '@/runtime/canvas'
 import { hideLoading, showLoading } from '@/runtime/feedback'
 import { canvasToFile } from '@/runtime/media'
-import type { OrderInfo } from '../orderInfo'
+import type { OrderInfo } from '@/api/order'
+import { toasts } from '@test/feedback'
 import { qrMatrix } from './giftPoster'
 import { recordingContext } from './recordingContext'
 import GiftPoster from './GiftPoster.vue'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showLoading: vi.fn(() => true), hideLoading: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/canvas'), () => ({ drawingContext: vi.fn(), loadImage: vi.fn(), saveImageFile: vi.fn(), releaseFile: vi.fn() }))
 vi.mock(import('@/runtime/media'), () => ({ canvasToFile: vi.fn() }))
 vi.mock(import('@/runtime/system'), async (original) => {
@@ -70,7 +69,6 @@ async function open(order: OrderInfo = gift) {
 }
 
 const shownPoster = () => wrapper!.find('.gift-poster__image')
-const toasts = () => vi.mocked(toast).mock.calls.map(([message]) => message)
 const save = async () => {
   await wrapper!.get('.gift-poster__save').trigger('click')
   await flushPromises()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ConfigRecord } from '@/store/types'
-import type { OrderInfo } from './orderInfo'
+import type { OrderInfo } from '@/api/order'
+import { paidOrder } from '@test/orders'
 import {
   allCardKeysText,
   canCloseOrder,
@@ -20,6 +21,7 @@ import {
   orderButtons,
   parcelChoices,
   parcelOutcome,
+  payUrl,
   platformText,
   showRefundBtn,
   statusName
@@ -27,22 +29,7 @@ import {
 
 const refundsOn: ConfigRecord = { orderset: { is_refund: 1, allow_refund_status: [1, 2, 3] }, goodsset: { goods_comment: 1 } }
 
-/** A paid ordinary physical order awaiting shipment, no refund. */
-function order(fields: OrderInfo = {}): OrderInfo {
-  return {
-    id: 7,
-    order_no: 'T2025001',
-    status: 1,
-    is_pay: 1,
-    order_type: 2,
-    is_hexiao: 0,
-    refund_status: -1,
-    gift_status: -1,
-    cash_pay_shenhe: -1,
-    is_comment: 0,
-    ...fields
-  }
-}
+const order = paidOrder
 
 describe('texts', () => {
   it.each([
@@ -330,5 +317,11 @@ describe('parcels and content', () => {
 
   it('makes the gift link from the site root and the order number', () => {
     expect(giftLink('https://shop.example', 'T2025001')).toBe('https://shop.example/mobile/#/plugin/gift/index?order_no=T2025001')
+  })
+})
+
+describe('paying a goods order', () => {
+  it('opens the payment page with the order number as pay kind 1', () => {
+    expect(payUrl('2025112809124010150')).toBe('/pages/public/pay?order_type=1&order_no=2025112809124010150')
   })
 })

@@ -1,0 +1,69 @@
+import { computed, ref } from 'vue'
+import { onLoad } from '@/runtime/lifecycle'
+import { newestOnly } from '@/common/newest'
+import { toast } from '@/common/gate'
+import { useStore } from '@/store'
+import { orderDetail, type HexiaoCode, type OrderInfo } from '@/api/order'
+import { noEnvelope } from '@/api/service'
+import { orderButtons } from '@/components/order/orderActions'
+import {
+  bandLines,
+  callCustomerService,
+  callStore,
+  codeOfEntry,
+  contactsStore,
+  loadRefusalText,
+  noCode,
+  orderIdOf,
+  showHexiao,
+  type ShownCode
+} from './detail'
+
+/** The order detail page's state: the order named by the query, the code on display and the contact. */
+export function useOrderDetail() {
+  const store = useStore()
+
+  let orderId = ''
+  const orderInfo = ref<OrderInfo>({})
+  const loaded = ref(false)
+  const showQr = ref<ShownCode>(noCode())
+  const showHexiaocode = ref(false)
+  /** A reload makes the answers of the load before it stale. */
+  const loadTurn = newestOnly()
+
+  const band = computed(() => bandLines(orderInfo.value, showQr.value))
+  const hasFooter = computed(() => orderButtons(orderInfo.value, store.base, 'detail').length > 0)
+
+  async function getOrderInfo(): Promise<void> {
+    const current = loadTurn()
+    const result = await orderDetail(orderId)
+    if (!current()) return
+    if (result.kind !== 'accepted') {
+      // Without any answer the page stays empty: there is nothing to go back from.
+      if (result.kind === 'refused' || noEnvelope(result)) toast(loadRefusalText(result), 1500, 'back')
+      return
+    }
+    if (!result.data) return
+    orderInfo.value = result.data
+    loaded.value = true
+    const code = await showHexiao(orderInfo.value)
+    if (code && current()) showQr.value = code
+  }
+
+  onLoad((query) => {
+    orderId = orderIdOf(query)
+    void getOrderInfo()
+  })
+
+  function chooseCode(entry: HexiaoCode): void {
+    showQr.value = codeOfEntry(entry)
+    showHexiaocode.value = true
+  }
+
+  function contact(): void {
+    if (contactsStore(orderInfo.value)) callStore(orderInfo.value)
+    else callCustomerService(store.base)
+  }
+
+  return { orderInfo, loaded, showQr, showHexiaocode, band, hasFooter, getOrderInfo, chooseCode, contact }
+}
