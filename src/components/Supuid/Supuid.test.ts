@@ -3,12 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { useStore, type MemberRecord } from '@/store'
-import { toast } from '@/common/gate'
 import { setClipboardData } from '@/runtime/clipboard'
+import { toasts } from '@test/feedback'
 import Supuid from './Supuid.vue'
 
 vi.mock('@/runtime/clipboard', () => ({ setClipboardData: vi.fn() }))
-vi.mock('@/common/gate', async (original) => ({ ...(await original<typeof import('@/common/gate')>()), toast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const referrer = { id: 10000, nickname: '林小满' }
 
@@ -99,7 +99,7 @@ describe('Supuid tap', () => {
     await w.get('.supuid').trigger('click')
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith({ data: '10000' })
-    expect(toast).toHaveBeenCalledWith('复制ID成功')
+    expect(toasts()).toEqual(['复制ID成功'])
     expect(rowTap).not.toHaveBeenCalled()
   })
 
@@ -108,8 +108,7 @@ describe('Supuid tap', () => {
     vi.mocked(setClipboardData).mockRejectedValue({ errMsg: 'setClipboardData:fail copy refused' })
     await mount(Supuid).get('.supuid').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('复制ID失败')
-    expect(toast).not.toHaveBeenCalledWith('复制ID成功')
+    expect(toasts()).toEqual(['复制ID失败'])
   })
 
   it('does nothing without a referrer, and still keeps the tap from the row', async () => {
@@ -118,7 +117,7 @@ describe('Supuid tap', () => {
     await w.get('.supuid').trigger('click')
     await flushPromises()
     expect(setClipboardData).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(rowTap).not.toHaveBeenCalled()
   })
 })

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Cropper from 'cropperjs'
-import { toasts } from '@test/feedback'
 import { canvasToFile, chooseImage } from '@/runtime/media'
-import CropperAndUploadSingleImage from './CropperAndUploadSingleImage.vue'
+import { toasts } from '@test/feedback'
 import { fullurl, holdUploads, picked } from '@test/forms'
+import CropperAndUploadSingleImage from './CropperAndUploadSingleImage.vue'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))

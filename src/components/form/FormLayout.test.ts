@@ -3,6 +3,7 @@ import { nextTick, ref, h, defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { rpx } from '@/runtime/rpx'
+import { mountKit } from '@test/forms'
 import FormLayout from './FormLayout.vue'
 import RedButton from './RedButton.vue'
 import FormItem from './FormItem.vue'
@@ -10,7 +11,6 @@ import FormSelectItem from './FormSelectItem.vue'
 import FormCheckboxItem from './FormCheckboxItem.vue'
 import FormSwitchItem from './FormSwitchItem.vue'
 import { isRequired } from './formKit'
-import { mountKit } from '@test/forms'
 
 beforeEach(() => {
   setActivePinia(createPinia())

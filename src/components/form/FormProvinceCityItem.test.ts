@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
+import { mountKit } from '@test/forms'
 import FormProvinceCityItem from './FormProvinceCityItem.vue'
 import { positionOnCodes, provincesOf, type CityMap } from './provinceCity'
-import { mountKit } from '@test/forms'
 
 const cityMap: CityMap = {
   北京市: { val: 110000, items: { 北京市: { val: 110100 } } },

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { useService, settleAll } from '@test/service'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
-import FormRegionItem from './FormRegionItem.vue'
+import { useService, settleAll } from '@test/service'
 import { mountKit, tree } from '@test/forms'
+import FormRegionItem from './FormRegionItem.vue'
 
 type Wrapper = ReturnType<typeof mountKit>
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { toasts } from '@test/feedback'
 import { chooseVideo } from '@/runtime/media'
-import MutiUploadVideos from './MutiUploadVideos.vue'
+import { toasts } from '@test/feedback'
 import { fullurl, holdUploads, picked } from '@test/forms'
+import MutiUploadVideos from './MutiUploadVideos.vue'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))

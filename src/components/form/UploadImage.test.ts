@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { showImagePreview } from 'vant'
-import { toasts } from '@test/feedback'
 import { chooseImage } from '@/runtime/media'
-import UploadImage from './UploadImage.vue'
+import { toasts } from '@test/feedback'
 import { fullurl, holdUploads, picked } from '@test/forms'
+import UploadImage from './UploadImage.vue'
 
 vi.mock(import('@/runtime/media'), () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn(), canvasToFile: vi.fn() }))
 vi.mock(import('@/common/request'), async (original) => ({ ...(await original()), upload: vi.fn() }))

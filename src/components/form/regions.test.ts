@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorage, setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import { useService } from '@test/service'
 import { loadingShown } from '@test/feedback'
 import { tree } from '@test/forms'
-import { getStorage, setStorage } from '@/runtime/storage'
-import { keys } from '@/keys'
 import { joinNames, loadRegionTree, moveColumn, namesAt, positionOnNames, regionColumns } from './regions'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))

@@ -1,26 +1,22 @@
-import { afterEach, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import PageHost from '@/runtime/PageHost.vue'
-import { setupPageStack, startStack } from '@/runtime/pageStack'
 import { useStore } from '@/store'
+import { openHost } from '@test/pageMoves'
 import { harnessConfig, harnessRoutes } from './harness'
 
 let host: VueWrapper | undefined
-afterEach(() => host?.unmount())
+afterEach(() => {
+  host?.unmount()
+  vi.useRealTimers()
+})
 
 it('draws the headers and the tab bar on a real page of the stack', async () => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   useStore().setConfig(harnessConfig())
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: harnessRoutes,
-    defaults: { barTextStyle: 'black', barTitle: '', barBackground: '#F8F8F8', windowBackground: '#F8F8F8', bounce: 'none' },
-    entry: '/pages/cart/cart'
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await flushPromises()
+  host = await openHost(harnessRoutes, harnessRoutes[0].path)
 
   expect(host.find('.rt-bar').exists()).toBe(false)
   expect(host.findAll('.nav-bar__title').map((el) => el.text())[0]).toBe('购物车')

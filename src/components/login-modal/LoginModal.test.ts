@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { toasts } from '@test/feedback'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
+import { resetHostAbilities } from '@/runtime/host'
 import { setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
+import { toasts } from '@test/feedback'
+import { standInHost } from '@test/signIn'
 import LoginModal from './LoginModal.vue'
 import { CONSENT_MISSING, HAND_OVER_MS } from './loginModal'
 
@@ -64,16 +65,6 @@ afterEach(() => {
   vi.useRealTimers()
   resetHostAbilities()
 })
-
-/** A host with every sign-in ability; what it answers does not matter to the modal. */
-function installHost(): void {
-  setHostAbilities({
-    available: true,
-    chooseAvatar: async () => ({}),
-    getPhoneNumber: async () => ({}),
-    login: async () => 'login-1'
-  })
-}
 
 function draw(): VueWrapper {
   modal = mount(LoginModal, { attachTo: document.body })
@@ -289,7 +280,7 @@ describe('hand-over between popups', () => {
 
   it.each<[string, () => void]>([
     ['without a host', () => undefined],
-    ['in the phone build, even with a host installed', () => (installHost(), useStore().setGlobalPlatform('APP'))]
+    ['in the phone build, even with a host installed', () => (standInHost(), useStore().setGlobalPlatform('APP'))]
   ])('to the WeChat profile popup does nothing %s', async (_name, arrange) => {
     arrange()
     const w = draw()
@@ -357,7 +348,7 @@ describe('the host sign-in panel', () => {
     ['the phone build with a host installed', true, 'APP', 'mobile', undefined],
     ['the phone build with a host installed, account mode stored', true, 'APP', 'account', 3]
   ])('%s', async (_name, host, platform, panel, stored) => {
-    if (host) installHost()
+    if (host) standInHost()
     if (platform) useStore().setGlobalPlatform(platform)
     if (stored !== undefined) setStorage(keys.wxappLogin, stored)
     const w = draw()
@@ -373,7 +364,7 @@ describe('the host sign-in panel', () => {
   })
 
   it('without a look for the profile panel the start panel stands in, rather than an empty card', async () => {
-    installHost()
+    standInHost()
     useStore().setConfig({ id: 1, login_template: 2 })
     const w = draw()
     await open()
@@ -382,7 +373,7 @@ describe('the host sign-in panel', () => {
   })
 
   it('"立即登录" opens the profile popup at once, "注册" the mobile popup 200 ms later', async () => {
-    installHost()
+    standInHost()
     const w = draw()
     await open()
     await tick(w)
@@ -395,7 +386,7 @@ describe('the host sign-in panel', () => {
   })
 
   it('"暂不登录" runs cancel and closes', async () => {
-    installHost()
+    standInHost()
     const cancel = vi.fn()
     const w = draw()
     await open({ cancel })
@@ -405,7 +396,7 @@ describe('the host sign-in panel', () => {
   })
 
   it('another popup hands over to the profile popup, whose confirm runs sure', async () => {
-    installHost()
+    standInHost()
     const sure = vi.fn()
     const w = draw()
     await open({ sure })
@@ -418,7 +409,7 @@ describe('the host sign-in panel', () => {
   })
 
   it('the profile popup sends no cancel of its own to the opener', async () => {
-    installHost()
+    standInHost()
     const cancel = vi.fn()
     const w = draw()
     await open({ cancel })

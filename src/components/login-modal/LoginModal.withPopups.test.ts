@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities } from '@/runtime/host'
+import { resetHostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
 import { useService } from '@test/service'
+import { standInHost } from '@test/signIn'
 import LoginModal from './LoginModal.vue'
 import { HAND_OVER_MS } from './loginModal'
 
@@ -131,12 +132,7 @@ describe('with the real popups', () => {
 describe('with a host', () => {
   beforeEach(() => {
     useStore().setConfig({ id: 1, login_template: 0 })
-    setHostAbilities({
-      available: true,
-      chooseAvatar: async () => ({ avatarUrl: service.pickedFile() }),
-      getPhoneNumber: async () => ({}),
-      login: async () => 'login-1'
-    })
+    standInHost({ chooseAvatar: async () => ({ avatarUrl: service.pickedFile() }) })
   })
 
   it('signs in through the profile popup with the referral, runs sure once and closes', async () => {

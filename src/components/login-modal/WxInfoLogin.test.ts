@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { toasts } from '@test/feedback'
 import { createPinia, setActivePinia } from 'pinia'
 import { showToast } from '@/runtime/feedback'
 import { globalData } from '@/common/index'
 import { useStore } from '@/store'
+import { toasts } from '@test/feedback'
 import WxInfoLogin from './WxInfoLogin.vue'
 import { CONSENT_MISSING } from './loginModal'
 

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
+import { resetHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
 import { useService, type Reply } from '@test/service'
+import { standInHost } from '@test/signIn'
 import { toasts } from '@test/feedback'
 import WxInfoPop from './WxInfoPop.vue'
 import type { FormMode } from './signIn'
@@ -21,17 +22,9 @@ const uploaded = { code: 1, data: { url: '/uploads/a1.png', fullurl: 'http://fil
 type Popup = VueWrapper<InstanceType<typeof WxInfoPop>>
 const mounted: Popup[] = []
 
-function fakeHost(o: Partial<HostAbilities> = {}) {
-  const host = {
-    available: true,
-    chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })),
-    getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })),
-    login: vi.fn(async () => 'login-1'),
-    ...o
-  }
-  setHostAbilities(host)
-  return host
-}
+/** A host whose avatar chooser reports a picked picture and whose phone button a phone code. */
+const fakeHost = (o: Partial<HostAbilities> = {}) =>
+  standInHost({ chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })), getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })), ...o })
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()

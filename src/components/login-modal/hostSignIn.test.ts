@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import * as feedback from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
+import { resetHostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
 import { useService, type Reply } from '@test/service'
+import { standInHost } from '@test/signIn'
 import { toasts } from '@test/feedback'
 import {
   freshProfile,
@@ -26,12 +27,6 @@ const service = useService()
 
 const member = { id: 7, status: 1, token: 'tok-7' }
 const profile: ProfileFields = { ...freshProfile(), nickname: '小禾', avatar: '/uploads/a.png', avatar_attach: 'http://files.test/a.png' }
-
-function fakeHost(o: Partial<HostAbilities> = {}) {
-  const host = { available: true, chooseAvatar: vi.fn(async () => ({})), getPhoneNumber: vi.fn(async () => ({})), login: vi.fn(async () => 'login-1'), ...o }
-  setHostAbilities(host)
-  return host
-}
 
 beforeEach(() => {
   vi.mocked(feedback.showToast).mockClear()
@@ -67,7 +62,7 @@ describe('hostSignInOffered', () => {
     ['a host in the phone build', true, () => useStore().setGlobalPlatform('APP'), false],
     ['a host, the phone build kept in storage only', true, () => setStorage(keys.platform, 'APP'), false]
   ])('%s → %s', (_name, available, arrange, offered) => {
-    fakeHost({ available })
+    standInHost({ available })
     arrange()
     expect(hostSignInOffered()).toBe(offered)
   })
@@ -101,7 +96,7 @@ describe('profileSignIn', () => {
     ['no nickname and no avatar', { nickname: '', avatar: '' }, '请填写昵称'],
     ['no avatar', { avatar: '' }, '请上传头像']
   ])('%s: only the message, the host is not asked', async (_name, missing, message) => {
-    const host = fakeHost()
+    const host = standInHost()
     expect(await profileSignIn('user/user/wxappLogin', { ...profile, ...missing })).toBe(false)
     expect(toasts()).toEqual([message])
     expect(host.login).not.toHaveBeenCalled()
@@ -110,7 +105,7 @@ describe('profileSignIn', () => {
   })
 
   it('shows "登录中。。。" until the answer, which ends it', async () => {
-    fakeHost()
+    standInHost()
     let release: () => void = () => undefined
     service.answer('user/user/wxappLogin', () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' }))))
     const done = profileSignIn('user/user/wxappLogin', profile)
@@ -128,7 +123,7 @@ describe('profileSignIn', () => {
     ['gives no code', async () => '']
   ])('when the host login %s: the indicator ends, nothing is sent, nothing is said', async (_name, login) => {
     useStore().setUser({ id: 3, token: 'old' })
-    fakeHost({ login })
+    standInHost({ login })
     expect(await profileSignIn('user/user/wxappLogin', profile)).toBe(false)
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
@@ -153,7 +148,7 @@ describe('outcome of a sign-in', () => {
     ['a failed request signs out, quietly', 'network-error', false, []],
     ['an HTTP 500 signs out, quietly', { status: 500 }, false, []]
   ])('%s', async (_name, reply, signedIn, messages) => {
-    fakeHost()
+    standInHost()
     setStorage(keys.share, share)
     useStore().setUser({ id: 3, token: 'old' })
     service.answer('user/user/mobileAuthLogin', reply)
@@ -168,14 +163,14 @@ describe('outcome of a sign-in', () => {
 
 describe('phoneSignIn', () => {
   it.each([{}, { code: '' }])('a report %j asks the host for nothing and sends nothing', async (report) => {
-    const host = fakeHost()
+    const host = standInHost()
     expect(await phoneSignIn(report)).toBe(false)
     expect(host.login).not.toHaveBeenCalled()
     expect(service.seen).toEqual([])
   })
 
   it('sends the phone code and the login code with the referral, the sign-in fields winning', async () => {
-    fakeHost({ login: async () => 'login-9' })
+    standInHost({ login: async () => 'login-9' })
     setStorage(keys.share, { sup_uid: '31', code: 'evil', login_code: 'evil' })
     service.answer('user/user/mobileAuthLogin', { code: 1, data: member, message: '' })
     await phoneSignIn({ code: 'phone-9' })
@@ -183,7 +178,7 @@ describe('phoneSignIn', () => {
   })
 
   it('a failed login call sends nothing and says nothing', async () => {
-    fakeHost({ login: () => Promise.reject(new Error('denied')) })
+    standInHost({ login: () => Promise.reject(new Error('denied')) })
     expect(await phoneSignIn({ code: 'phone-9' })).toBe(false)
     await flushPromises()
     expect(service.seen).toEqual([])

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
+import { resetHostAbilities, type HostAbilities } from '@/runtime/host'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
 import type { Flag } from '@/store/types'
 import { useService, type Reply } from '@test/service'
+import { standInHost } from '@test/signIn'
 import { toasts } from '@test/feedback'
 import wxPhoneLoginBtn from './wxPhoneLoginBtn.vue'
 import { PHONE_CONSENT_MISSING } from './hostSignIn'
@@ -17,17 +18,8 @@ const service = useService()
 
 const member = { id: 7, status: 1, token: 'tok-7' }
 
-function fakeHost(o: Partial<HostAbilities> = {}) {
-  const host = {
-    available: true,
-    chooseAvatar: vi.fn(async () => ({})),
-    getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })),
-    login: vi.fn(async () => 'login-1'),
-    ...o
-  }
-  setHostAbilities(host)
-  return host
-}
+/** A host whose phone button reports a phone code. */
+const fakeHost = (o: Partial<HostAbilities> = {}) => standInHost({ getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })), ...o })
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()

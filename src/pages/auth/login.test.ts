@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
-import { defaults, testPage } from '@/runtime/testPages'
+import { HOME, routeOf } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
+import { CONSENT_MISSING } from '@/components/login-modal/loginModal'
 import { useService, type Reply } from '@test/service'
 import { toasts } from '@test/feedback'
+import { move, settle } from '@test/pageMoves'
+import { BELOW, BELOW_ROUTE, openSignInHost } from '@test/signIn'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -16,39 +18,31 @@ const service = useService()
 
 const LOGIN = '/pages/auth/login'
 const MOBILE = '13800000000'
-const CONSENT_MISSING = '请仔细阅读并同意《用户协议》和《隐私协议》'
 const member = { id: 7, status: 1, token: 'tok-7' }
 const config: ConfigRecord = { id: 1, is_open: 1, title: '好店', logo: 'http://files.test/logo.png', theme_color: '#e8373e' }
+const home = routeOf(HOME)
 
 let host: VueWrapper | undefined
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
-      { path: '/pages/a', component: () => Promise.resolve(testPage('a')) },
-      { path: LOGIN, barTitle: '登录', component: () => import('./login.vue') }
-    ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost)
-  await startStack()
-  await flushPromises()
+  host = await openSignInHost({ path: LOGIN, barTitle: '登录', component: () => import('./login.vue') })
 })
 
 afterEach(() => {
   host?.unmount()
   host = undefined
+  vi.useRealTimers()
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 
+/** Lets the answers arrive and the page moves that follow them finish. */
 async function answered(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) await settle(200)
 }
 
 /** A button of the welcome screen, or of the form when `inForm`: both have a "立即登录". */
@@ -65,9 +59,7 @@ const fill = (name: string, value: string) => page().get(`input[name="${name}"]`
 const formShown = () => page().find('.sign-in-form').exists() && !(page().get('.sign-in-form').attributes('style') ?? '').includes('display: none')
 
 async function openLogin(how: 'pushed' | 'alone' = 'pushed'): Promise<void> {
-  if (how === 'alone') await reLaunch(LOGIN)
-  else await navigateTo(LOGIN)
-  await flushPromises()
+  await move(how === 'alone' ? reLaunch(LOGIN) : navigateTo(LOGIN))
 }
 
 /** Ticks the consent and opens the form with one of the two welcome buttons. */
@@ -119,7 +111,7 @@ describe('the welcome screen', () => {
     await tapForm('暂不注册')
     await answered()
     expect(formShown()).toBe(false)
-    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
+    expect(routes()).toEqual([home, routeOf(LOGIN)])
     expect(service.seen).toEqual([])
   })
 })
@@ -187,12 +179,12 @@ describe('what the page sends', () => {
 describe('leaving after a sign-in', () => {
   it('goes back to the page that opened it', async () => {
     service.answer('user/user/login', { code: 1, data: member, message: '' })
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openLogin()
     await openForm('立即登录')
     await tapForm('立即登录')
     await answered()
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
+    await vi.waitFor(() => expect(routes()).toEqual([home, BELOW_ROUTE]))
     expect(useStore().user).toEqual(member)
   })
 
@@ -200,11 +192,11 @@ describe('leaving after a sign-in', () => {
     useStore().setConfig({ ...config })
     service.answer('user/user/register', { code: 1, data: member, message: '' })
     await openLogin('alone')
-    expect(routes()).toEqual(['pages/auth/login'])
+    expect(routes()).toEqual([routeOf(LOGIN)])
     await openForm('注册账号')
     await fill('mobile', MOBILE)
     await tapForm('立即注册')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([home]))
   })
 
   it.each<[string, ConfigRecord, Record<string, unknown>, string]>([
@@ -218,7 +210,7 @@ describe('leaving after a sign-in', () => {
     await tapForm('立即登录')
     await answered()
     expect(toasts()).toEqual([message])
-    expect(routes()).toEqual(['pages/auth/login'])
+    expect(routes()).toEqual([routeOf(LOGIN)])
   })
 
   it('goes back from a deeper page even for a frozen member', async () => {
@@ -226,22 +218,21 @@ describe('leaving after a sign-in', () => {
     await openLogin()
     await openForm('立即登录')
     await tapForm('立即登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([home]))
   })
 
   it('leaves the page below alone when the answer comes after the member went back', async () => {
     let release: () => void = () => undefined
     service.answer('user/user/login', () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' }))))
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openLogin()
     await openForm('立即登录')
     await tapForm('立即登录')
     await answered()
-    await navigateBack()
+    await move(navigateBack())
     release()
     await answered()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+    expect(routes()).toEqual([home, BELOW_ROUTE])
     expect(useStore().user).toEqual(member)
   })
 
@@ -255,6 +246,6 @@ describe('leaving after a sign-in', () => {
     expect(useStore().user).toEqual({})
     expect(useStore().token).toBe('')
     expect(toasts()).toEqual(['密码错误'])
-    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
+    expect(routes()).toEqual([home, routeOf(LOGIN)])
   })
 })

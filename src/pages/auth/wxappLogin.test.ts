@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { resetHostAbilities, type HostAbilities } from '@/runtime/host'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
-import { defaults, testPage } from '@/runtime/testPages'
+import { HOME, routeOf } from '@/routes'
 import { globalData } from '@/common/index'
 import { useStore, type ConfigRecord } from '@/store'
 import { HOST_UNSUPPORTED } from '@/components/login-modal/hostSignIn'
 import { CONSENT_MISSING } from '@/components/login-modal/loginModal'
 import { useService, type Reply } from '@test/service'
 import { toasts } from '@test/feedback'
+import { move, settle } from '@test/pageMoves'
+import { BELOW, BELOW_ROUTE, openSignInHost, standInHost } from '@test/signIn'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -21,42 +22,25 @@ const service = useService()
 const PAGE = '/pages/auth/wxappLogin'
 const member = { id: 7, status: 1, token: 'tok-7' }
 const config: ConfigRecord = { id: 1, is_open: 1, title: '好店', logo: 'http://files.test/logo.png', theme_color: '#e8373e', login_template: 0 }
+const home = routeOf(HOME)
 
 let host: VueWrapper | undefined
 
-function fakeHost(o: Partial<HostAbilities> = {}) {
-  const abilities = {
-    available: true,
-    chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })),
-    getPhoneNumber: vi.fn(async () => ({})),
-    login: vi.fn(async () => 'login-1'),
-    ...o
-  }
-  setHostAbilities(abilities)
-  return abilities
-}
+/** A host whose avatar chooser reports a picked picture. */
+const fakeHost = (o: Partial<HostAbilities> = {}) => standInHost({ chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })), ...o })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
-      { path: '/pages/a', component: () => Promise.resolve(testPage('a')) },
-      { path: PAGE, barTitle: '登录', component: () => import('./wxappLogin.vue') }
-    ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost)
-  await startStack()
-  await flushPromises()
+  host = await openSignInHost({ path: PAGE, barTitle: '登录', component: () => import('./wxappLogin.vue') })
 })
 
 afterEach(() => {
   host?.unmount()
   host = undefined
   resetHostAbilities()
+  vi.useRealTimers()
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
@@ -65,14 +49,13 @@ const popup = () => page().get('.wx-info-pop')
 const popupShown = (): boolean => page().find('.wx-info-pop').exists() && !(popup().attributes('style') ?? '').includes('display: none')
 const welcomeButtons = (): string[] => page().findAll('.wxapp-login__welcome button').map((b) => b.text())
 
+/** Lets the answers arrive and the page moves that follow them finish. */
 async function answered(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) await settle(200)
 }
 
 async function openPage(how: 'pushed' | 'alone' = 'pushed'): Promise<void> {
-  if (how === 'alone') await reLaunch(PAGE)
-  else await navigateTo(PAGE)
-  await flushPromises()
+  await move(how === 'alone' ? reLaunch(PAGE) : navigateTo(PAGE))
 }
 
 async function tap(within: Pick<DOMWrapper<Element>, 'findAll' | 'text'>, text: string): Promise<void> {
@@ -143,7 +126,7 @@ describe('the welcome screen', () => {
     expect(page().find('.agreement').exists()).toBe(false)
     expect(page().find('.wx-info-pop').exists()).toBe(false)
     await tapWelcome('暂不登录')
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes()).toEqual([home])
   })
 })
 
@@ -153,14 +136,14 @@ describe('signing in', () => {
     useStore().setConfig({ ...config })
     setStorage(keys.share, { sup_uid: '31', jump_type: 1, mobile: '13900000000' })
     service.answer('user/user/login', { code: 1, data: member, message: '' })
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openPage()
     await openFilledPopup()
     await tap(popup(), '立即登录')
     expect(service.seen.filter((r) => r.url.pathname.endsWith('user/user/login')).map((r) => r.body)).toEqual([
       { sup_uid: '31', jump_type: 1, nickname: '小禾', avatar: '/uploads/a1.png', sex: 1, mobile: '', code: 'login-1' }
     ])
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
+    await vi.waitFor(() => expect(routes()).toEqual([home, BELOW_ROUTE]))
     expect(useStore().user).toEqual(member)
     expect(getStorage(keys.share)).toBeUndefined()
   })
@@ -172,7 +155,7 @@ describe('signing in', () => {
     await openPage('alone')
     await openFilledPopup()
     await tap(popup(), '立即登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([home]))
   })
 
   it('alone on the stack, the gate stops a frozen member and the page stays', async () => {
@@ -183,7 +166,7 @@ describe('signing in', () => {
     await openFilledPopup()
     await tap(popup(), '立即登录')
     expect(toasts()).toEqual(['您已被冻结，请联系管理员！'])
-    expect(routes()).toEqual(['pages/auth/wxappLogin'])
+    expect(routes()).toEqual([routeOf(PAGE)])
   })
 
   it('leaves the page below alone when the answer comes after the member went back', async () => {
@@ -191,15 +174,14 @@ describe('signing in', () => {
     useStore().setConfig({ ...config })
     let release: () => void = () => undefined
     service.answer('user/user/login', () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' }))))
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openPage()
     await openFilledPopup()
     await tap(popup(), '立即登录')
-    await navigateBack()
+    await move(navigateBack())
     release()
     await answered()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+    expect(routes()).toEqual([home, BELOW_ROUTE])
     expect(useStore().user).toEqual(member)
   })
 
@@ -215,14 +197,14 @@ describe('signing in', () => {
     expect(toasts()).toEqual(['登录失败'])
     expect(useStore().user).toEqual({})
     expect(getStorage(keys.share)).toEqual({ sup_uid: '31' })
-    expect(routes()).toEqual(['pages/index/index', 'pages/auth/wxappLogin'])
+    expect(routes()).toEqual([home, routeOf(PAGE)])
     expect(popupShown()).toBe(true)
     expect(popup().get<HTMLInputElement>('input[name="nickname"]').element.value).toBe('小禾')
   })
 
   it.each<[string, 'pushed' | 'alone', string[]]>([
-    ['from a deeper page goes back', 'pushed', ['pages/index/index']],
-    ['alone relaunches the home page', 'alone', ['pages/index/index']]
+    ['from a deeper page goes back', 'pushed', [home]],
+    ['alone relaunches the home page', 'alone', [home]]
   ])('the popup\'s "暂不登录" leaves the page, not only the popup: %s', async (_name, how, after) => {
     fakeHost()
     useStore().setConfig({ ...config })

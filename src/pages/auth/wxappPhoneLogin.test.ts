@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { resetHostAbilities, setHostAbilities, type HostAbilities } from '@/runtime/host'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { resetHostAbilities, type HostAbilities } from '@/runtime/host'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
-import { defaults, testPage } from '@/runtime/testPages'
+import { HOME, routeOf } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
 import { HOST_UNSUPPORTED } from '@/components/login-modal/hostSignIn'
 import { useService, type Reply } from '@test/service'
 import { toasts } from '@test/feedback'
+import { move, settle } from '@test/pageMoves'
+import { BELOW, BELOW_ROUTE, openSignInHost, standInHost } from '@test/signIn'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -19,56 +20,38 @@ const service = useService()
 const PAGE = '/pages/auth/wxappPhoneLogin'
 const member = { id: 7, status: 1, token: 'tok-7' }
 const config: ConfigRecord = { id: 1, is_open: 1, title: '好店', logo: 'http://files.test/logo.png', theme_color: '#e8373e' }
+const home = routeOf(HOME)
 
 let host: VueWrapper | undefined
 
-function fakeHost(o: Partial<HostAbilities> = {}) {
-  const abilities = {
-    available: true,
-    chooseAvatar: vi.fn(async () => ({})),
-    getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })),
-    login: vi.fn(async () => 'login-1'),
-    ...o
-  }
-  setHostAbilities(abilities)
-  return abilities
-}
+/** A host whose phone button reports a phone code. */
+const fakeHost = (o: Partial<HostAbilities> = {}) => standInHost({ getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })), ...o })
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
-      { path: '/pages/a', component: () => Promise.resolve(testPage('a')) },
-      { path: PAGE, barTitle: '一键授权登录', component: () => import('./wxappPhoneLogin.vue') }
-    ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost)
-  await startStack()
-  await flushPromises()
+  host = await openSignInHost({ path: PAGE, barTitle: '一键授权登录', component: () => import('./wxappPhoneLogin.vue') })
 })
 
 afterEach(() => {
   host?.unmount()
   host = undefined
   resetHostAbilities()
+  vi.useRealTimers()
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const buttons = (): string[] => page().get('.wxapp-phone-login').findAll('button').map((b) => b.text())
 
+/** Lets the answers arrive and the page moves that follow them finish. */
 async function answered(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
+  for (let i = 0; i < 5; i++) await settle(200)
 }
 
 async function openPage(how: 'pushed' | 'alone' = 'pushed'): Promise<void> {
-  if (how === 'alone') await reLaunch(PAGE)
-  else await navigateTo(PAGE)
-  await flushPromises()
+  await move(how === 'alone' ? reLaunch(PAGE) : navigateTo(PAGE))
 }
 
 async function tap(text: string): Promise<void> {
@@ -105,7 +88,7 @@ describe('what it draws', () => {
     expect(page().get('.wxapp-phone-login__unsupported').text()).toBe(HOST_UNSUPPORTED)
     expect(buttons()).toEqual(['暂不登录'])
     await tap('暂不登录')
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(routes()).toEqual([home])
   })
 })
 
@@ -114,13 +97,13 @@ describe('one-tap sign-in', () => {
     fakeHost()
     setStorage(keys.share, { sup_uid: '31', share_type: 'peng', code: 'evil' })
     service.answer('user/user/mobileAuthLogin', { code: 1, data: member, message: '' })
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openPage()
     await tap('一键授权手机号快捷登录')
     expect(service.seen.map((r) => [r.url.pathname, r.body])).toEqual([
       ['/api/user/user/mobileAuthLogin', { sup_uid: '31', share_type: 'peng', code: 'phone-1', login_code: 'login-1' }]
     ])
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
+    await vi.waitFor(() => expect(routes()).toEqual([home, BELOW_ROUTE]))
     expect(useStore().user).toEqual(member)
     expect(getStorage(keys.share)).toBeUndefined()
   })
@@ -131,7 +114,7 @@ describe('one-tap sign-in', () => {
     service.answer('user/user/mobileAuthLogin', { code: 1, data: member, message: '' })
     await openPage('alone')
     await tap('一键授权手机号快捷登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([home]))
   })
 
   it.each<[string, ConfigRecord, Record<string, unknown>, string]>([
@@ -144,7 +127,7 @@ describe('one-tap sign-in', () => {
     await openPage('alone')
     await tap('一键授权手机号快捷登录')
     expect(toasts()).toEqual([message])
-    expect(routes()).toEqual(['pages/auth/wxappPhoneLogin'])
+    expect(routes()).toEqual([routeOf(PAGE)])
   })
 
   it('a refusal signs out, keeps the referral and the page', async () => {
@@ -157,7 +140,7 @@ describe('one-tap sign-in', () => {
     expect(toasts()).toEqual(['登录失败'])
     expect(useStore().user).toEqual({})
     expect(getStorage(keys.share)).toEqual({ sup_uid: '31' })
-    expect(routes()).toEqual(['pages/index/index', 'pages/auth/wxappPhoneLogin'])
+    expect(routes()).toEqual([home, routeOf(PAGE)])
   })
 
   it('a phone report without a code does nothing', async () => {
@@ -166,21 +149,20 @@ describe('one-tap sign-in', () => {
     await tap('一键授权手机号快捷登录')
     expect(abilities.login).not.toHaveBeenCalled()
     expect(service.seen).toEqual([])
-    expect(routes()).toEqual(['pages/index/index', 'pages/auth/wxappPhoneLogin'])
+    expect(routes()).toEqual([home, routeOf(PAGE)])
   })
 
   it('leaves the page below alone when the answer comes after the member went back', async () => {
     fakeHost()
     let release: () => void = () => undefined
     service.answer('user/user/mobileAuthLogin', () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' }))))
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openPage()
     await tap('一键授权手机号快捷登录')
-    await navigateBack()
+    await move(navigateBack())
     release()
     await answered()
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+    expect(routes()).toEqual([home, BELOW_ROUTE])
     expect(useStore().user).toEqual(member)
   })
 })
@@ -188,10 +170,10 @@ describe('one-tap sign-in', () => {
 describe('"暂不登录"', () => {
   it('goes back one page from a deeper page', async () => {
     fakeHost()
-    await navigateTo('/pages/a')
+    await move(navigateTo(BELOW))
     await openPage()
     await tap('暂不登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/a']))
+    await vi.waitFor(() => expect(routes()).toEqual([home, BELOW_ROUTE]))
   })
 
   it('relaunches the home page through the gate when alone', async () => {
@@ -199,6 +181,6 @@ describe('"暂不登录"', () => {
     useStore().setConfig({ ...config })
     await openPage('alone')
     await tap('暂不登录')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual([home]))
   })
 })

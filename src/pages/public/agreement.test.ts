@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
-import PageHost from '@/runtime/PageHost.vue'
-import { currentPage, getCurrentPages, navigateBack, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults } from '@/runtime/testPages'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { install } from '@/common/index'
+import { HOME, pageUrl } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
 import LoginModal from '@/components/login-modal/LoginModal.vue'
+import { move, openHost, settle } from '@test/pageMoves'
 import { agreementText } from './agreementText'
 
 const config = (): ConfigRecord => ({
@@ -25,40 +25,39 @@ const entryPage = defineComponent({ setup: () => () => h('div', { class: 'entry'
 let host: VueWrapper | undefined
 let unregister: () => void = () => undefined
 
+const AGREEMENT = '/pages/public/agreement'
+
 beforeEach(async () => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
   unregister = install(createApp({}))
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(entryPage) },
-      { path: '/pages/public/agreement', component: () => import('./agreement.vue') }
+  host = await openHost(
+    [
+      { path: HOME, component: () => Promise.resolve(entryPage) },
+      { path: AGREEMENT, component: () => import('./agreement.vue') }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await flushPromises()
+    HOME
+  )
 })
 
 afterEach(() => {
   host?.unmount()
   host = undefined
   unregister()
+  vi.useRealTimers()
 })
 
 const top = () => host!.findAll('.rt-page').at(-1)!
 
-async function openAgreement(query: string): Promise<void> {
-  await navigateTo(`/pages/public/agreement${query}`)
-  await flushPromises()
+async function openAgreement(type?: string): Promise<void> {
+  await move(navigateTo(pageUrl(AGREEMENT, { type })))
 }
 
 describe('agreement page', () => {
   it('without a type shows the user agreement, sanitised, with its images as blocks', async () => {
     useStore().setConfig(config())
-    await openAgreement('')
+    await openAgreement()
     expect(currentPage()?.window.title).toBe('用户服务协议')
     expect(top().get('.rich-text').element.innerHTML).toBe(
       '<h3>用户服务协议</h3><p>注册即同意。</p><img src="/assets/images/a.svg" style="display:block;">'
@@ -71,16 +70,16 @@ describe('agreement page', () => {
     ['4', '', '']
   ])('type %s: title %j', async (type, title, html) => {
     useStore().setConfig(config())
-    await openAgreement(`?type=${type}`)
+    await openAgreement(type)
     expect(currentPage()?.window.title).toBe(title)
     expect(top().get('.rich-text').element.innerHTML).toBe(html)
   })
 
   it('keeps the text it loaded with when a configuration arrives later', async () => {
     useStore().setConfig(config())
-    await openAgreement('?type=2')
+    await openAgreement('2')
     useStore().setConfig({ ...config(), privacy_agreement: '<p>新版本</p>' })
-    await flushPromises()
+    await settle()
     expect(top().get('.rich-text').text()).toBe('我们只收集必要信息。')
   })
 })
@@ -91,15 +90,15 @@ describe('read from the login modal', () => {
     const cancel = vi.fn()
     const sure = vi.fn()
     useStore().setShowLoginModal({ visible: true, sure, cancel })
-    await flushPromises()
+    await settle()
     await top().get('.agreement__link').trigger('click')
-    await flushPromises()
-    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/index/index', '/pages/public/agreement?type=1'])
+    await settle(1000)
+    await settle()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([HOME, `${AGREEMENT}?type=1`])
     expect(top().get('.rich-text').text()).toContain('注册即同意。')
     expect(useStore().showLoginModal.visible).toBe(true)
 
-    await navigateBack()
-    await flushPromises()
+    await move(navigateBack())
     expect(useStore().showLoginModal.visible).toBe(false)
     expect(host!.find('.login-modal').exists()).toBe(false)
     expect(cancel).not.toHaveBeenCalled()
