@@ -13,7 +13,8 @@ export function settleSignIn(result: CallResult<MemberRecord | null>): boolean {
     return true
   }
   store.logout()
-  // A success without the member record signs nobody in, so its message would say otherwise; a failed request has nothing to say.
+  // A success without the member record signs nobody in, so its message would say otherwise;
+  // a failed request has nothing to say.
   if (result.kind === 'refused' && result.message) toast(result.message)
   return false
 }
