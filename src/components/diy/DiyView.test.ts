@@ -6,7 +6,8 @@ import { reLaunch, navigateTo } from '@/runtime/pageStack'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import { useStore } from '@/store'
 import DiyView from './DiyView.vue'
-import { openStack, routes, settle } from './diy.testing'
+import { settle } from '@test/pageMoves'
+import { openStack, routes } from '@test/widgets'
 import type { PageRecord, WidgetRecord } from './loader'
 
 const made = vi.hoisted(() => ({ count: 0 }))
@@ -297,7 +298,7 @@ describe('decorated header', () => {
     const view = pageWithView({ page: { navbar: header } })
     wrapper = await openStack({ home: view, member: view, diy: view, a: view })
     const move = reLaunch(url)
-    await settle()
+    await settle(1000)
     await move
     expect(wrapper.find('.diy-nav').exists()).toBe(true)
     expect(wrapper.find('.diy-nav__back').exists()).toBe(back)
@@ -308,17 +309,17 @@ describe('decorated header', () => {
     const view = pageWithView({ page: { navbar: header } })
     wrapper = await openStack({ diy: view })
     const shared = reLaunch('/pages/diypage/index?id=5')
-    await settle()
+    await settle(1000)
     await shared
     await wrapper.findAll('.rt-page').at(-1)!.get('.diy-nav__back').trigger('click')
-    await settle()
+    await settle(1000)
     expect(routes()).toEqual(['pages/index/index'])
 
     const pushed = navigateTo('/pages/diypage/index?id=5')
-    await settle()
+    await settle(1000)
     await pushed
     await wrapper.findAll('.rt-page').at(-1)!.get('.diy-nav__back').trigger('click')
-    await settle()
+    await settle(1000)
     expect(routes()).toEqual(['pages/index/index'])
   })
 })

@@ -6,8 +6,9 @@ import { on, off } from '@/runtime/events'
 import { currentPage, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
-import { useService } from '../../../test/service'
-import { askedIds, heldAnswers, ok, openStack, routes, settle } from './diy.testing'
+import { useService } from '@test/service'
+import { settle } from '@test/pageMoves'
+import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
 import diypage from './diypage.vue'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
@@ -43,7 +44,7 @@ afterEach(() => {
 
 async function openHome(): Promise<VueWrapper> {
   wrapper = await openStack({ home: Host, member: Host })
-  await settle(0)
+  await settle()
   return wrapper
 }
 
@@ -59,7 +60,7 @@ describe('embedded on the home page', () => {
     expect(homePage().get('.diy-nav__title').text()).toBe('缓存')
 
     held.replies[0](ok({ title: '首页', navbar: { show: 1, title: '新' } }))
-    await settle(0)
+    await settle()
     expect(homePage().get('.diy-nav__title').text()).toBe('新')
     expect(getStorage('diy-index')).toEqual({ title: '首页', navbar: { show: 1, title: '新' } })
   })
@@ -69,13 +70,13 @@ describe('embedded on the home page', () => {
     service.answer(PATH, held.handler)
     await openHome()
     refresh.value++
-    await settle(0)
+    await settle()
     expect(held.replies).toHaveLength(1)
     held.replies[0](ok({}))
-    await settle(0)
+    await settle()
 
     refresh.value++
-    await settle(0)
+    await settle()
     expect(held.replies).toHaveLength(2)
     expect(askedIds(service.seen)).toEqual(['index', 'index'])
   })
@@ -84,7 +85,7 @@ describe('embedded on the home page', () => {
     service.answer(PATH, ({ url }) => ok({ navbar: { show: 1, title: `页${url.searchParams.get('id')}` } }))
     await openHome()
     diyId.value = 12
-    await settle(0)
+    await settle()
     expect(askedIds(service.seen)).toEqual(['index', '12'])
     expect(homePage().get('.diy-nav__title').text()).toBe('页12')
     expect(getStorage('diy-12')).toEqual({ navbar: { show: 1, title: '页12' } })
@@ -94,10 +95,10 @@ describe('embedded on the home page', () => {
     service.answer(PATH, ok({ list: [] }))
     await openHome()
     const pushed = navigateTo('/pages/a')
-    await settle()
+    await settle(1000)
     await pushed
     const back = navigateBack()
-    await settle()
+    await settle(1000)
     await back
     const scroller = homePage().get('.rt-scroller').element
     scroller.scrollTop = 40
@@ -128,7 +129,7 @@ describe('embedded on the member home', () => {
     diyId.value = 'member'
     await openHome()
     const move = navigateTo('/pages/user/index')
-    await settle()
+    await settle(1000)
     await move
   }
 
@@ -140,7 +141,7 @@ describe('embedded on the member home', () => {
     await openMember()
     expect(memberPage().findAll('.van-tabbar-item--active').map((el) => el.text())).toEqual(['我的'])
     await memberPage().findAll('.van-tabbar-item')[0].trigger('click')
-    await settle()
+    await settle(1000)
     expect(routes()).toEqual(['pages/index/index'])
   })
 
@@ -150,7 +151,7 @@ describe('embedded on the member home', () => {
     await openMember()
     const sent = service.seen.length
     await memberPage().get('.diy-page__logout').trigger('click')
-    await settle()
+    await settle(1000)
     expect(useStore().user).toEqual({})
     expect(useStore().is_login).toBe(false)
     expect(memberPage().find('.diy-page__logout').exists()).toBe(false)

@@ -4,8 +4,9 @@ import { showToast } from '@/runtime/feedback'
 import { currentPage, navigateTo, reLaunch, type PageEntry } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
-import { useService } from '../../../test/service'
-import { askedIds, heldAnswers, ok, openStack, routes, settle } from './diy.testing'
+import { useService } from '@test/service'
+import { settle } from '@test/pageMoves'
+import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
 import { createDiyLoader, diyChatCard, diyTimelineCard, tabarIndexOf } from './loader'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
@@ -19,7 +20,7 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear()
   vi.useFakeTimers()
   host = await openStack()
-  await settle()
+  await settle(1000)
 })
 
 afterEach(() => {
@@ -33,7 +34,7 @@ const top = (): PageEntry => currentPage()!
 
 async function open(url: string): Promise<PageEntry> {
   const move = navigateTo(url)
-  await settle()
+  await settle(1000)
   await move
   return top()
 }
@@ -52,12 +53,12 @@ describe('loading a record', () => {
     loader.openRoute({ id: '7' })
     expect(loader.state.page).toEqual(cached)
     expect(top().window.title).toBe('旧')
-    await settle(0)
+    await settle()
     expect(askedIds(service.seen)).toEqual(['7'])
     expect(loader.state.isLoading).toBe(true)
 
     held.replies[0](ok(fresh))
-    await settle(0)
+    await settle()
     expect(loader.state.page).toEqual(fresh)
     expect(loader.state.isLoading).toBe(false)
     expect(getStorage('diy-7')).toEqual(fresh)
@@ -72,7 +73,7 @@ describe('loading a record', () => {
     void loader.getPage()
     void loader.getPage()
     void loader.getPage()
-    await settle(0)
+    await settle()
     expect(held.replies).toHaveLength(1)
 
     held.replies[0](ok({ list: [] }))
@@ -80,7 +81,7 @@ describe('loading a record', () => {
     expect(askedIds(service.seen)).toEqual(['index'])
 
     void loader.getPage()
-    await settle(0)
+    await settle()
     expect(askedIds(service.seen)).toEqual(['index', 'index'])
   })
 
@@ -145,19 +146,19 @@ describe('loading a record', () => {
     const loader = createDiyLoader(top())
     loader.startEmbedded('3')
     void loader.getPage()
-    await settle(0)
+    await settle()
     loader.changeId('4')
-    await settle(0)
+    await settle()
     expect(held.replies).toHaveLength(1)
 
     held.replies[0](ok({ title: '三' }))
-    await settle(0)
+    await settle()
     expect(getStorage('diy-3')).toEqual({ title: '三' })
     expect(getStorage('diy-4')).toBeUndefined()
     expect(loader.state.page).toEqual({})
 
     held.replies[1](ok({ title: '四' }))
-    await settle(0)
+    await settle()
     expect(askedIds(service.seen)).toEqual(['3', '4'])
     expect(loader.state.page).toEqual({ title: '四' })
     expect(getStorage('diy-4')).toEqual({ title: '四' })
@@ -190,11 +191,11 @@ describe('a refused load', () => {
   it('on a route page opened alone goes to the home page in its place', async () => {
     service.answer(PATH, refusal)
     const move = reLaunch('/pages/diypage/index?id=5')
-    await settle()
+    await settle(1000)
     await move
     const loader = createDiyLoader(top())
     loader.openRoute({ id: '5' })
-    await settle(0)
+    await settle()
     await settle(2000)
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -272,12 +273,12 @@ describe('the page title', () => {
     const loader = createDiyLoader(home)
     loader.startEmbedded('index')
     void loader.getPage()
-    await settle(0)
+    await settle()
     const pushed = await open('/pages/diypage/index?id=3')
     pushed.window.title = '活动页'
 
     held.replies[0](ok({ title: '首页标题' }))
-    await settle(0)
+    await settle()
     expect(loader.state.page).toEqual({ title: '首页标题' })
     expect(pushed.window.title).toBe('活动页')
     expect(home.window.title).toBe('首页')
@@ -296,7 +297,7 @@ describe('the route query', () => {
     service.answer(PATH, ok({}))
     const loader = createDiyLoader(await open('/pages/diypage/index'))
     loader.openRoute(query)
-    await settle(0)
+    await settle()
     expect(askedIds(service.seen)).toEqual(asked)
   })
 

@@ -24,10 +24,15 @@ describe('widget switch table', () => {
   })
 
   it('finds a widget by its component file, which only two names do not share', () => {
-    const files = { './widgets/blank.vue': load, './widgets/zuvxEditor.vue': load }
+    const files = { './blank/blank.vue': load, './zuvxEditor/zuvxEditor.vue': load }
     expect(widgetFile('blank', files)).toBe(load)
     expect(widgetFile('zuvxEditor', files)).toBe(load)
     expect(widgetFile('editor', files)).toBeUndefined()
+  })
+
+  it('has the component of every name and of both page parts, each from its own folder', () => {
+    expect(WIDGET_NAMES.filter((name) => widgetLoaders[name] === undefined)).toEqual([])
+    expect(Object.values(pageWidgetLoaders).every((loader) => loader !== undefined)).toBe(true)
   })
 
   it.each([

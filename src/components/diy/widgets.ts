@@ -40,15 +40,19 @@ export type WidgetName = (typeof WIDGET_NAMES)[number]
 
 export type WidgetTable = Record<WidgetName, WidgetLoader | undefined>
 
-/** Every widget component in ./widgets, each its own chunk, by file name. */
-const widgetFiles = import.meta.glob<{ default: Component }>('./widgets/*.vue')
+/**
+ * Every widget component, each its own chunk: a widget's folder holds its component under the
+ * folder's own name. Components whose name begins with a capital are parts a widget draws, never
+ * drawn alone, so they stay in the chunk of the widget that imports them.
+ */
+const widgetFiles = import.meta.glob<{ default: Component }>(['./*/*.vue', '!./*/[A-Z]*.vue'])
 
 /** "editor" is drawn by `zuvxEditor` and "video" by `zuvVideo`; every other name by the component of that name. */
 const componentNames: Partial<Record<WidgetName, string>> = { editor: 'zuvxEditor', video: 'zuvVideo' }
 
-/** The loader of the component in ./widgets named `name`, once that widget is built. */
+/** The loader of the component `name` in the folder of that name, once that widget is built. */
 export function widgetFile(name: string, files: Record<string, WidgetLoader> = widgetFiles): WidgetLoader | undefined {
-  return files[`./widgets/${name}.vue`]
+  return files[`./${name}/${name}.vue`]
 }
 
 /** Which component draws each name; a name whose widget is not built yet draws nothing. */

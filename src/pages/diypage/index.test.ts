@@ -6,8 +6,9 @@ import { requestShare } from '@/runtime/lifecycle'
 import { currentPage, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
-import { useService } from '../../../test/service'
-import { askedIds, heldAnswers, ok, openStack, routes, settle } from '@/components/diy/diy.testing'
+import { useService } from '@test/service'
+import { move, settle } from '@test/pageMoves'
+import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
 import DiyRoute from './index.vue'
 
 vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
@@ -23,7 +24,7 @@ beforeEach(async () => {
   vi.mocked(showToast).mockClear()
   vi.useFakeTimers()
   wrapper = await openStack({ diy: DiyRoute })
-  await settle()
+  await settle(1000)
   heard.length = 0
   for (const [name, fn] of listeners) on(name, fn)
 })
@@ -34,12 +35,6 @@ afterEach(() => {
   wrapper = undefined
   vi.useRealTimers()
 })
-
-async function move(step: Promise<unknown>): Promise<void> {
-  await settle()
-  await step
-  await settle(0)
-}
 
 const topPage = () => wrapper!.findAll('.rt-page').at(-1)!
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])
@@ -67,7 +62,7 @@ describe('opening', () => {
     expect(currentPage()!.window.title).toBe('缓存')
 
     held.replies[0](ok(record('活动')))
-    await settle(0)
+    await settle()
     expect(topPage().get('.diy-nav__title').text()).toBe('活动')
     expect(currentPage()!.window.title).toBe('活动')
     expect(topPage().findAll('.van-tabbar-item--active').map((el) => el.text())).toEqual(['本页'])

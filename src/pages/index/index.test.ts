@@ -8,9 +8,9 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, st
 import { getStorage, setStorage } from '@/runtime/storage'
 import { defaults, testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 import { AD_STEP_MS } from './adPopup'
-import { move, settle } from '../../../test/pageMoves'
+import { move, settle } from '@test/pageMoves'
 
 /** Which decorated pages the home page created, by id. */
 const drawn = vi.hoisted(() => [] as string[])

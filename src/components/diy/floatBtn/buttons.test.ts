@@ -5,7 +5,7 @@ import { jump } from '@/common/gate'
 import { emit, off, on } from '@/runtime/events'
 import { pageScrollTo } from '@/runtime/lifecycle'
 import { columnWidth } from '@/runtime/system'
-import FloatBtn from '../widgets/floatBtn.vue'
+import FloatBtn from './floatBtn.vue'
 import { floatButtons, passedThreshold } from './buttons'
 
 vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))

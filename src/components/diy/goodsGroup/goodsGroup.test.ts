@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
-import goodsGroup from '../widgets/goodsGroup.vue'
+import goodsGroup from './goodsGroup.vue'
 import type { WidgetRecord } from '../loader'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))

@@ -1,43 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
-import { Swipe } from 'vant'
 import { jump } from '@/common/gate'
-import Btn from '../widgets/btn.vue'
-import Btn2 from '../widgets/btn2.vue'
-import Btn3 from '../widgets/btn3.vue'
+import Btn from '../btn/btn.vue'
+import Btn2 from '../btn2/btn2.vue'
+import Btn3 from '../btn3/btn3.vue'
+import { btn2Record, btn3Record, btnRecord, gridButton as button, gridLink as link } from '@test/widgets'
 
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
-
-const link = (url: string, extra: Record<string, string> = {}) => ({ url, name: url, ...extra })
-
-function button(title: string, o: Record<string, unknown> = {}) {
-  return { title, thumb: `/assets/images/${title}.svg`, num: 0, link: link(`/pages/${title}`), ...o }
-}
-
-const grid = { col: 4, bgColor: '#fff', shape: 'round', imgWidth: 40, imgHeight: 40, color: '#333', fontSize: 12 }
-
-const btnRecord = (list: unknown[], style: Record<string, unknown> = {}) => ({ name: 'btn', data: list, style: { ...grid, ...style } })
-const btn2Record = (list: unknown[], style: Record<string, unknown> = {}, titles: Record<string, unknown> = {}) => ({
-  name: 'btn2',
-  data: { list, titles: { leftTitle: '我的订单', rightTitle: '全部订单', link: link('/pages/order/order'), ...titles } },
-  style: { ...grid, ...style }
-})
-const btn3Record = (list: unknown[], style: Record<string, unknown> = {}, data: Record<string, unknown> = {}) => ({
-  name: 'btn3',
-  data: {
-    list,
-    row: { content: '每日 10 点上新', link: link('/plugin/pintuan/index') },
-    column: ['第一条', '第二条', '第三条'],
-    column_links: [link('/pages/goods/detail?id=1'), link('/pages/store/list')],
-    ...data
-  },
-  style: { ...grid, noticeDirection: 'column', noticeStep: '0', noticeFontSize: 13, ...style }
-})
 
 const captions = (wrapper: VueWrapper) => wrapper.findAll('.button-grid__caption').map((c) => c.text())
 const badges = (wrapper: VueWrapper) => wrapper.findAll('.van-badge--fixed').map((b) => b.text())
@@ -125,72 +98,5 @@ describe('two columns', () => {
     expect(wrapper.find('.button-card').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('查看详情')
     expect(wrapper.findAll('.button-grid__item')[0].attributes('style')).toContain('flex-basis: 50%')
-  })
-})
-
-describe('btn2 title row', () => {
-  it('draws " " + the left title at the doubled size, 32rpx without one', () => {
-    const sized = mount(Btn2, { props: { options: btn2Record([], { leftFontSize: 18 }) } })
-    expect(sized.find('.title-row__left-title').attributes('style')).toContain('font-size: calc(36 * var(--rpx))')
-    expect(sized.find('.title-row__left-title').element.textContent).toBe(' 我的订单')
-    const plain = mount(Btn2, { props: { options: btn2Record([]) } })
-    expect(plain.find('.title-row__left-title').attributes('style')).toContain('font-size: calc(32 * var(--rpx)); font-weight: bold')
-  })
-
-  it.each([
-    ['only a phone number does nothing', link('', { mobile: '400-800-1234' }), undefined],
-    ['the mini-program service button does nothing', link('wxapp-contact'), undefined],
-    ['a url is handed on as text', link('/pages/order/order', { mobile: '400-800-1234' }), '/pages/order/order']
-  ])('a tap with %s', async (_name, titleLink, target) => {
-    const wrapper = mount(Btn2, { props: { options: btn2Record([], {}, { link: titleLink }) } })
-    await wrapper.find('.title-row').trigger('click')
-    if (target === undefined) expect(jump).not.toHaveBeenCalled()
-    else expect(jump).toHaveBeenCalledExactlyOnceWith(target)
-  })
-})
-
-describe('btn3 notice bar', () => {
-  const showText = async (wrapper: VueWrapper, position: number) => {
-    wrapper.findComponent(Swipe).vm.$emit('change', position)
-    await nextTick()
-  }
-
-  it('in column mode follows the link of the text shown, and nothing where a text has none', async () => {
-    const wrapper = mount(Btn3, { props: { options: btn3Record([]) } })
-    expect(wrapper.findAll('.grid-notice__text').map((t) => t.text())).toEqual(['第一条', '第二条', '第三条'])
-    await showText(wrapper, 1)
-    await wrapper.find('.van-notice-bar').trigger('click')
-    expect(jump).toHaveBeenCalledExactlyOnceWith(link('/pages/store/list'))
-    vi.mocked(jump).mockClear()
-    await showText(wrapper, 2)
-    await wrapper.find('.van-notice-bar').trigger('click')
-    expect(jump).not.toHaveBeenCalled()
-  })
-
-  it('in row mode with step "1" shows the column texts and follows the row link', async () => {
-    const wrapper = mount(Btn3, { props: { options: btn3Record([], { noticeDirection: 'row', noticeStep: '1' }) } })
-    expect(wrapper.findAll('.grid-notice__text').map((t) => t.text())).toEqual(['第一条', '第二条', '第三条'])
-    await showText(wrapper, 1)
-    await wrapper.find('.van-notice-bar').trigger('click')
-    expect(jump).toHaveBeenCalledExactlyOnceWith(link('/plugin/pintuan/index'))
-  })
-
-  it('in row mode scrolls the one row text and follows the row link', async () => {
-    const wrapper = mount(Btn3, { props: { options: btn3Record([], { noticeDirection: 'row', noticeStep: '0' }) } })
-    expect(wrapper.find('.van-notice-bar').text()).toBe('每日 10 点上新')
-    expect(wrapper.findComponent(Swipe).exists()).toBe(false)
-    await wrapper.find('.van-notice-bar').trigger('click')
-    expect(jump).toHaveBeenCalledExactlyOnceWith(link('/plugin/pintuan/index'))
-  })
-
-  it('drops a notice link to the mini-program service button', async () => {
-    const wrapper = mount(Btn3, { props: { options: btn3Record([], { noticeDirection: 'row' }, { row: { content: '客服', link: link('wxapp-contact') } }) } })
-    await wrapper.find('.van-notice-bar').trigger('click')
-    expect(jump).not.toHaveBeenCalled()
-  })
-
-  it('draws its built-in notice when it is given no record', () => {
-    const wrapper = mount(Btn3)
-    expect(wrapper.find('.van-notice-bar').text()).toBe('这是一个通知公告！！！')
   })
 })

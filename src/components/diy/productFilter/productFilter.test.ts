@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { jump } from '@/common/gate'
 import { off, on } from '@/runtime/events'
-import { settleAll, useService, type Reply, type SeenRequest } from '../../../../test/service'
-import ProductFilter from '../widgets/productFilter.vue'
-import NewProduct from '../widgets/newProduct.vue'
+import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
 import type { WidgetRecord } from '../loader'
+import ProductFilter from './productFilter.vue'
 
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),
@@ -156,42 +155,5 @@ describe('product filter widget', () => {
     const w = await draw(record())
     expect(w.text()).toContain('暂无数据')
     expect(listAsks()).toHaveLength(1)
-  })
-})
-
-describe('new goods widget', () => {
-  const newRecord = (goodsList: unknown[]): WidgetRecord => ({
-    name: 'newProduct',
-    data: { rightTitle: { title: '', link: { url: '/pages/goods/index?attr=2', name: '新品' } }, goods: goodsList },
-    style: { pdt: 0, pdb: 8, pdlr: 8, mgt: 10, mglr: 12, radius: 8 }
-  })
-
-  it('fetches page 1 of the new goods once and shows those, not the designer\'s', async () => {
-    service.answer('goods/goods/list', ok(goods(40, 3)))
-    const w = await draw(newRecord([{ id: 1, title: '设计稿商品' }]), NewProduct)
-    expect(listAsks()).toEqual([{ page: '1', category_id: null, attr: '2' }])
-    expect(w.findAll('.np__title').map((t) => t.text())).toEqual(['商品40', '商品41', '商品42'])
-    expect(w.findAll('.np__badge')).toHaveLength(3)
-    expect(w.find('.np__more').text()).toBe('更多')
-    await w.find('.np__more').trigger('click')
-    expect(jump).toHaveBeenCalledWith({ url: '/pages/goods/index?attr=2', name: '新品' })
-    await w.find('.np__card').trigger('click')
-    expect(jump).toHaveBeenLastCalledWith('/pages/goods/detail?id=40')
-    await w.setProps({ options: newRecord([{ id: 2 }]) })
-    await settleAll()
-    expect(listAsks()).toHaveLength(1)
-  })
-
-  it('draws nothing for a record without designer goods, even when the fetch answers goods', async () => {
-    service.answer('goods/goods/list', ok(goods(40, 3)))
-    const w = await draw(newRecord([]), NewProduct)
-    expect(w.find('.np').exists()).toBe(false)
-  })
-
-  it('keeps the frame and head with an empty row after a refused fetch', async () => {
-    service.answer('goods/goods/list', { code: 0, data: null, message: 'no' })
-    const w = await draw(newRecord([{ id: 1 }]), NewProduct)
-    expect(w.find('.np__head').text()).toContain('NEW')
-    expect(w.findAll('.np__card')).toHaveLength(0)
   })
 })

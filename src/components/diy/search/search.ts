@@ -1,5 +1,7 @@
 import { jump, toast } from '@/common/gate'
+import type { CSSProperties } from 'vue'
 import { same } from '@/common/loose'
+import { boxStyle, designerLength } from '../pictures/box'
 
 /** The goods search page; opened bare it shows the empty field and the member's history. */
 export const SEARCH_PAGE = '/pages/search/search'
@@ -26,16 +28,11 @@ export function showsAction(flag: unknown): boolean {
   return flag === true || same(flag, 1)
 }
 
-/**
- * `run` at once on the first call, then not again until `ms` have passed since the call that
- * ran; calls in between are dropped, not put off.
- */
-export function throttle(run: () => void, ms: number, now: () => number = Date.now): () => void {
-  let last: number | undefined
-  return () => {
-    const at = now()
-    if (last !== undefined && at - last < ms) return
-    last = at
-    run()
+/** The `search` box: its height and radius doubled, round the field with the box fields. */
+export function searchBox(style: Record<string, unknown>): CSSProperties {
+  return {
+    ...boxStyle(style, 'rpx'),
+    height: designerLength(style.height, 'rpx'),
+    borderRadius: designerLength(style.radius, 'rpx')
   }
 }

@@ -6,7 +6,7 @@ import { emit } from '@/runtime/events'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import type { PageRecord, WidgetRecord } from '../loader'
 import DiyView from '../DiyView.vue'
-import SearchMenu from '../widgets/searchMenu.vue'
+import SearchMenu from './searchMenu.vue'
 
 const late = vi.hoisted(() => ({ release: (): void => undefined }))
 

@@ -3,9 +3,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
-import seckill from '../widgets/seckill.vue'
+import seckill from './seckill.vue'
 import type { WidgetRecord } from '../loader'
-import { eachSecond } from '../widget.testing'
+import { eachSecond } from '@test/widgets'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Swipe } from 'vant'
 import { jump } from '@/common/gate'
 import { emit } from '@/runtime/events'
-import slides from '../widgets/slides.vue'
+import slides from './slides.vue'
 
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
-import Status from '../widgets/status.vue'
+import Status from './status.vue'
 
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),

@@ -7,7 +7,7 @@ import { globalData } from '@/common/index'
 import { setClipboardData } from '@/runtime/clipboard'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import Supuid from '@/components/Supuid/Supuid.vue'
-import userHead from '../widgets/userHead.vue'
+import userHead from './userHead.vue'
 import AgentArea from './AgentArea.vue'
 
 vi.mock('@/runtime/clipboard', () => ({ setClipboardData: vi.fn() }))
