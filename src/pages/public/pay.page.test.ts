@@ -7,20 +7,17 @@ import { getOpenerEventChannel, onLoad } from '@/runtime/lifecycle'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { testPage } from '@/runtime/testPages'
 import UploadImage from '@/components/form/UploadImage.vue'
+import { HOME } from '@/routes'
 import { useStore } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { toasts } from '@test/feedback'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 import { BAD_PROVIDER_ADDRESS, SHOW_ADVERT_EVENT } from './pay'
-import { move, openHost, settle } from '../../../test/pageMoves'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({
-  ...(await original()),
-  showToast: vi.fn(),
-  showModal: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
-const HOME = '/pages/index/index'
 const PAY = '/pages/public/pay'
 const OPENER = '/pages/opener'
 const ACTIVITY = '/plugin/activity/activity'
@@ -114,7 +111,6 @@ async function openPay(query = '?order_type=1&order_no=N1', opener = OPENER): Pr
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
 const payments = (): Record<string, string>[] => sent('pay/pay').map((r) => Object.fromEntries(r.url.searchParams))
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const keypadOpen = (): boolean => host!.find('.pay-keypad').exists() && host!.get('.pay-keypad').isVisible()
 
@@ -174,10 +170,13 @@ describe('the page', () => {
     expect(sent('user/user/info').length).toBe(asked + 1)
   })
 
-  it('a refused preview is toasted and the page goes back after 2000 ms', async () => {
-    service.answer('pay/order', refused('订单已支付'))
+  it.each<[string, Reply, string]>([
+    ['a refused preview', refused('订单已支付'), '订单已支付'],
+    ['a preview whose body is no envelope', { text: 'Bad Gateway' }, '网路错误']
+  ])('%s is toasted and the page goes back after 2000 ms', async (_case, reply, said) => {
+    service.answer('pay/order', reply)
     await openPay()
-    expect(toasts()).toEqual(['订单已支付'])
+    expect(toasts()).toEqual([said])
     expect(page().find('.pay-types').exists()).toBe(false)
     expect(page().find('.pay__button').exists()).toBe(true)
     await move(Promise.resolve())

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { paidAnswerOf } from '@/api/pay'
 import {
   PAID_PICTURE,
   paidStep,
   payQueryOf,
   payStep,
-  previewOf,
+  pictureOf,
   showsDeduction,
   successRoute,
   walletLine,
@@ -94,44 +95,15 @@ describe('the wallet line under a type', () => {
   })
 })
 
-describe('the preview', () => {
-  const list = [
-    { paytype: 2, title: '余额支付', icon: 'https://shop.test/b.svg', status: 1 },
-    { paytype: 3, title: '预存款支付', icon: '', status: 0 },
-    { paytype: '1', title: '在线支付', icon: 'https://shop.test/o.svg', status: '1' },
-    { title: '无类型', status: 1 },
-    'broken'
-  ]
-
-  it('offers only the switched-on types, as text, and shows the first line of a goods order', () => {
-    const preview = previewOf(
-      { price: '277.00', title: '大米', order_id: 1013, goods: [{ thumb: 'https://shop.test/rice.svg' }, { thumb: 'x' }], list, plugin_tongue_diagnosis: '1' },
-      '1'
-    )
-    expect(preview).toEqual({
-      price: '277.00',
-      title: '大米',
-      order_id: '1013',
-      picture: 'https://shop.test/rice.svg',
-      list: [
-        { paytype: '2', title: '余额支付', icon: 'https://shop.test/b.svg' },
-        { paytype: '1', title: '在线支付', icon: 'https://shop.test/o.svg' }
-      ],
-      tongue: true
-    })
-  })
-
-  it.each([
-    ['another kind shows the built-in picture', { goods: [{ thumb: 'https://shop.test/a.svg' }] }, '2'],
-    ['a goods order without lines', { goods: [] }, '1'],
-    ['no record at all', null, '1']
-  ])('%s', (_label, data, kind) => {
-    expect(previewOf(data, kind)).toMatchObject({ picture: PAID_PICTURE, price: '0.00', order_id: '', list: [], tongue: false })
-  })
-
+describe('the query and the picture', () => {
   it('takes the query as text', () => {
     expect(payQueryOf({ order_no: '2025', order_type: '8' })).toEqual({ order_no: '2025', order_type: '8' })
     expect(payQueryOf({})).toEqual({ order_no: '', order_type: '' })
+  })
+
+  it('shows the goods picture when there is one, else the built-in one', () => {
+    expect(pictureOf('https://shop.test/rice.svg')).toBe('https://shop.test/rice.svg')
+    expect(pictureOf('')).toBe(PAID_PICTURE)
   })
 })
 
@@ -150,7 +122,7 @@ describe('after a successful pay request', () => {
     ['no address', '50', {}, { kind: 'badAddress', order_no: 'N1' }],
     ['a plain web address', '1', { url: 'http://pay.test/p' }, { kind: 'webview', url: 'http://pay.test/p', order_no: 'N1' }]
   ])('%s', (_label, paytype, data, expected) => {
-    expect(paidStep(paytype, data, 'N1')).toEqual(expected)
+    expect(paidStep(paytype, paidAnswerOf(data), 'N1')).toEqual(expected)
   })
 })
 

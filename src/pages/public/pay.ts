@@ -1,18 +1,20 @@
 /**
- * The payment page's rules: what the query and the preview hold, which pay types and rows show,
+ * The payment page's rules: what the query holds, which pay types and rows show,
  * what one tap of the pay button does, and where each pay kind goes once it is paid.
  * Every reader takes the service's records as sent, any field possibly missing.
  */
 import { same } from '@/common/loose'
-import { isRecord, textOf } from '@/common/record'
-import { webAddress } from '@/pages/webview/payCheck'
+import { isRecord, shown, textOf } from '@/common/record'
+import { pageUrl, routeOf } from '@/routes'
 import type { ConfigRecord, MemberRecord } from '@/store'
+import type { PaidAnswer, PayParams } from '@/api/pay'
+import { webAddress } from '@/components/pay/webAddress'
 
-export const PAY_PASSWORD_PAGE = '/pages/user/payPassword'
-export const WEBVIEW_PAGE = '/pages/webview/webview?from=pay'
-export const TONGUE_DIAGNOSIS_PAGE = '/plugin/tongue_diagnosis/index'
-export const ORDER_LIST_PAGE = '/pages/order/order'
-export const ACTIVITY_ROUTE = 'plugin/activity/activity'
+export const PAY_PASSWORD_PAGE = pageUrl('/pages/user/payPassword')
+export const WEBVIEW_PAGE = pageUrl('/pages/webview/webview', { from: 'pay' })
+export const TONGUE_DIAGNOSIS_PAGE = pageUrl('/plugin/tongue_diagnosis/index')
+export const ORDER_LIST_PAGE = pageUrl('/pages/order/order')
+export const ACTIVITY_ROUTE = routeOf('/plugin/activity/activity')
 /** The picture of every kind but a goods order. */
 export const PAID_PICTURE = '/static/payok.png'
 
@@ -45,41 +47,6 @@ export interface PayQuery {
   order_type: string
 }
 
-export interface PayTypeOption {
-  paytype: string
-  title: string
-  icon: string
-}
-
-/** The `pay/order` answer as the page draws it. */
-export interface PayPreview {
-  price: string
-  title: string
-  order_id: string
-  /** The first goods line's picture for a goods order, else the built-in one. */
-  picture: string
-  /** Only the types the operator switched on (`status` 1). */
-  list: PayTypeOption[]
-  /** The tongue-diagnosis offer follows a payment settled at once. */
-  tongue: boolean
-}
-
-/** The `pay/pay` parameters; `pay_password` and `dk_type` only travel when they apply. */
-export type PayParams = {
-  order_no: string
-  order_type: string
-  paytype: string
-  pay_voucher: string
-  pay_password?: string
-  dk_type?: 1
-}
-
-/** A number or a text as the page shows it; anything else shows as nothing. */
-export function asText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return textOf(value)
-}
-
 /** Amounts may arrive as decimal texts; anything that is no number counts as 0. */
 export function amountOf(value: unknown): number {
   const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
@@ -90,33 +57,9 @@ export function payQueryOf(query: Record<string, string | undefined>): PayQuery 
   return { order_no: query.order_no ?? '', order_type: query.order_type ?? '' }
 }
 
-export function emptyPreview(): PayPreview {
-  return { price: '0.00', title: '', order_id: '', picture: PAID_PICTURE, list: [], tongue: false }
-}
-
-function payTypesOf(list: unknown): PayTypeOption[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && same(entry.status, 1) && asText(entry.paytype) !== '')
-    .map((entry) => ({ paytype: asText(entry.paytype), title: asText(entry.title), icon: asText(entry.icon) }))
-}
-
-function firstThumb(goods: unknown): string {
-  const first: unknown = Array.isArray(goods) ? goods[0] : undefined
-  return isRecord(first) ? textOf(first.thumb) : ''
-}
-
-export function previewOf(data: unknown, orderType: string): PayPreview {
-  const d = isRecord(data) ? data : {}
-  const thumb = same(orderType, 1) ? firstThumb(d.goods) : ''
-  return {
-    price: asText(d.price) || '0.00',
-    title: asText(d.title),
-    order_id: asText(d.order_id),
-    picture: thumb || PAID_PICTURE,
-    list: payTypesOf(d.list),
-    tongue: same(d.plugin_tongue_diagnosis, 1)
-  }
+/** The goods picture of a goods order, else the built-in one. */
+export function pictureOf(thumb: string): string {
+  return thumb || PAID_PICTURE
 }
 
 function wordOf(record: unknown, key: string, fallback: string): string {
@@ -126,7 +69,7 @@ function wordOf(record: unknown, key: string, fallback: string): string {
 
 /** What the member has of the wallet a pay type draws on, as the row under its title says; '' for other types. */
 export function walletLine(paytype: string, user: MemberRecord, base: ConfigRecord, fenxiao: Record<string, unknown>): string {
-  const figure = (value: unknown): string => asText(value) || '0.00'
+  const figure = (value: unknown): string => shown(value) || '0.00'
   if (paytype === PAY_BALANCE) return `可用${wordOf(base, 'balance', '余额')}${figure(user.balance)}`
   if (paytype === PAY_PREDEPOSIT) return `可用${wordOf(fenxiao, 'predeposit', '预存款')}￥${figure(user.deposit_money)}`
   if (paytype === PAY_REPURCHASE) return `可用${wordOf(fenxiao, 'repurchase_currency', '复购金')}￥${figure(user.repurchase_currency)}`
@@ -187,13 +130,12 @@ export type PaidStep =
   /** The provider's address is no web page: nothing opens. */
   | { kind: 'badAddress'; order_no: string }
 
-/** What follows a successful `pay/pay`; `order_no` is the page's number from then on. */
-export function paidStep(paytype: string, data: unknown, orderNo: string): PaidStep {
+/** What follows a successful payment; `order_no` is the page's number from then on. */
+export function paidStep(paytype: string, answer: PaidAnswer, orderNo: string): PaidStep {
   if (!ONLINE.includes(paytype)) return { kind: 'settled' }
-  const d = isRecord(data) ? data : {}
-  const renumbered = RENUMBERED.includes(paytype) ? asText(d.order_no) : ''
+  const renumbered = RENUMBERED.includes(paytype) ? answer.order_no : ''
   const order_no = renumbered || orderNo
-  const url = webAddress(textOf(d.url))
+  const url = webAddress(answer.url)
   return url ? { kind: 'webview', url, order_no } : { kind: 'badAddress', order_no }
 }
 
@@ -214,16 +156,16 @@ export function successRoute(orderType: string, orderId: string): SuccessRoute {
   const plain = { contract: false, offer: true, markActivity: false }
   switch (orderType) {
     case '1':
-      return { ...plain, contract: true, leave: { kind: 'redirect', url: orderId ? `/pages/order/detail?id=${orderId}` : ORDER_LIST_PAGE } }
+      return { ...plain, contract: true, leave: { kind: 'redirect', url: orderId ? pageUrl('/pages/order/detail', { id: orderId }) : ORDER_LIST_PAGE } }
     case '2':
     case '3':
     case '4':
     case '5':
       return { ...plain, leave: { kind: 'back' } }
     case '6':
-      return { ...plain, leave: { kind: 'redirect', url: '/plugin/scoreshop/order/index' } }
+      return { ...plain, leave: { kind: 'redirect', url: pageUrl('/plugin/scoreshop/order/index') } }
     case '7':
-      return { ...plain, leave: { kind: 'redirect', url: '/plugin/yajin/index' } }
+      return { ...plain, leave: { kind: 'redirect', url: pageUrl('/plugin/yajin/index') } }
     case '8':
       return { contract: false, offer: false, markActivity: true, leave: { kind: 'back' } }
     default:

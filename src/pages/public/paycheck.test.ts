@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
-import { getCurrentPages, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults } from '@/runtime/testPages'
-import { useService } from '../../../test/service'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@/runtime/pageStack'
+import { openHost } from '@test/pageMoves'
+import { useService } from '@test/service'
 
 const service = useService()
 
@@ -12,14 +11,7 @@ let host: VueWrapper | undefined
 /** Opens the app on the page, as a link from outside does. */
 async function open(link: string): Promise<void> {
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [{ path: '/pages/public/paycheck', barTitle: '支付中。。。', component: () => import('./paycheck.vue') }],
-    defaults,
-    entry: link
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await flushPromises()
+  host = await openHost([{ path: '/pages/public/paycheck', barTitle: '支付中。。。', component: () => import('./paycheck.vue') }], link)
 }
 
 beforeEach(() => {

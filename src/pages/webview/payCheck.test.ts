@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime/pageStack'
-import { useService, type Reply } from '../../../test/service'
-import { PAY_CHECK_INTERVAL_MS, createPayCheck, linkAddress, onBack, webAddress } from './payCheck'
+import { useService, type Reply } from '@test/service'
+import { PAY_CHECK_INTERVAL_MS, createPayCheck, linkAddress, onBack } from './payCheck'
 
 vi.mock('@/runtime/pageStack', () => ({
   getCurrentPages: vi.fn(),
@@ -22,31 +22,6 @@ beforeEach(() => {
   vi.mocked(navigateBack).mockReset().mockResolvedValue()
   vi.mocked(reLaunch).mockReset().mockResolvedValue()
   stackOf(3)
-})
-
-describe('webAddress', () => {
-  it.each(['http://127.0.0.1:8091/standin-pay?order_no=T1', 'https://pay.example.com/cashier?id=9#top', 'HTTPS://EXAMPLE.COM'])(
-    'shows %s',
-    (address) => {
-      expect(webAddress(address)).toBe(address)
-    }
-  )
-
-  it.each([
-    'javascript:alert(1)',
-    ' JavaScript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-    'file:///etc/passwd',
-    'blob:http://127.0.0.1/x',
-    'about:blank',
-    'ftp://example.com/',
-    '/pages/index/index',
-    '//evil.example.com/',
-    'www.example.com',
-    ''
-  ])('refuses %j', (address) => {
-    expect(webAddress(address)).toBe('')
-  })
 })
 
 describe('linkAddress', () => {

@@ -1,26 +1,11 @@
-import { get, type ServerAnswer } from '@/common/request'
-import { same } from '@/common/loose'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime/pageStack'
+import { HOME } from '@/routes'
+import { checkPayment } from '@/api/pay'
+import { noEnvelope } from '@/api/service'
+import { webAddress } from '@/components/pay/webAddress'
 
 /** The next check waits this long after each answer that is not yet "paid". */
 export const PAY_CHECK_INTERVAL_MS = 500
-
-const HOME = '/pages/index/index'
-
-/**
- * The address the web view may show: http and https only, so a link can never run script in the
- * app (javascript:), smuggle a document in (data:) or reach local files. Anything else is ''.
- */
-export function webAddress(text: string): string {
-  const address = text.trim()
-  let parsed: URL
-  try {
-    parsed = new URL(address)
-  } catch {
-    return ''
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? address : ''
-}
 
 /** A percent-encoded `url` query value as the web view shows it; '' when it is missing, malformed or refused. */
 export function linkAddress(encoded: string | undefined): string {
@@ -55,7 +40,7 @@ export interface PayCheck {
 /**
  * Polls the payment check of one order until it is paid, then goes back (`onBack`).
  * One check at a time: each cancels the pending timer before asking, and a new timer is set only
- * after an answer. A rejected request ends the polling.
+ * after an answer. A check that gets no answer at all ends the polling.
  */
 export function createPayCheck(orderNo: string): PayCheck {
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -69,16 +54,12 @@ export function createPayCheck(orderNo: string): PayCheck {
   async function payCheck(): Promise<void> {
     cancel()
     if (stopped) return
-    let answer: ServerAnswer
-    try {
-      // The service expects this path with its leading "/".
-      answer = await get('/pay/check', { order_no: orderNo }, false)
-    } catch {
-      return
-    }
+    const result = await checkPayment(orderNo)
+    // A body that is no envelope is an answer all the same: not paid yet.
+    if (result.kind === 'failed' && !noEnvelope(result)) return
     // Left while the answer was on its way: going back now would close pages the member did not ask to leave.
     if (stopped) return
-    if (same(answer.code, 1)) {
+    if (result.kind === 'accepted') {
       // Paid: whatever else is still asking must not go back a second time.
       stopped = true
       cancel()

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack, type EventChannel } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
-import { useService, type Reply } from '../../../test/service'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, type EventChannel } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
+import { HOME } from '@/routes'
+import { toasts } from '@test/feedback'
+import { move, openHost } from '@test/pageMoves'
+import { useService, type Reply } from '@test/service'
 import { PAY_CHECK_INTERVAL_MS } from './payCheck'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -18,21 +20,19 @@ const providerPage = 'http://127.0.0.1:8091/standin-pay?order_no=T1'
 let host: VueWrapper | undefined
 
 beforeEach(async () => {
+  vi.useFakeTimers()
   vi.mocked(showToast).mockClear()
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
+  host = await openHost(
+    [
+      { path: HOME, component: () => Promise.resolve(testPage('home')) },
       { path: '/pages/public/pay', barTitle: '支付', component: () => Promise.resolve(testPage('pay')) },
       { path: '/pages/webview/webview', component: () => import('./webview.vue') }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  // Kept out of the document: the test DOM loads no frames, and complains of each one it is given.
-  host = mount(PageHost)
-  await startStack()
-  await flushPromises()
+    HOME
+  )
+  // Taken out of the document: the test DOM loads no frames, and complains of each one it is given there.
+  host.element.parentElement?.remove()
 })
 
 afterEach(() => {
@@ -42,14 +42,7 @@ afterEach(() => {
 })
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const frame = () => host!.findAll('.rt-page').at(-1)!.find('iframe')
-
-/** Runs a page-stack move to its end under fake timers (history steps wait on them). */
-async function settle<T>(move: Promise<T>): Promise<T> {
-  await vi.advanceTimersByTimeAsync(1000)
-  return move
-}
 
 /** As the payment page does: push the web view for the payment case and hand it the provider's page. */
 async function openPayment(event: unknown): Promise<EventChannel> {
@@ -97,10 +90,6 @@ describe('opened by a link', () => {
 })
 
 describe('the payment case', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-
   it('waits for the payment page, then shows the provider and checks every 500 ms after each answer until paid, then goes back past the payment page', async () => {
     const times = answerChecks(notPaid, notPaid, notPaid, notPaid, notPaid, paid)
     await navigateTo('/pages/public/pay')
@@ -124,7 +113,7 @@ describe('the payment case', () => {
 
   it('relaunches on the home page when only the payment page lies below', async () => {
     answerChecks(paid)
-    await settle(reLaunch('/pages/public/pay'))
+    await move(reLaunch('/pages/public/pay'))
     const { eventChannel } = await navigateTo('/pages/webview/webview?from=pay')
     eventChannel.emit('pay_success', { url: providerPage, order_no: 'T1' })
     await vi.advanceTimersByTimeAsync(1000)
@@ -159,7 +148,7 @@ describe('the payment case', () => {
     await openPayment({ url: providerPage, order_no: 'T1' })
     await vi.advanceTimersByTimeAsync(PAY_CHECK_INTERVAL_MS + 100)
     expect(service.seen).toHaveLength(2)
-    await settle(navigateBack())
+    await move(navigateBack())
     await vi.advanceTimersByTimeAsync(PAY_CHECK_INTERVAL_MS * 10)
     expect(service.seen).toHaveLength(2)
     expect(routes()).toEqual(['pages/index/index', 'pages/public/pay'])
@@ -173,7 +162,7 @@ describe('the payment case', () => {
     service.answer('/pay/check', () => new Promise<Reply>((resolve) => (release = () => resolve(reply))))
     const channel = await openPayment({ url: providerPage, order_no: 'T1' })
     expect(service.seen).toHaveLength(1)
-    await settle(navigateBack())
+    await move(navigateBack())
     release()
     channel.emit('pay_success', { url: providerPage, order_no: 'T2' })
     await vi.advanceTimersByTimeAsync(PAY_CHECK_INTERVAL_MS * 10)
