@@ -170,7 +170,7 @@ export interface SubmitBody {
 }
 
 /** The number of the order just placed; '' when the answer names none. */
-export function orderNoOf(data: unknown): string {
+function orderNoOf(data: unknown): string {
   return isRecord(data) ? shown(data.order_no) : ''
 }
 
