@@ -1,7 +1,7 @@
 import { same } from '@/common/loose'
 import { isRecord, shown } from '@/common/record'
-import { recordOrNull } from './read'
-import { serviceGet, type CallOptions, type CallResult } from './service'
+import { ignored, recordOrNull } from './read'
+import { serviceGet, servicePost, type CallOptions, type CallResult } from './service'
 
 /** One address as `user/address/list`, `user/address/info` and `user/address/dinfo` send it. */
 export interface AddressRecord {
@@ -36,4 +36,38 @@ export const DEFAULT_ADDRESS = 'user/address/dinfo'
 /** The address with `id`, or the member's default one when `id` is empty; null when the member has none. */
 export function defaultAddress(id: string | number, options?: CallOptions): Promise<CallResult<AddressRecord | null>> {
   return serviceGet(DEFAULT_ADDRESS, { id }, recordOrNull<AddressRecord>, options)
+}
+
+export const ADDRESS_LIST = 'user/address/list'
+export const ADDRESS_INFO = 'user/address/info'
+export const ADDRESS_SAVE = 'user/address/edit'
+export const ADDRESS_DELETE = 'user/address/del'
+
+/** The member's address book. */
+export function addressList(options?: CallOptions): Promise<CallResult<AddressRecord[]>> {
+  return serviceGet(ADDRESS_LIST, {}, addressListOf, options)
+}
+
+/** One address of the book, for its form; null when the service sent no record. */
+export function addressInfo(id: string | number, options?: CallOptions): Promise<CallResult<AddressRecord | null>> {
+  return serviceGet(ADDRESS_INFO, { id }, recordOrNull<AddressRecord>, options)
+}
+
+/** An address as its form sends it; id 0 adds a new one. */
+export interface AddressBody {
+  id: string | number
+  consignee: string
+  phone: string
+  /** Province, city and district names. */
+  region: string[]
+  address: string
+  is_default: boolean
+}
+
+export function saveAddress(body: AddressBody, options?: CallOptions): Promise<CallResult<undefined>> {
+  return servicePost(ADDRESS_SAVE, { ...body }, ignored, options)
+}
+
+export function deleteAddress(id: AddressRecord['id'], options?: CallOptions): Promise<CallResult<undefined>> {
+  return serviceGet(ADDRESS_DELETE, { id }, ignored, options)
 }
