@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
-import { showToast } from '@/runtime/feedback'
+import { toasts } from '@test/feedback'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { testPage } from '@/runtime/testPages'
 import { tree } from '@/components/form/formKit.testing'
-import { useService, type Reply, type SeenRequest } from '../../../../test/service'
-import { openHost, settle } from '../../../../test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
+import { openHost, settle } from '@test/pageMoves'
+import { barTitles } from '@test/goods'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -24,7 +25,7 @@ let host: VueWrapper | undefined
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   window.history.replaceState(null, '', '/')
   host = await openHost(
     [
@@ -54,9 +55,7 @@ async function openForm(query = ''): Promise<void> {
 }
 
 const formPage = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
-const title = (): string | undefined => getCurrentPages().at(-1)?.window.title
 const routes = (): string[] => getCurrentPages().map((page) => page.route)
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const saves = (): SeenRequest[] => service.seen.filter((request) => request.url.pathname.endsWith('/user/address/edit'))
 const regionBox = (): string => formPage().get('.picker-row__value').text()
 
@@ -100,7 +99,7 @@ describe('a new address', () => {
   it('is titled for adding, loads no address and posts id 0 with every field as it stands, checking nothing', async () => {
     service.answer('user/address/edit', { code: 0, data: null, message: '请填写收货人姓名' })
     await openForm()
-    expect(title()).toBe('添加收货地址')
+    expect(barTitles()).toEqual(['添加收货地址'])
     expect(regionBox()).toBe('请选择地区')
     await save()
     expect(service.endpoints()).toEqual(['user/address/edit'])
@@ -132,7 +131,7 @@ describe('an existing address', () => {
     service.answer('user/address/info', ok(stored))
     service.answer('user/address/edit', { code: 1, data: null, message: '' })
     await openForm('?id=7')
-    expect(title()).toBe('编辑收货地址')
+    expect(barTitles()).toEqual(['编辑收货地址'])
     expect(service.endpoints()).toEqual(expect.arrayContaining(['user/address/info', 'common/getRegions']))
     const info = service.seen.find((request) => request.url.pathname.endsWith('/user/address/info'))
     expect(info?.url.searchParams.get('id')).toBe('7')

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { showModal, showToast } from '@/runtime/feedback'
-import { toasts } from '@test/feedback'
+import { showModal } from '@/runtime/feedback'
+import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage } from '@/runtime/storage'
 import { testPage } from '@/runtime/testPages'
 import { useStore } from '@/store'
-import { useService, type Reply } from '../../../../test/service'
-import { move, openHost, settle } from '../../../../test/pageMoves'
+import { useService, type Reply } from '@test/service'
+import { move, openHost, settle } from '@test/pageMoves'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -27,7 +27,7 @@ let host: VueWrapper | undefined
 
 beforeEach(async () => {
   vi.useFakeTimers()
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   // A cancel queued for a case that never asked must not answer the next case's dialog.
   vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
   window.history.replaceState(null, '', '/')
@@ -99,7 +99,7 @@ describe('choosing an address', () => {
     ['编辑', '.address-card__edit', ['pages/index/index', 'pages/order/confirm', 'pages/user/address/list', 'pages/user/address/edit']],
     ['删除', '.address-card__del', ['pages/index/index', 'pages/order/confirm', 'pages/user/address/list']]
   ])('in a chooser, "%s" neither stores an id nor goes back', async (_label, button, after) => {
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerDialogs('cancel')
     await openList('pages/order/confirm')
     await cards()[0].get(button).trigger('click')
     await settle(1000)
@@ -190,7 +190,7 @@ describe('deleting', () => {
     await openList('pages/user/set')
     await cards()[0].get('.address-card__del').trigger('click')
     await settle()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确认删除吗？' })
+    expect(dialogs()).toEqual(['确认删除吗？'])
     const del = service.seen.find((request) => request.url.pathname.endsWith('/user/address/del'))
     expect(del?.method).toBe('GET')
     expect(del?.url.searchParams.get('id')).toBe('11')
@@ -208,7 +208,7 @@ describe('deleting', () => {
   })
 
   it('sends nothing when the member cancels', async () => {
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerDialogs('cancel')
     await openList('pages/user/set')
     await cards()[0].get('.address-card__del').trigger('click')
     await settle()
