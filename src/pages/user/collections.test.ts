@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
-import { showToast } from '@/runtime/feedback'
+import type { VueWrapper } from '@vue/test-utils'
 import { contextOf, reachBottom } from '@/runtime/pageContext'
-import { getCurrentPages, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
+import { getCurrentPages, navigateTo } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
 import { useStore } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { favouritesOf } from './collections'
+import { toasts } from '@test/feedback'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -18,59 +17,30 @@ const FAVOURITES = '/pages/user/collections'
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 
-describe('favourite entries', () => {
-  it('take their goods_id as id, whatever id the service gave them', () => {
-    expect(favouritesOf({ list: [{ id: 912, goods_id: 28, title: '平板' }, { goods_id: '5' }] })).toEqual([
-      { id: 28, goods_id: 28, title: '平板' },
-      { id: '5', goods_id: '5' }
-    ])
-  })
-
-  it('leave an entry without a goods id without id, so its card opens nothing', () => {
-    expect(favouritesOf({ list: [{ id: 7, title: '?' }] })).toEqual([{ id: undefined, title: '?' }])
-  })
-
-  it.each([null, [], { list: null }, { list: 'x' }, 'text'])('find none in %j', (data) => {
-    expect(favouritesOf(data)).toEqual([])
-  })
-
-  it('skip entries that are no record', () => {
-    expect(favouritesOf({ list: [null, 3, { goods_id: 1 }] })).toEqual([{ id: 1, goods_id: 1 }])
-  })
-})
-
 describe('the favourites page', () => {
   let host: VueWrapper | undefined
 
   beforeEach(async () => {
-    vi.mocked(showToast).mockClear()
+    vi.useFakeTimers()
+    vi.clearAllMocks()
     window.history.replaceState(null, '', '/')
-    setupPageStack({
-      routes: [
+    host = await openHost(
+      [
         { path: HOME, component: () => Promise.resolve(testPage('home')) },
         { path: '/pages/goods/detail', component: () => Promise.resolve(testPage('detail')) },
         { path: FAVOURITES, barTitle: '我的收藏', component: () => import('./collections.vue') }
       ],
-      defaults,
-      entry: HOME
-    })
-    host = mount(PageHost)
-    await startStack()
+      HOME
+    )
   })
 
   afterEach(() => {
     host?.unmount()
     host = undefined
+    vi.useRealTimers()
   })
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 10; i++) await flushPromises()
-  }
-
-  async function open(): Promise<void> {
-    await navigateTo(FAVOURITES)
-    await settle()
-  }
+  const open = (): Promise<void> => move(navigateTo(FAVOURITES))
 
   const favouritesPage = () => getCurrentPages().find((page) => page.path === FAVOURITES)!
   const scrollToEnd = async () => {
@@ -80,7 +50,6 @@ describe('the favourites page', () => {
   const calls = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('goods/collection/getList'))
   const pagesAsked = () => calls().map((r) => r.url.searchParams.get('page'))
   const tiles = () => host!.findAll('.goods-tile').map((tile) => tile.get('.goods-tile__title').text())
-  const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
   /** Page n holds the goods n1 and n2, in entries whose own ids differ from the goods ids. */
   const entriesOf = (page: number) => [1, 2].map((i) => ({ id: 900 + page * 10 + i, goods_id: page * 10 + i, title: `${page}-${i}`, price: '1.00', stock: 1 }))
@@ -92,7 +61,7 @@ describe('the favourites page', () => {
     expect(host!.find('.goods-list--1').exists()).toBe(true)
     expect(tiles()).toEqual(['1-1', '1-2'])
     await host!.findAll('.goods-tile')[1].trigger('click')
-    await settle()
+    await settle(1000)
     expect(getCurrentPages().at(-1)!.route).toBe('pages/goods/detail')
     expect(getCurrentPages().at(-1)!.query).toEqual({ id: '12' })
   })

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { showToast } from '@/runtime/feedback'
+import { toasts } from '@test/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { testPage } from '@/runtime/testPages'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
-import { amountSize, conditionText, couponAmount, couponQueryOf, rowBackground, type CouponRecord } from './coupon'
-import { move, openHost, settle } from '../../../test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
+import { move, openHost, settle } from '@test/pageMoves'
+import type { CouponRecord } from '@/api/coupon'
+import { amountSize, conditionText, couponAmount, couponQueryOf, rowBackground } from './coupon'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -92,7 +93,7 @@ describe('the coupon page', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers()
-    vi.mocked(showToast).mockClear()
+    vi.clearAllMocks()
     window.history.replaceState(null, '', '/')
     host = await openHost(
       [
@@ -224,7 +225,7 @@ describe('the coupon page', () => {
     expect(rows()).toHaveLength(0)
     expect(page().get('.coupons__empty').text()).toBe('没有数据~~')
     expect(page().get('.coupons__empty-picture').attributes('src')).toMatch(/static\/nodata\.png$/)
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('shows no empty state while the list is on its way', async () => {

@@ -1,32 +1,6 @@
 import { same } from '@/common/loose'
-import { isRecord, shown } from '@/common/record'
-
-/** Written by checkout just before it opens this page as the chooser; gone once a coupon is chosen. */
-export const CHOOSING_KEY = 'is_selcoupon'
-/** The chosen coupon's id, for checkout to take back; it keeps the last choice. */
-export const COUPON_KEY = 'coupon_id'
-
-/** One of the member's coupons as the coupon list sends it. */
-export interface CouponRecord {
-  id?: string | number
-  name?: string
-  /** 0 a coupon of fixed value (`money`); any other value one with a remaining value (`residue_money`). */
-  type?: string | number
-  money?: string | number
-  residue_money?: string | number
-  /** 0 no condition, 1 named goods only, 2 from an order amount of `mj_money`. */
-  condition_type?: string | number
-  mj_money?: string | number
-  [field: string]: unknown
-}
-
-/** What the coupon list is asked with: the order's values as received when choosing, else all 0. */
-export interface CouponQuery {
-  price: string | number
-  cart_id: string | number
-  goods_id: string | number
-  type: string | number
-}
+import { shown } from '@/common/record'
+import type { CouponQuery, CouponRecord } from '@/api/coupon'
 
 const BROWSING: CouponQuery = { price: 0, cart_id: 0, goods_id: 0, type: 0 }
 
@@ -35,10 +9,6 @@ export function couponQueryOf(query: Record<string, string | undefined>): Coupon
   if (!same(query.type, 1)) return { ...BROWSING }
   const { price = '', cart_id = '', goods_id = '', type = '' } = query
   return { price, cart_id, goods_id, type }
-}
-
-export function couponListOf(data: unknown): CouponRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
 }
 
 /** A fixed-value coupon shows its value; any other its remaining value. Amounts stand as sent. */
