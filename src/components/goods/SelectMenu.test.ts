@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import SelectMenu, { type MealPackage } from './SelectMenu.vue'
+import type { MealPackage } from '@/api/goods'
+import SelectMenu from './SelectMenu.vue'
 
 const pack = (sku: number, stock: number, dish: unknown = []): MealPackage => ({ sku, price: `${sku}.00`, sku_name: `套餐${sku}`, stock, dish })
 

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { isLoadingShown, showToast } from '@/runtime/feedback'
 import { jump } from '@/common/gate'
-import { settleAll, useService, type Reply } from '../../../test/service'
+import { loadingShown, toasts } from '@test/feedback'
+import { settleAll, useService, type Reply } from '@test/service'
 import Store from './Store.vue'
 
-vi.mock('@/runtime/feedback', async (original) => ({
-  ...(await original<typeof import('@/runtime/feedback')>()),
-  showToast: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),
   jump: vi.fn()
@@ -17,10 +14,10 @@ vi.mock('@/common/gate', async (original) => ({
 const service = useService()
 
 let wrapper: VueWrapper | undefined
+beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  vi.mocked(jump).mockClear()
 })
 
 async function card(goods: Record<string, unknown>[], styleType?: number): Promise<VueWrapper> {
@@ -33,12 +30,11 @@ const stores = (n: number): Reply => ({ code: 1, data: { list: Array.from({ leng
 
 describe('Store', () => {
   it('counts the stores of the goods without asking for the position, and opens their list', async () => {
-    let loading: boolean | undefined
-    service.answer('store_client/store/getList', () => ((loading = isLoadingShown()), stores(3)))
+    service.answer('store_client/store/getList', stores(3))
     const w = await card([{ id: 7 }, { id: 9 }])
     const [request] = service.seen
     expect(Object.fromEntries(['goods_ids', 'lat', 'lng'].map((n) => [n, request.url.searchParams.get(n)]))).toEqual({ goods_ids: '7,9', lat: '0', lng: '0' })
-    expect(loading).toBe(false)
+    expect(loadingShown()).toBe(0)
     expect(w.get('.st__title').text()).toBe('适用门店')
     expect(w.get('.st__count').text()).toBe('3家门店适用')
     await w.get('.st__count').trigger('click')
@@ -54,7 +50,7 @@ describe('Store', () => {
     service.answer('store_client/store/getList', reply)
     const w = await card([{ id: 7 }])
     expect(w.find('.st').exists()).toBe(false)
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('asks nothing for no goods, and asks only once when the goods change', async () => {

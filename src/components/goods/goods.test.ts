@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import goods from './goods.vue'
-import type { GoodsRecord } from './goodsCard'
+import type { GoodsRecord } from '@/api/goods'
 
 vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
 

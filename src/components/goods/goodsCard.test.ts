@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { goodsLayoutOf, hasFormerPrice, type GoodsRecord } from './goodsCard'
+import type { GoodsRecord } from '@/api/goods'
+import { goodsLayoutOf, hasFormerPrice } from './goodsCard'
 
 describe('goods card rules', () => {
   it.each<[unknown, boolean]>([

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { showToast } from '@/runtime/feedback'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
-import { settleAll, useService, type Reply, type SeenRequest } from '../../../test/service'
+import { toasts } from '@test/feedback'
+import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
 import GoodsPicker from './goodsPicker.vue'
 
-vi.mock('@/runtime/feedback', async (original) => ({
-  ...(await original<typeof import('@/runtime/feedback')>()),
-  showToast: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),
   jump: vi.fn()
@@ -77,8 +74,7 @@ type Picker = { show(): void; close(): void }
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(jump).mockClear()
+  vi.clearAllMocks()
   useStore().setLogin(true)
 })
 afterEach(() => {
@@ -95,7 +91,6 @@ async function open(props: Record<string, unknown>): Promise<VueWrapper> {
   return wrapper
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const jumps = () => vi.mocked(jump).mock.calls.map(([target]) => target)
 const calls = (endpoint: string) => service.seen.filter((r) => r.url.pathname.endsWith(endpoint))
 const query = (r: SeenRequest, ...names: string[]) => Object.fromEntries(names.map((n) => [n, r.url.searchParams.get(n)]))

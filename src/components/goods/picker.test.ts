@@ -18,10 +18,14 @@ import {
   type PickerEffect,
   type PickerRequest,
   type PickerSetup,
-  type PickerState,
-  type SkuEntry,
-  type SpecGroup
+  type PickerState
 } from './picker'
+import { goodsSpecOf, type GoodsSpec, type SkuEntry, type SpecGroup } from '@/api/goods'
+import type { CallResult } from '@/api/service'
+
+const accepted = <T>(data: T, message = ''): CallResult<T> => ({ kind: 'accepted', data, message })
+const refused = (message = ''): CallResult<never> => ({ kind: 'refused', code: 0, message, msg: '', data: null })
+const failed: CallResult<never> = { kind: 'failed', status: 0, message: '' }
 
 const groups: SpecGroup[] = [
   { name: '颜色', list: [{ id: 11, name: '黑色' }, { id: 12, name: '白色' }] },
@@ -51,17 +55,17 @@ interface Fixture {
   stock?: unknown
 }
 
-const answer = (o: Fixture = {}) => ({
-  code: 1,
-  data: {
-    spec_list: o.groups ?? groups,
-    sku_data: o.skus ?? skus(),
-    goods: { ...goods, ...o.goods },
-    price: o.price ?? '9.90',
-    score: '0',
-    stock: o.stock ?? 40
-  }
-})
+const answer = (o: Fixture = {}): CallResult<GoodsSpec> =>
+  accepted(
+    goodsSpecOf({
+      spec_list: o.groups ?? groups,
+      sku_data: o.skus ?? skus(),
+      goods: { ...goods, ...o.goods },
+      price: o.price ?? '9.90',
+      score: '0',
+      stock: o.stock ?? 40
+    })
+  )
 
 const setupOf = (o: Partial<PickerSetup> = {}): PickerSetup => ({ mode: 1, cartId: 0, skuId: 0, cartNum: 1, ...o })
 
@@ -109,13 +113,13 @@ describe('loading', () => {
 
   it('empties groups and goods on a refusal, and keeps everything on a transport failure', () => {
     const state = picked([1, 1])
-    expect(loaded(state, { code: 0, data: null }, setupOf())).toMatchObject({ groups: [], goods: {}, choice: null })
-    expect(loaded(state, null, setupOf())).toBe(state)
+    expect(loaded(state, refused('商品不存在'), setupOf())).toMatchObject({ groups: [], goods: {}, choice: null })
+    expect(loaded(state, failed, setupOf())).toBe(state)
   })
 
   it('survives an answer whose data is missing or malformed', () => {
-    expect(loaded(emptyPicker(), { code: 1, data: null }, setupOf())).toMatchObject({ groups: [], skus: {}, goods: {}, price: '0.00', stock: 0 })
-    expect(loaded(emptyPicker(), { code: 1, data: { spec_list: 'x', sku_data: [1], goods: 3 } }, setupOf()).groups).toEqual([])
+    expect(loaded(emptyPicker(), accepted(goodsSpecOf(null)), setupOf())).toMatchObject({ groups: [], skus: {}, goods: {}, price: '0.00', stock: 0 })
+    expect(loaded(emptyPicker(), accepted(goodsSpecOf({ spec_list: 'x', sku_data: [1], goods: 3 })), setupOf())).toMatchObject({ groups: [], skus: {}, goods: {} })
   })
 })
 
@@ -320,17 +324,17 @@ describe('acting', () => {
     expect(effects.some((e) => e.kind === 'login')).toBe(!signedIn && expected.length === 0)
   })
 
-  const sent = { sku_id: 1122, goods_id: 2, total: 2 }
+  const choice = { sku_id: 1122, goods_id: 2, total: 2 }
   it.each<[string, Partial<PickerSetup>, 0 | 1, PickerEffect]>([
     [
       'goods, buy now: the check',
       { mode: 1 },
       0,
-      { kind: 'request', request: { endpoint: 'order/order/check', params: { goods_id: 2 }, confirmUrl: '/pages/order/confirm?goods_id=2&total=2&sku_id=1122' } }
+      { kind: 'request', request: { call: 'check', goods_id: 2, confirmUrl: '/pages/order/confirm?goods_id=2&total=2&sku_id=1122' } }
     ],
     ['points mall, buy now: straight to its confirmation', { mode: 2 }, 0, { kind: 'jump', url: '/plugin/scoreshop/order/confirm?goods_id=2&total=2&sku_id=1122' }],
     ['group buy: the choice goes back to the page', { mode: 4 }, 0, { kind: 'buy', payload: { sku_id: 1122, total: 2 } }],
-    ['cart edit: the line is changed', { mode: 3, cartId: 9 }, 1, { kind: 'request', request: { endpoint: 'user/cart/edit', params: { ...sent, cart_id: 9 } } }]
+    ['cart edit: the line is changed', { mode: 3, cartId: 9 }, 1, { kind: 'request', request: { call: 'cartEdit', choice, cart_id: 9 } }]
   ])('%s', (_case, setup, arg, expected) => {
     const { state, effects } = onBuy(ready({ total: 2 }, {}, setup), setupOf(setup), arg, true)
     expect(effects).toEqual([expected])
@@ -347,8 +351,8 @@ describe('acting', () => {
     const state = ready({ total: 2 }, { skus: skus({ '11,22': { price: '12.00', stock: 8 } }) }, setup)
     const request = requestOf(onBuy(state, setupOf(setup), arg, true).effects)
     expect(request).toEqual({
-      endpoint: 'user/cart/add',
-      params: sent,
+      call: 'cartAdd',
+      choice,
       added: { ...goods, price, stock: 8, sku_id: 1122, goods_id: 2, total: 2 }
     })
   })
@@ -371,32 +375,32 @@ describe('acting', () => {
 })
 
 describe('answers to the check and the cart calls', () => {
-  const check: PickerRequest = { endpoint: 'order/order/check', params: { goods_id: 2 }, confirmUrl: '/pages/order/confirm?goods_id=2&total=1&sku_id=' }
-  const add: PickerRequest = { endpoint: 'user/cart/add', params: { sku_id: '', goods_id: 2, total: 1 }, added: { goods_id: 2 } }
-  const edit: PickerRequest = { endpoint: 'user/cart/edit', params: { sku_id: '', goods_id: 2, total: 1, cart_id: 9 } }
+  const check: PickerRequest = { call: 'check', goods_id: 2, confirmUrl: '/pages/order/confirm?goods_id=2&total=1&sku_id=' }
+  const add: PickerRequest = { call: 'cartAdd', choice: { sku_id: '', goods_id: 2, total: 1 }, added: { goods_id: 2 } }
+  const edit: PickerRequest = { call: 'cartEdit', choice: { sku_id: '', goods_id: 2, total: 1 }, cart_id: 9 }
   const busy = { ...emptyPicker(), busy: true }
 
-  it.each<[string, PickerRequest, { code: unknown; message?: unknown } | null, PickerEffect[]]>([
-    ['check passed', check, { code: 1, message: '' }, [{ kind: 'jump', url: check.confirmUrl }]],
-    ['check refused', check, { code: 0, message: '商品已售罄' }, [{ kind: 'toast', message: '商品已售罄' }]],
-    ['check failed in transport', check, null, []],
-    ['edit done', edit, { code: '1', message: '修改成功' }, [{ kind: 'close', afterMs: 0 }]],
-    ['edit refused', edit, { code: 0, message: '库存不足' }, [{ kind: 'toast', message: '库存不足' }]],
+  it.each<[string, PickerRequest, CallResult<unknown>, PickerEffect[]]>([
+    ['check passed', check, accepted(null), [{ kind: 'jump', url: check.confirmUrl }]],
+    ['check refused', check, refused('商品已售罄'), [{ kind: 'toast', message: '商品已售罄' }]],
+    ['check failed in transport', check, failed, []],
+    ['edit done', edit, accepted(null, '修改成功'), [{ kind: 'close', afterMs: 0 }]],
+    ['edit refused', edit, refused('库存不足'), [{ kind: 'toast', message: '库存不足' }]],
     [
       'add done',
       add,
-      { code: 1, message: '加入购物车成功' },
+      accepted(null, '加入购物车成功'),
       [
         { kind: 'toast', message: '加入购物车成功', ms: 1500 },
         { kind: 'addCart', record: { goods_id: 2 } },
         { kind: 'close', afterMs: 1500 }
       ]
     ],
-    ['add done without a message', add, { code: 1 }, [{ kind: 'addCart', record: { goods_id: 2 } }, { kind: 'close', afterMs: 0 }]],
-    ['add refused without a message', add, { code: 0 }, []],
-    ['add failed in transport', add, null, []]
-  ])('%s', (_case, request, outcome, effects) => {
-    const step = answered(busy, request, outcome)
+    ['add done without a message', add, accepted(null), [{ kind: 'addCart', record: { goods_id: 2 } }, { kind: 'close', afterMs: 0 }]],
+    ['add refused without a message', add, refused(), []],
+    ['add failed in transport', add, failed, []]
+  ])('%s', (_case, request, result, effects) => {
+    const step = answered(busy, request, result)
     expect(step.effects).toEqual(effects)
     expect(step.state.busy).toBe(false)
   })

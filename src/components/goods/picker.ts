@@ -5,31 +5,15 @@
  * navigation, events), so the rules run and are tested without a component.
  */
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord } from '@/common/record'
+import { isEmptyValue } from '@/common/record'
 import type { Flag } from '@/store/types'
+import type { CallResult } from '@/api/service'
+import type { CartChoice } from '@/api/cart'
+import type { GoodsSpec, SkuEntry, SpecGroup } from '@/api/goods'
+import { pageUrl } from '@/routes'
 
 /** 1 goods, 2 points mall, 3 cart edit, 4 group buy, 5 quick order. */
 export type PickerMode = number
-
-export interface SpecItem {
-  id: Flag
-  name: string
-}
-
-export interface SpecGroup {
-  name: string
-  list: SpecItem[]
-}
-
-export interface SkuEntry {
-  id?: Flag
-  sku?: string
-  price?: unknown
-  score?: unknown
-  stock?: unknown
-  thumb?: unknown
-  [field: string]: unknown
-}
 
 export interface PickerState {
   groups: SpecGroup[]
@@ -60,16 +44,11 @@ export interface PickerSetup {
   cartNum: number
 }
 
-export interface CartParams {
-  sku_id: Flag
-  goods_id: Flag
-  total: number
-}
-
+/** The calls an action makes: the buy check before checkout, adding to the cart, or changing a cart line. */
 export type PickerRequest =
-  | { endpoint: 'order/order/check'; params: { goods_id: Flag }; confirmUrl: string }
-  | { endpoint: 'user/cart/add'; params: CartParams; added: Record<string, unknown> }
-  | { endpoint: 'user/cart/edit'; params: CartParams & { cart_id: Flag } }
+  | { call: 'check'; goods_id: Flag; confirmUrl: string }
+  | { call: 'cartAdd'; choice: CartChoice; added: Record<string, unknown> }
+  | { call: 'cartEdit'; choice: CartChoice; cart_id: Flag }
 
 export type PickerEffect =
   | { kind: 'toast'; message: string; ms?: number }
@@ -84,9 +63,6 @@ export interface PickerStep {
   state: PickerState
   effects: PickerEffect[]
 }
-
-/** The part of an answer the picker reads; null when the request failed in transport. */
-export type PickerOutcome = { code: unknown; message?: unknown } | null
 
 const messages = {
   broken: '数据异常，请联系管理员',
@@ -142,23 +118,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-function groupsOf(value: unknown): SpecGroup[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isRecord).map((group) => ({
-    name: text(group.name),
-    list: Array.isArray(group.list)
-      ? group.list.filter(isRecord).map((item) => ({ id: typeof item.id === 'number' ? item.id : text(item.id), name: text(item.name) }))
-      : []
-  }))
-}
-
-function skusOf(value: unknown): Record<string, SkuEntry> {
-  if (!isRecord(value)) return {}
-  const skus: Record<string, SkuEntry> = {}
-  for (const [key, entry] of Object.entries(value)) if (isRecord(entry)) skus[key] = entry as SkuEntry
-  return skus
-}
-
 /** The picked items' ids in group order, joined by ",". */
 export function combinationKey(groups: readonly SpecGroup[], choice: readonly number[]): string {
   return groups.map((group, g) => text(group.list[choice[g]]?.id)).join(',')
@@ -177,14 +136,6 @@ export function isSetMeal(state: PickerState): boolean {
   return !isNone(state.goods.is_setmeal)
 }
 
-/** The endpoint and parameters that load the specification answer of the mode. */
-export function specRequest(mode: PickerMode, goodsid: Flag, pintuanid: Flag): { endpoint: string; params: Record<string, Flag> } {
-  if (mode === 2) return { endpoint: 'scoreshop/goods/spec', params: { id: goodsid, type: mode } }
-  const params: Record<string, Flag> = { id: goodsid, type: mode }
-  if (mode === 4) params.pintuan_goods_id = pintuanid
-  return { endpoint: 'goods/goods/spec', params }
-}
-
 /** The choice a cart line's SKU names, when every group holds its item. */
 export function presetChoice(
   groups: readonly SpecGroup[],
@@ -200,14 +151,12 @@ export function presetChoice(
   return { choice, key, name: choiceName(groups, choice) }
 }
 
-/** The state after a specification answer; a failed request changes nothing (null). */
-export function loaded(state: PickerState, answer: { code: unknown; data?: unknown } | null, setup: PickerSetup): PickerState {
-  if (!answer) return state
-  if (!same(answer.code, 1)) return { ...state, groups: [], skus: {}, goods: {}, choice: null, key: '', name: '' }
-  const data = isRecord(answer.data) ? answer.data : {}
-  const goods = isRecord(data.goods) ? data.goods : {}
-  const groups = groupsOf(data.spec_list)
-  const skus = skusOf(data.sku_data)
+/** The state after a specification answer; one that never came changes nothing, a refusal empties the picker. */
+export function loaded(state: PickerState, result: CallResult<GoodsSpec>, setup: PickerSetup): PickerState {
+  if (result.kind === 'failed') return state
+  if (result.kind === 'refused') return { ...state, groups: [], skus: {}, goods: {}, choice: null, key: '', name: '' }
+  const spec = result.data
+  const { goods, groups, skus } = spec
   const minbuy = limitOf(goods.minbuy)
   const maxbuy = limitOf(goods.maxbuy)
   const cartNum = Number.isFinite(setup.cartNum) ? Math.floor(setup.cartNum) : 1
@@ -220,9 +169,9 @@ export function loaded(state: PickerState, answer: { code: unknown; data?: unkno
     key: '',
     name: '',
     thumb: text(goods.thumb),
-    price: isEmptyValue(data.price) ? '0.00' : (data.price as number | string),
-    score: isEmptyValue(data.score) ? '0.00' : (data.score as number | string),
-    stock: stockOf(data.stock),
+    price: isEmptyValue(spec.price) ? '0.00' : (spec.price as number | string),
+    score: isEmptyValue(spec.score) ? '0.00' : (spec.score as number | string),
+    stock: stockOf(spec.stock),
     minbuy,
     maxbuy,
     total: Math.max(lowestQuantity(minbuy), cartNum)
@@ -357,39 +306,35 @@ export function onBuy(state: PickerState, setup: PickerSetup, arg: 0 | 1, signed
   const refusal = quantityRefusal(state)
   if (refusal) return { state, effects: [toast(refusal)] }
   const goodsId = (state.goods.id ?? '') as Flag
-  const query = `goods_id=${goodsId}&total=${state.total}&sku_id=${skuId}`
+  const query = { goods_id: goodsId, total: state.total, sku_id: skuId }
   const { mode } = setup
   if (mode === 1 && arg === 0) {
     if (state.busy) return { state, effects: [] }
-    const request: PickerRequest = {
-      endpoint: 'order/order/check',
-      params: { goods_id: goodsId },
-      confirmUrl: `/pages/order/confirm?${query}`
-    }
+    const request: PickerRequest = { call: 'check', goods_id: goodsId, confirmUrl: pageUrl('/pages/order/confirm', query) }
     return { state: { ...state, busy: true }, effects: [{ kind: 'request', request }] }
   }
-  if (mode === 2 && arg === 0) return { state, effects: [{ kind: 'jump', url: `/plugin/scoreshop/order/confirm?${query}` }] }
+  if (mode === 2 && arg === 0) return { state, effects: [{ kind: 'jump', url: pageUrl('/plugin/scoreshop/order/confirm', query) }] }
   if (mode === 4) return { state, effects: [{ kind: 'buy', payload: { sku_id: skuId, total: state.total } }] }
   if (state.busy) return { state, effects: [] }
-  const params: CartParams = { sku_id: skuId, goods_id: goodsId, total: state.total }
+  const choice: CartChoice = { sku_id: skuId, goods_id: goodsId, total: state.total }
   const request: PickerRequest = isNone(setup.cartId)
     ? {
-        endpoint: 'user/cart/add',
-        params,
+        call: 'cartAdd',
+        choice,
         added: { ...state.goods, price: state.price, stock: state.stock, sku_id: skuId, goods_id: goodsId, total: state.total }
       }
-    : { endpoint: 'user/cart/edit', params: { ...params, cart_id: setup.cartId } }
+    : { call: 'cartEdit', choice, cart_id: setup.cartId }
   return { state: { ...state, busy: true }, effects: [{ kind: 'request', request }] }
 }
 
-/** The answer to a check or cart call; a null outcome is a transport failure. */
-export function answered(state: PickerState, request: PickerRequest, outcome: PickerOutcome): PickerStep {
+/** The answer to a check or cart call; one that never came leaves the member free to try again, silently. */
+export function answered(state: PickerState, request: PickerRequest, result: CallResult<unknown>): PickerStep {
   const next = { ...state, busy: false }
-  if (!outcome) return { state: next, effects: [] }
-  const message = text(outcome.message)
-  if (!same(outcome.code, 1)) return { state: next, effects: message === '' ? [] : [toast(message)] }
-  if (request.endpoint === 'order/order/check') return { state: next, effects: [{ kind: 'jump', url: request.confirmUrl }] }
-  if (request.endpoint === 'user/cart/edit') return { state: next, effects: [{ kind: 'close', afterMs: 0 }] }
+  if (result.kind === 'failed') return { state: next, effects: [] }
+  const { message } = result
+  if (result.kind === 'refused') return { state: next, effects: message === '' ? [] : [toast(message)] }
+  if (request.call === 'check') return { state: next, effects: [{ kind: 'jump', url: request.confirmUrl }] }
+  if (request.call === 'cartEdit') return { state: next, effects: [{ kind: 'close', afterMs: 0 }] }
   // Without a message to show, the picker closes at once rather than waiting on a toast that never comes.
   if (message === '') return { state: next, effects: [{ kind: 'addCart', record: request.added }, { kind: 'close', afterMs: 0 }] }
   return {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { jump } from '@/common/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import recomendGoods from './recomendGoods.vue'
-import { useService, type Reply } from '../../../test/service'
+import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
 

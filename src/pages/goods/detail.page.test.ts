@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component, type PropType } from 'vue'
-import PageHost from '@/runtime/PageHost.vue'
-import { showToast } from '@/runtime/feedback'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type PropType } from 'vue'
 import { requestShare } from '@/runtime/lifecycle'
-import { currentPage, getCurrentPages, navigateBack, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
+import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { toasts } from '@test/feedback'
+import { barTitles, standIn } from '@test/goods'
+import { move, openHost, settle as settleFor } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -86,7 +87,8 @@ const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 let host: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.useFakeTimers()
+  vi.clearAllMocks()
   pickerOpened.length = 0
   service.answer('goods/goods/detail', (r) => {
     const goods = [tea, meal, card].find((g) => String(g.id) === r.url.searchParams.get('id'))
@@ -101,39 +103,34 @@ beforeEach(() => {
 afterEach(() => {
   host?.unmount()
   host = undefined
+  vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
+/** Lets a tap's answers, and the page moves it starts, run. */
+const settle = (): Promise<void> => settleFor(1000)
 
 async function openDetail(query: string, o: { signedIn?: boolean; base?: ConfigRecord; realParts?: boolean } = {}): Promise<void> {
   const store = useStore()
   if (o.base) store.setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', ...o.base })
   if (o.signedIn) store.setUser({ id: 10001, status: 1, token: 'torvane-demo-token' })
+  if (!o.realParts) standIn({ GoodsPicker: pickerStub, Store: storeStub, Danmu: danmuStub })
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
       { path: DETAIL, barTitle: '商品详情', customHeader: true, nativeDrawn: true, component: () => import('./detail.vue') },
       { path: '/pages/user/address/list', barTitle: '地址管理', component: () => Promise.resolve(testPage('addresses')) },
       { path: '/pages/evaluate/evaluate', barTitle: '全部评价', component: () => Promise.resolve(testPage('reviews')) },
       { path: '/pages/order/confirm', barTitle: '订单确认', component: () => Promise.resolve(testPage('confirm')) }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  const stubs: Record<string, Component> = o.realParts ? {} : { GoodsPicker: pickerStub, Store: storeStub, Danmu: danmuStub }
-  host = mount(PageHost, { attachTo: document.body, global: { stubs } })
-  await startStack()
-  await navigateTo(`${DETAIL}${query}`)
-  await settle()
+    '/pages/index/index'
+  )
+  await move(navigateTo(`${DETAIL}${query}`))
 }
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').find((p) => p.find('.detail').exists())!
 const detailEntry = () => getCurrentPages().find((p) => p.path === DETAIL)!
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const buyParts = () => page().findAll('.detail__buy-part')
 const addressShown = () => page().get('.delivery__text').text()
 
@@ -141,7 +138,7 @@ describe('opening the page', () => {
   it('loads the goods of the id with an empty share type, titles itself and draws the body', async () => {
     await openDetail('?id=1')
     expect(sent('goods/goods/detail').map((r) => [r.url.searchParams.get('id'), r.url.searchParams.get('share_type')])).toEqual([['1', '']])
-    expect(detailEntry().window.title).toBe('西湖龙井')
+    expect(barTitles()).toEqual(['西湖龙井'])
     expect(page().get('.nav-bar__title').text()).toBe('西湖龙井')
     expect(page().get('.detail__prices').text()).toBe('￥268.00￥328.00')
     expect(page().get('.danmu-stub').text()).toBe('1 近期购买该了商品')
@@ -165,6 +162,7 @@ describe('opening the page', () => {
     expect(page().find('.nav-bar__title').text()).toBe('商品详情')
     expect(page().find('.detail__top').exists()).toBe(false)
     expect(page().find('.detail__bar').exists()).toBe(false)
+    expect(barTitles()).toEqual([])
     expect(detailEntry().window.title).toBe('商品详情')
   })
 
@@ -261,8 +259,7 @@ describe('the delivery address', () => {
     await settle()
     expect(currentPage()!.path).toBe('/pages/user/address/list')
     setStorage('address_id', 2)
-    await navigateBack()
-    await settle()
+    await move(navigateBack())
     expect(sent('user/address/dinfo').map((r) => r.url.searchParams.get('id'))).toEqual(['', '2'])
     expect(addressShown()).toBe('浙江省杭州市西湖区文三路 259 号')
     expect(getStorage('address_id')).toBeUndefined()
@@ -290,10 +287,9 @@ describe('the delivery address', () => {
 
   it('keeps the shown address when a handed-over one is refused', async () => {
     await openDetail('?id=1', { signedIn: true })
-    await navigateTo('/pages/user/address/list')
+    await move(navigateTo('/pages/user/address/list'))
     setStorage('address_id', 99)
-    await navigateBack()
-    await settle()
+    await move(navigateBack())
     expect(addressShown()).toBe('上海市上海市徐汇区漕溪北路 398 号')
   })
 })

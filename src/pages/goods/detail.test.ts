@@ -15,9 +15,9 @@ import {
   splitParameters,
   stripParameters,
   styleTypeOf,
-  timelineCard,
-  type GoodsDetail
+  timelineCard
 } from './detail'
+import type { GoodsDetail } from '@/api/goods'
 
 describe('the opening query', () => {
   it.each<[string, Record<string, string>, { id: string; share_type: string }]>([

@@ -6,46 +6,14 @@ import { paramsGet } from '@/common/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
 import type { ChatShareCard, TimelineShareCard } from '@/common/pageUtils'
+import { addressLine, type AddressRecord } from '@/api/address'
+import type { GoodsDetail, MealPackage } from '@/api/goods'
+import { pageUrl } from '@/routes'
 import type { ConfigRecord, MemberRecord } from '@/store'
-import type { Flag } from '@/store/types'
-
-/** The goods record of a `goods/goods/detail` answer; until it arrives, a record without `id`. */
-export interface GoodsDetail {
-  id?: Flag
-  title?: string
-  price?: Flag
-  o_price?: Flag
-  stock?: Flag
-  sales_volume?: Flag
-  thumb?: string
-  type?: Flag
-  content?: string
-  [field: string]: unknown
-}
-
-/** The delivery address shown under "送至". */
-export interface AddressData {
-  id?: Flag
-  province_name?: string
-  city_name?: string
-  area_name?: string
-  address?: string
-  [field: string]: unknown
-}
 
 export interface GoodsParameter {
   title: string
   content: string
-}
-
-/** A set-meal package as the goods carries it in `sku_list`; `sku` names its item in the first specification group. */
-export interface SetMealPackage {
-  sku?: Flag
-  price?: Flag
-  sku_name?: string
-  stock?: Flag
-  dish?: unknown
-  [field: string]: unknown
 }
 
 export interface GoodsComment {
@@ -130,9 +98,9 @@ export function showsDelivery(goods: GoodsDetail): boolean {
   return isPhysical(goods) || same(goods.vip_free_shipping, 1) || guaranteesOf(goods).length > 0
 }
 
-export function addressText(address: AddressData): string {
-  if (!textOf(address.province_name)) return PICK_ADDRESS
-  return [address.province_name, address.city_name, address.area_name, address.address].map(shown).join('')
+/** The address under "送至"; until one with a province is known, the invitation to pick one. */
+export function addressText(address: AddressRecord): string {
+  return textOf(address.province_name) ? addressLine(address) : PICK_ADDRESS
 }
 
 export function parametersOf(goods: GoodsDetail): GoodsParameter[] {
@@ -156,8 +124,8 @@ export function gridRules(index: number): { below: boolean; right: boolean } {
 }
 
 /** The set-meal packages, when the goods has any; the menu and the picker read their fields loosely. */
-export function packagesOf(goods: GoodsDetail): SetMealPackage[] {
-  return Array.isArray(goods.sku_list) ? (goods.sku_list.filter(isRecord) as SetMealPackage[]) : []
+export function packagesOf(goods: GoodsDetail): MealPackage[] {
+  return Array.isArray(goods.sku_list) ? (goods.sku_list.filter(isRecord) as MealPackage[]) : []
 }
 
 export function showsReviews(base: ConfigRecord): boolean {
@@ -190,25 +158,26 @@ function shareImage(goods: GoodsDetail): string {
 }
 
 /** The sharing member as referrer, once signed in. */
-function referrer(user: MemberRecord): string {
-  return isEmptyValue(user.id) ? '' : `&sup_uid=${String(user.id)}`
+function referrer(user: MemberRecord): string | undefined {
+  return isEmptyValue(user.id) ? undefined : String(user.id)
 }
 
 export function chatCard(goods: GoodsDetail, base: ConfigRecord, user: MemberRecord): ChatShareCard {
   const id = shown(goods.id)
   return {
     title: textOf(goods.share_title) || textOf(base.title),
-    path: `/pages/goods/detail?id=${id}&goods_id=${id}${referrer(user)}`,
+    path: pageUrl('/pages/goods/detail', { id, goods_id: id, sup_uid: referrer(user) }),
     imageUrl: shareImage(goods)
   }
 }
 
-/** A timeline share carries the goods' own share title only. */
+/** A timeline share carries the goods' own share title only, and opens the page with a query alone. */
 export function timelineCard(goods: GoodsDetail, user: MemberRecord): TimelineShareCard {
   const id = shown(goods.id)
+  const sup = referrer(user)
   return {
     title: textOf(goods.share_title),
-    query: `share_type=peng&id=${id}&goods_id=${id}${referrer(user)}`,
+    query: `share_type=peng&id=${id}&goods_id=${id}${sup === undefined ? '' : `&sup_uid=${sup}`}`,
     imageUrl: shareImage(goods)
   }
 }

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from '@/runtime/PageHost.vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { contextOf, reachBottom } from '@/runtime/pageContext'
-import { currentPage, getCurrentPages, navigateTo, setupPageStack, startStack } from '@/runtime/pageStack'
-import { defaults, testPage } from '@/runtime/testPages'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { currentPage, getCurrentPages, navigateTo } from '@/runtime/pageStack'
+import { testPage } from '@/runtime/testPages'
+import { barTitles } from '@test/goods'
+import { move, openHost, settle } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
+
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -12,30 +15,28 @@ const LIST = '/pages/goods/index'
 
 let host: VueWrapper | undefined
 
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+
 afterEach(() => {
   host?.unmount()
   host = undefined
+  vi.useRealTimers()
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
 
 async function open(query = ''): Promise<void> {
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: '/pages/index/index', component: () => Promise.resolve(testPage('home')) },
       { path: LIST, barTitle: '商品列表', component: () => import('./index.vue') },
       { path: '/pages/a', barTitle: 'A', component: () => Promise.resolve(testPage('a')) }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost)
-  await startStack()
-  await navigateTo(`${LIST}${query}`)
-  await settle()
+    '/pages/index/index'
+  )
+  await move(navigateTo(`${LIST}${query}`))
 }
 
 const goodsPage = () => getCurrentPages().find((page) => page.path === LIST)!
@@ -62,7 +63,7 @@ describe('the goods list page', () => {
     expect(service.endpoints()).toEqual(['goods/goods/getCategoryInfo', 'goods/goods/list'])
     expect(service.seen[0].url.searchParams.get('category_id')).toBe('5')
     expect(listCalls()[0].url.searchParams.get('category_id')).toBe('5')
-    expect(goodsPage().window.title).toBe('数码家电')
+    expect(barTitles()).toEqual(['数码家电'])
     expect(tiles()).toEqual(['1-1', '1-2'])
   })
 
@@ -71,6 +72,7 @@ describe('the goods list page', () => {
     await open()
     expect(service.endpoints()).toEqual(['goods/goods/list'])
     expect(listCalls()[0].url.searchParams.get('category_id')).toBe('')
+    expect(barTitles()).toEqual([])
     expect(goodsPage().window.title).toBe('商品列表')
   })
 
@@ -81,6 +83,7 @@ describe('the goods list page', () => {
     pagedAnswers()
     service.answer('goods/goods/getCategoryInfo', reply)
     await open('?category_id=99')
+    expect(barTitles()).toEqual([])
     expect(goodsPage().window.title).toBe('商品列表')
   })
 
@@ -89,9 +92,10 @@ describe('the goods list page', () => {
     let release: (reply: Reply) => void = () => undefined
     service.answer('goods/goods/getCategoryInfo', () => new Promise<Reply>((resolve) => (release = resolve)))
     await open('?category_id=5')
-    await navigateTo('/pages/a')
+    await move(navigateTo('/pages/a'))
     release(ok({ title: '数码家电' }))
     await settle()
+    expect(barTitles()).toEqual([])
     expect(currentPage()!.window.title).toBe('A')
     expect(goodsPage().window.title).toBe('数码家电')
   })
