@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import PageHost from '@/runtime/PageHost.vue'
-import { showToast } from '@/runtime/feedback'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService, type Reply, type SeenRequest } from '../../../test/service'
+import { toasts } from '@test/feedback'
+import { barTitles, standIn } from '@test/goods'
+import { move, openHost, settle as settleFor } from '@test/pageMoves'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -75,7 +76,8 @@ const pickerStub = defineComponent({
 let host: VueWrapper | undefined
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.useFakeTimers()
+  vi.clearAllMocks()
   picker.props.length = 0
   picker.shown = 0
   emitClose = undefined
@@ -87,40 +89,35 @@ beforeEach(() => {
 afterEach(() => {
   host?.unmount()
   host = undefined
+  vi.useRealTimers()
 })
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
+/** Lets a tap's answers, and the page moves it starts, run. */
+const settle = (): Promise<void> => settleFor(1000)
 
 async function openCart(o: { base?: ConfigRecord; signedIn?: boolean; stubs?: Record<string, Component> } = {}): Promise<void> {
   const store = useStore()
   if (o.base) store.setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', ...o.base })
   if (o.signedIn !== false) store.setUser({ id: 10001, status: 1, token: 'torvane-demo-token' })
+  standIn(o.stubs ?? { GoodsPicker: pickerStub })
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
       { path: CART, barTitle: '购物车', customHeader: true, component: () => import('./cart.vue') },
       { path: OTHER, component: () => Promise.resolve(testPage('a')) },
       { path: '/pages/goods/detail', component: () => Promise.resolve(testPage('detail')) },
       { path: '/pages/order/confirm', component: () => Promise.resolve(testPage('confirm')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body, global: { stubs: o.stubs ?? { GoodsPicker: pickerStub } } })
-  await startStack()
-  await navigateTo(CART)
-  await settle()
+    HOME
+  )
+  await move(navigateTo(CART))
 }
 
 /** Leaves the cart for another page and comes back, which loads the cart again. */
 async function reshow(): Promise<void> {
-  await navigateTo(OTHER)
-  await settle()
-  await navigateBack(1)
-  await settle()
+  await move(navigateTo(OTHER))
+  await move(navigateBack(1))
 }
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').find((p) => p.find('.cart').exists())!
@@ -146,7 +143,6 @@ const toggleMode = async () => {
   await settle()
 }
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const top = () => getCurrentPages().at(-1)!
 
 describe('the lines', () => {
@@ -157,7 +153,7 @@ describe('the lines', () => {
     expect(items().map((item) => item.get('.cart-item__price').text())).toEqual(['￥2.10/件', '￥0.10', '￥5'])
     expect(items().map((item) => item.find('.cart-item__sku').exists() && item.get('.cart-item__sku').text())).toEqual([false, '红色,L', false])
     expect(items().map((item) => item.get('.cart-item__total').text())).toEqual(['1', '3', '2'])
-    expect(top().window.title).toBe('购物车')
+    expect(barTitles()).toEqual(['购物车'])
   })
 
   it('grey the minus at quantity 1 and the plus at the stock', async () => {
@@ -269,8 +265,7 @@ describe('the selection across reloads', () => {
   it('starts empty on a page opened afresh', async () => {
     await openCart()
     await tickAll()
-    await reLaunch(CART)
-    await settle()
+    await move(reLaunch(CART))
     expect(checked()).toEqual([false, false, false])
   })
 })

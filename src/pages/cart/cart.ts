@@ -1,73 +1,19 @@
 /**
- * The cart's rules: the lines as the service sends them, the selection kept by line id, the quantity
- * steps and the two totals over the picked lines. Money is summed exactly, never in floating point.
+ * The cart's rules: the selection kept by line id, the quantity steps and the two totals over the
+ * picked lines. Money is summed exactly, never in floating point.
  */
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { isEmptyValue } from '@/common/record'
+import type { CartLine } from '@/api/cart'
 import { tabItems } from '@/components/tabbar/tabbarState'
+import { goodsDetailUrl, pageUrl } from '@/routes'
 import type { Flag } from '@/store/types'
-
-export interface CartGoods {
-  title: string
-  thumb: string
-  /** Unit price of the line, as the service wrote it. */
-  price: Flag
-  unit: string
-  /** The upper bound of the quantity. */
-  stock: Flag
-}
-
-export interface CartLine {
-  id: Flag
-  goods_id: Flag
-  sku_id: Flag
-  total: Flag
-  goods: CartGoods
-  /** Present for goods with specifications. */
-  sku: { sku_name: string } | null
-  checked: boolean
-}
 
 /** 1 minus, 2 plus. */
 export type StepDirection = 1 | 2
 
+export const TITLE = '购物车'
 export const PICK_FIRST = '请选择商品'
-export const CONFIRM = '/pages/order/confirm'
-export const DETAIL = '/pages/goods/detail'
-
-function flagOf(value: unknown): Flag {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
-}
-
-function goodsOf(value: unknown): CartGoods {
-  const goods = isRecord(value) ? value : {}
-  return {
-    title: textOf(goods.title),
-    thumb: textOf(goods.thumb),
-    price: flagOf(goods.price),
-    unit: String(flagOf(goods.unit)),
-    stock: flagOf(goods.stock)
-  }
-}
-
-function skuOf(value: unknown): CartLine['sku'] {
-  if (!isRecord(value) || isEmptyValue(value)) return null
-  return { sku_name: String(flagOf(value.sku_name)) }
-}
-
-/** The lines of a `user/cart/index` answer's `data`, none picked; entries that are no record are left out. */
-export function cartLinesOf(data: unknown): CartLine[] {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  return list.filter(isRecord).map((line) => ({
-    id: flagOf(line.id),
-    goods_id: flagOf(line.goods_id),
-    sku_id: flagOf(line.sku_id),
-    total: flagOf(line.total),
-    goods: goodsOf(line.goods),
-    sku: skuOf(line.sku),
-    checked: false
-  }))
-}
 
 /** A quantity or stock read as a whole number: "3" and 3.7 give 3; anything unreadable gives 0. */
 export function wholeNumber(value: unknown): number {
@@ -188,11 +134,11 @@ export function totalPrice(lines: readonly CartLine[]): string {
 
 /** Order confirmation for the picked lines. */
 export function confirmUrl(cartIds: readonly Flag[]): string {
-  return `${CONFIRM}?cart_id=${cartIds.join(',')}`
+  return pageUrl('/pages/order/confirm', { cart_id: cartIds.join(',') })
 }
 
 export function detailUrl(line: CartLine): string {
-  return `${DETAIL}?id=${line.goods_id}`
+  return goodsDetailUrl(line.goods_id)
 }
 
 /** The cart is a tab-bar page when an entry of the operator's tab bar links to its route. */
