@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { VueWrapper } from '@vue/test-utils'
 import { requestShare } from '@/runtime/lifecycle'
 import { getCurrentPages } from '@/runtime/pageStack'
-import { openApp } from '@/runtime/testPages'
+import { openApp } from '@test/pages'
 import { useStore } from '@/store'
 import { installMixins } from './index'
 

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { toast } from '@/common/gate'
 import { showModal } from '@/runtime/feedback'
+import { answerDialogs } from '@test/feedback'
 import { getLocation as askPosition, getPermission, openAppSettings, requestPermission, type PositionAnswer } from '@/runtime/location'
 import { locationMessageOf, useLocation } from './location'
 
@@ -13,7 +14,7 @@ vi.mock(import('@/runtime/location'), () => ({
   openAppSettings: vi.fn()
 }))
 vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showModal: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const TIMEOUT_MESSAGE = '定位超时，打开定位获取更多服务'
 const DENY_MESSAGE = '定位授权被拒绝，打开定位获取更多服务'
@@ -286,7 +287,7 @@ describe('checkPermission', () => {
   })
 
   it('rejects as a cancel when the member declines the prompt, and prompts once per run', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: false, cancel: true })
+    answerDialogs('cancel')
     await expect(useLocation().checkPermission()).rejects.toEqual({ code: 'cancel', errMsg: 'getLocation:cancel' })
     expect(showModal).toHaveBeenCalledWith(prompt)
     expect(useStore().isShowLocationModal).toBe(true)
@@ -296,7 +297,7 @@ describe('checkPermission', () => {
   })
 
   it('rejects with the settings error when the settings page cannot be opened', async () => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    answerDialogs('confirm')
     vi.mocked(openAppSettings).mockRejectedValue({ errMsg: 'openSetting:fail not supported' })
     await expect(useLocation().checkPermission()).rejects.toEqual({ errMsg: 'openSetting:fail not supported' })
   })
@@ -306,7 +307,7 @@ describe('checkPermission', () => {
     ['denied', false],
     ['prompt', false]
   ] as const)('after the settings page, answers by the permission now %s', async (state, held) => {
-    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    answerDialogs('confirm')
     vi.mocked(openAppSettings).mockResolvedValue()
     vi.mocked(getPermission).mockResolvedValue(state)
     await expect(useLocation().checkPermission()).resolves.toBe(held)

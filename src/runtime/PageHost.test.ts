@@ -4,7 +4,7 @@ import { navigateTo, getCurrentPages } from './pageStack'
 import { setNavigationBarColor, setNavigationBarTitle, showActionSheet } from './feedback'
 import { stopPullDownRefresh } from './lifecycle'
 import { REFRESH_CAP_MS } from './pageContext'
-import { log, openApp } from './testPages'
+import { log, openApp } from '@test/pages'
 
 let host: VueWrapper
 afterEach(() => {

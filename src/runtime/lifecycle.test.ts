@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import PageHost from './PageHost.vue'
-import { navigateBack, navigateTo, setupPageStack, startStack } from './pageStack'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { move, openHost, settle } from '@test/pageMoves'
+import { HOME } from '@/routes'
+import { navigateBack, navigateTo } from './pageStack'
 import { onLoad, onShareAppMessage, onShareTimeline, onShow, pageScrollTo, requestShare, setDefaultShare } from './lifecycle'
-import { defaults } from './testPages'
 
 const log: string[] = []
 
@@ -40,38 +40,38 @@ const failing = defineComponent({
 const plain = defineComponent({ setup: () => () => h('div', 'plain') })
 
 let host: VueWrapper | undefined
+beforeEach(() => {
+  vi.useFakeTimers()
+})
 afterEach(() => {
   host?.unmount()
   host = undefined
   log.length = 0
+  vi.useRealTimers()
 })
 
 async function openWith(component: object): Promise<void> {
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
-      { path: '/pages/index/index', component: () => Promise.resolve(component) },
+  host = await openHost(
+    [
+      { path: HOME, component: () => Promise.resolve(component) },
       { path: '/pages/plain', component: () => Promise.resolve(plain) },
       { path: '/pages/failing', component: () => Promise.resolve(failing) }
     ],
-    defaults,
-    entry: '/pages/index/index'
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await flushPromises()
+    HOME
+  )
 }
 
 describe('hooks of components inside a page', () => {
   it('fire for their page, once per page instance, until the component goes', async () => {
     await openWith(withWidget)
     expect(log).toEqual(['widget.onLoad {}', 'page.onShow', 'widget.onShow'])
-    await navigateTo('/pages/plain')
-    await navigateBack()
+    await move(navigateTo('/pages/plain'))
+    await move(navigateBack())
     expect(log.slice(3)).toEqual(['page.onShow', 'widget.onShow'])
     await host!.get('.drop').trigger('click')
-    await navigateTo('/pages/plain')
-    await navigateBack()
+    await move(navigateTo('/pages/plain'))
+    await move(navigateBack())
     expect(log.slice(5)).toEqual(['page.onShow'])
   })
 
@@ -98,7 +98,7 @@ describe('requestShare', () => {
     expect(requestShare('chat')).toEqual({ title: 'shared from menu', path: '/pages/share?id=1' })
     expect(requestShare('chat', 'button')?.title).toBe('shared from button')
     expect(requestShare('timeline')).toEqual({ title: 'timeline', query: 'id=1' })
-    await navigateTo('/pages/plain')
+    await move(navigateTo('/pages/plain'))
     expect(requestShare('chat')).toBeUndefined()
   })
 
@@ -107,7 +107,7 @@ describe('requestShare', () => {
     afterEach(() => remove())
     const useDefaults = (): void => {
       remove = setDefaultShare({
-        chat: () => ({ title: 'default', path: '/pages/index/index' }),
+        chat: () => ({ title: 'default', path: HOME }),
         timeline: () => ({ title: 'default', query: 'share_type=peng' })
       })
     }
@@ -117,8 +117,8 @@ describe('requestShare', () => {
       await openWith(withWidget)
       expect(requestShare('chat')?.title).toBe('shared from menu')
       expect(requestShare('timeline')?.title).toBe('timeline')
-      await navigateTo('/pages/plain')
-      expect(requestShare('chat')).toEqual({ title: 'default', path: '/pages/index/index' })
+      await move(navigateTo('/pages/plain'))
+      expect(requestShare('chat')).toEqual({ title: 'default', path: HOME })
       expect(requestShare('timeline')).toEqual({ title: 'default', query: 'share_type=peng' })
       remove()
       expect(requestShare('chat')).toBeUndefined()
@@ -153,9 +153,9 @@ describe('a failing hook', () => {
     const onError = (error: unknown): void => void errors.push(error)
     process.on('uncaughtException', onError)
     await openWith(plain)
-    await navigateTo('/pages/failing')
-    await navigateTo('/pages/plain')
-    await flushPromises()
+    await move(navigateTo('/pages/failing'))
+    await move(navigateTo('/pages/plain'))
+    await settle()
     process.off('uncaughtException', onError)
     expect(host!.findAll('.rt-page')).toHaveLength(3)
     expect(errors).toEqual([new Error('page bug')])

@@ -1,6 +1,6 @@
 import { markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { EventChannel } from './channel'
-import type { PageEntry } from './pageStack'
+import type { PageEntry } from './route'
 
 /** What a page hands the share sheet for a chat share. */
 export interface ShareAppMessageContent {

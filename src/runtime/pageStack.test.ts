@@ -12,7 +12,7 @@ import {
   systemBack
 } from './pageStack'
 import { registerPageBehaviour } from './lifecycle'
-import { log, openApp } from './testPages'
+import { log, openApp } from '@test/pages'
 
 let host: VueWrapper | undefined
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { effectiveWindow, splitUrl, type EffectiveWindow, type RouteRecord, type WindowDefaults } from './route'
+import { effectiveWindow, splitUrl, type PageEntry, type RouteRecord, type WindowDefaults } from './route'
 import { createEventChannel, type EventChannel } from './channel'
 import type { Listener } from './events'
 import type { PlatformFailure } from './device'
@@ -7,27 +7,7 @@ import { closePage, contextOf, createPageContext, discardPage, hidePage, loadPag
 import { currentMark, goQuietly, hashPath, leaveApp, listenToMoves, pushMark, replaceMark, type HistoryMark } from './history'
 
 export type { EventChannel } from './channel'
-
-/** The system bar's state, which pages change at run time. */
-export interface PageWindow extends EffectiveWindow {
-  title: string
-  frontColor: string
-  backgroundColor: string
-}
-
-export interface PageEntry {
-  id: number
-  /** Path without the leading "/" and the query: "pages/goods/detail". */
-  route: string
-  /** "/pages/goods/detail" */
-  path: string
-  /** Values as written in the URL. */
-  query: Record<string, string>
-  /** Path and query as opened: "/pages/goods/detail?id=5". */
-  fullPath: string
-  record: RouteRecord
-  window: PageWindow
-}
+export type { PageEntry, PageWindow } from './route'
 
 interface StackConfig {
   routes: Map<string, RouteRecord>

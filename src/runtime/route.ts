@@ -42,6 +42,28 @@ export interface EffectiveWindow {
   quitOnBack: boolean
 }
 
+/** The system bar's state, which pages change at run time. */
+export interface PageWindow extends EffectiveWindow {
+  title: string
+  frontColor: string
+  backgroundColor: string
+}
+
+/** One open page of the stack. */
+export interface PageEntry {
+  id: number
+  /** Path without the leading "/" and the query: "pages/goods/detail". */
+  route: string
+  /** "/pages/goods/detail" */
+  path: string
+  /** Values as written in the URL. */
+  query: Record<string, string>
+  /** Path and query as opened: "/pages/goods/detail?id=5". */
+  fullPath: string
+  record: RouteRecord
+  window: PageWindow
+}
+
 export function effectiveWindow(record: RouteRecord, defaults: WindowDefaults): EffectiveWindow {
   return {
     barTitle: record.barTitle ?? defaults.barTitle,

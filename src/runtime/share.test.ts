@@ -4,9 +4,9 @@ import * as feedback from './feedback'
 import { navigateTo } from './pageStack'
 import { setDefaultShare } from './lifecycle'
 import { appLink, shareLink } from './share'
-import { openApp } from './testPages'
+import { openApp } from '@test/pages'
 
-vi.mock(import('./feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 /** Stands in for a browser feature for one test. */
 function provide<K extends 'share' | 'clipboard'>(name: K, value: Navigator[K] | undefined): void {
