@@ -1,5 +1,6 @@
 import type { WindowDefaults } from './runtime/route'
 import { appOrigin } from './runtime/system'
+import { HOME } from './routes'
 
 /** Values fixed when the app is built; every request carries the first two. */
 export interface BuildValues {
@@ -24,7 +25,7 @@ export const appConfig = {
   appName: 'Torvane',
   versionName: buildValues.version,
   versionCode: 222601161,
-  entryPage: '/pages/index/index',
+  entryPage: HOME,
   darkMode: false,
   windowDefaults: {
     barTextStyle: 'black',

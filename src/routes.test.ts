@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageUrl } from './routes'
+import { pageUrl, queryText } from './routes'
 
 describe('page URLs', () => {
   it.each<[string, Parameters<typeof pageUrl>[1], string]>([
@@ -10,5 +10,13 @@ describe('page URLs', () => {
     ['lists of ids stay as the service reads them', { id: '1,2' }, '/pages/goods/detail?id=1,2']
   ])('%s', (_case, query, url) => {
     expect(pageUrl('/pages/goods/detail', query)).toBe(url)
+  })
+
+  it.each<[Parameters<typeof queryText>[0], string]>([
+    [{}, ''],
+    [{ share_type: 'peng', sup_uid: undefined }, 'share_type=peng'],
+    [{ share_type: 'peng', sup_uid: 15 }, 'share_type=peng&sup_uid=15']
+  ])('the query text of %j is %j', (query, text) => {
+    expect(queryText(query)).toBe(text)
   })
 })

@@ -9,17 +9,23 @@ export type PageQuery = Record<string, string | number | null | undefined>
 export const HOME = '/pages/index/index' satisfies RoutePath
 
 /**
- * The URL that opens `path` with `query`. Values go in as written, as the pages read them
- * (ids, numbers and the service's own codes); a value the service could send with "&" or "="
- * in it must be encoded by the caller.
+ * The query text of a page URL ("id=12&share_type=2"), as a timeline share hands it over without
+ * its path. Values go in as written, as the pages read them (ids, numbers and the service's own
+ * codes); a value the service could send with "&" or "=" in it must be encoded by the caller.
  */
-export function pageUrl(path: RoutePath, query: PageQuery = {}): string {
+export function queryText(query: PageQuery): string {
   const pieces: string[] = []
   for (const [name, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
     pieces.push(`${name}=${String(value)}`)
   }
-  return pieces.length === 0 ? path : `${path}?${pieces.join('&')}`
+  return pieces.join('&')
+}
+
+/** The URL that opens `path` with `query`, its values as `queryText` writes them. */
+export function pageUrl(path: RoutePath, query: PageQuery = {}): string {
+  const text = queryText(query)
+  return text ? `${path}?${text}` : path
 }
 
 /** The route of a path ("/pages/goods/detail" → "pages/goods/detail"), as the page stack names it. */

@@ -41,26 +41,27 @@ export interface CallOptions {
 
 export type Query = Record<string, unknown>
 
+/** What a body that is no envelope reads as: the words pages have always shown for it. */
 const NO_ENVELOPE = '网路错误'
 
 function failedFrom(rejection: unknown): Failed {
   if (isRecord(rejection) && typeof rejection.statusCode === 'number') {
+    // The request layer rejects a 200 only when its body is no envelope.
+    if (rejection.statusCode === 200) return { kind: 'failed', status: 200, message: NO_ENVELOPE }
     const body = rejection.data
-    const message = isRecord(body) ? textOf(body.message) : ''
-    return { kind: 'failed', status: rejection.statusCode, message }
+    return { kind: 'failed', status: rejection.statusCode, message: isRecord(body) ? textOf(body.message) : '' }
   }
   return { kind: 'failed', status: 0, message: isRecord(rejection) ? textOf(rejection.message) : '' }
 }
 
-function resultOf<T>(answer: ServerAnswer<unknown>, read: Reader<T>): CallResult<T> {
-  if (!isRecord(answer)) return { kind: 'failed', status: 200, message: NO_ENVELOPE }
+function resultOf<T>(answer: ServerAnswer, read: Reader<T>): CallResult<T> {
   const message = textOf(answer.message)
   if (same(answer.code, 1)) return { kind: 'accepted', data: read(answer.data), message }
   const code = typeof answer.code === 'number' || typeof answer.code === 'string' ? answer.code : ''
   return { kind: 'refused', code, message, msg: textOf(answer.msg), data: answer.data }
 }
 
-async function settle<T>(sending: Promise<ServerAnswer<unknown>>, read: Reader<T>): Promise<CallResult<T>> {
+async function settle<T>(sending: Promise<ServerAnswer>, read: Reader<T>): Promise<CallResult<T>> {
   try {
     return resultOf(await sending, read)
   } catch (rejection) {
@@ -70,17 +71,25 @@ async function settle<T>(sending: Promise<ServerAnswer<unknown>>, read: Reader<T
 
 /** A GET to the service. Never rejects: every outcome is a result the caller handles. */
 export function serviceGet<T>(path: string, query: Query, read: Reader<T>, options: CallOptions = {}): Promise<CallResult<T>> {
-  return settle(get<unknown>(path, query, options.loading ?? true, options.autoLogin ?? true), read)
+  return settle(get(path, query, options.loading ?? true, options.autoLogin ?? true), read)
 }
 
 /** A POST with a JSON body. Never rejects. */
 export function servicePost<T>(path: string, body: Query, read: Reader<T>, options: CallOptions = {}): Promise<CallResult<T>> {
-  return settle(post<unknown>(path, body, options.loading ?? true), read)
+  return settle(post(path, body, options.loading ?? true), read)
 }
 
 /** A one-file upload under the field "file", other fields beside it. Never rejects. */
 export function serviceUpload<T>(path: string, args: UploadArgs, read: Reader<T>, options: CallOptions = {}): Promise<CallResult<T>> {
-  return settle(upload<unknown>(path, args, options.loading ?? true), read)
+  return settle(upload(path, args, options.loading ?? true), read)
+}
+
+/**
+ * A 200 whose body was no envelope. It used to read as a refusal with the message '网路错误', and
+ * callers that show or act on a refusal still treat it as one; no answer at all is no such thing.
+ */
+export function noEnvelope(result: Refused | Failed): boolean {
+  return result.kind === 'failed' && result.status === 200
 }
 
 /** The text to show for a result that is not accepted: the service's own words first. */

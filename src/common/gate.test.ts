@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { toasts, loadingShown } from '@test/feedback'
+import { useService } from '@test/service'
 import { useStore } from '@/store'
 import type { ConfigRecord, Flag, LinkRecord, MemberRecord } from '@/store/types'
-import { get } from '@/common/request'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from '@/runtime/pageStack'
 import { showToast } from '@/runtime/feedback'
 import { setStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
-import { jump, authLogin, toast, backPage, signContract, paramsGet, type JumpTarget } from './gate'
+import { jump, authLogin, toast, backPage, paramsGet, type JumpTarget } from './gate'
 
 vi.mock('@/runtime/pageStack', () => ({
   navigateTo: vi.fn(),
@@ -17,9 +18,10 @@ vi.mock('@/runtime/pageStack', () => ({
   navigateBack: vi.fn(),
   getCurrentPages: vi.fn()
 }))
-vi.mock('@/runtime/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock('@/runtime/device', () => ({ makePhoneCall: vi.fn(), navigateToMiniProgram: vi.fn() }))
-vi.mock('@/common/request', () => ({ get: vi.fn() }))
+
+const service = useService()
 
 const member: MemberRecord = { id: 7, status: 1, level: 2, is_distributor: 1, distributor_status: 1 }
 const openPlatform: ConfigRecord = {
@@ -37,8 +39,6 @@ function given(state: { user?: MemberRecord; base?: ConfigRecord; pages?: string
   const entries = (state.pages ?? ['pages/index/index']).map((route) => ({ route }))
   vi.mocked(getCurrentPages).mockReturnValue(entries as unknown as ReturnType<typeof getCurrentPages>)
 }
-
-const toasts = (): string[] => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 /** Every way the gate left the current page or the app, in the order it happened. */
 function moves(): unknown[][] {
@@ -62,9 +62,7 @@ function moves(): unknown[][] {
 
 const loginModalOpen = (): boolean => useStore().showLoginModal.visible
 
-function answerGet(code: number, data: unknown, message = ''): void {
-  vi.mocked(get).mockResolvedValue({ code, data, message })
-}
+const CHAT = 'chat/chat/addKefu'
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -98,7 +96,7 @@ describe('jump: refusals that come first', () => {
     await jump(target)
     expect(toasts()).toEqual(['账号异常'])
     expect(moves()).toEqual([])
-    expect(get).not.toHaveBeenCalled()
+    expect(service.seen).toEqual([])
   })
 
   it.each([
@@ -184,36 +182,43 @@ describe('jump: customer-service link', () => {
   const contact: LinkRecord = { url: 'platform-contact' }
 
   it('asks silently for a chat and opens it with the platform as the other party', async () => {
-    answerGet(1, { chat_uuid: 'c-81' })
+    service.answer(CHAT, { code: 1, data: { chat_uuid: 'c-81' }, message: '' })
     await jump(contact)
-    expect(get).toHaveBeenCalledWith('chat/chat/addKefu', {}, false)
+    expect(service.endpoints()).toEqual([CHAT])
+    expect(loadingShown()).toBe(0)
     expect(moves()).toEqual([['push', '/plugin/IM/index?to_user_id=c-81&name=平台客服']])
   })
 
   it('sends the chat link through the sign-in step again', async () => {
     given({ pages: ['pages/user/index'] })
-    answerGet(1, { chat_uuid: 'c-81' })
+    service.answer(CHAT, { code: 1, data: { chat_uuid: 'c-81' }, message: '' })
     await jump(contact)
     expect(loginModalOpen()).toBe(true)
     expect(moves()).toEqual([])
   })
 
-  it('shows the refusal of the service', async () => {
-    answerGet(0, null, '客服不在线')
+  it.each([
+    ['the refusal of the service', { code: 0, data: null, message: '客服不在线' }, '客服不在线'],
+    ['the network words for a body that is no envelope', { text: '<html>' }, '网路错误']
+  ])('shows %s', async (_name, reply, shown) => {
+    service.answer(CHAT, reply)
     await jump(contact)
-    expect(toasts()).toEqual(['客服不在线'])
+    expect(toasts()).toEqual([shown])
     expect(moves()).toEqual([])
   })
 
-  it('ends without a word when the request fails', async () => {
-    vi.mocked(get).mockRejectedValue({})
+  it.each([
+    ['no answer comes', 'network-error'],
+    ['the service fails', { status: 500, body: { code: 0, message: '忙' } }]
+  ] as const)('ends without a word when %s', async (_name, reply) => {
+    service.answer(CHAT, reply)
     await expect(jump(contact)).resolves.toBeUndefined()
     expect(toasts()).toEqual([])
     expect(moves()).toEqual([])
   })
 
   it('opens the chat without a party when a success carries no chat id, so the chat page reports it', async () => {
-    answerGet(1, null)
+    service.answer(CHAT, { code: 1, data: null, message: '' })
     await jump(contact)
     expect(moves()).toEqual([['push', '/plugin/IM/index?to_user_id=&name=平台客服']])
   })
@@ -456,26 +461,6 @@ describe('backPage', () => {
       ['back', 1],
       ['push', '/pages/index/index']
     ])
-  })
-})
-
-describe('signContract', () => {
-  it('relaunches on the signing page of the unsigned contract', async () => {
-    answerGet(1, { id: 4 })
-    await signContract()
-    expect(get).toHaveBeenCalledWith('contract/contract/getSignContract', {}, false)
-    expect(moves()).toEqual([['relaunch', '/pages/contract/sign?id=4']])
-  })
-
-  it.each<[string, () => void]>([
-    ['another code', () => answerGet(0, { id: 4 }, '无')],
-    ['a success without a contract', () => answerGet(1, null)],
-    ['a rejected request', () => vi.mocked(get).mockRejectedValue({})]
-  ])('does nothing on %s', async (_name, answer) => {
-    answer()
-    await expect(signContract()).resolves.toBeUndefined()
-    expect(moves()).toEqual([])
-    expect(toasts()).toEqual([])
   })
 })
 

@@ -1,10 +1,14 @@
 import { useStore } from '@/store'
 import type { Flag, LinkRecord } from '@/store/types'
-import { get } from '@/common/request'
+import { platformChat } from '@/api/chat'
+import { noEnvelope } from '@/api/service'
+import { keys } from '@/keys'
+import { HOME, pageUrl } from '@/routes'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from '@/runtime/pageStack'
 import { showToast } from '@/runtime/feedback'
 import { getStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
+import { onSignInNeeded } from './request'
 import { same } from './loose'
 import { isEmptyValue, isRecord, textOf } from './record'
 
@@ -20,7 +24,6 @@ export type JumpMode = Flag
 
 export type ParamsMap = Record<string, string | undefined>
 
-const HOME = '/pages/index/index'
 const NO_ACCESS = '无页面访问权限'
 const noop = (): void => undefined
 
@@ -105,15 +108,14 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
 }
 
 async function openCustomerService(): Promise<void> {
-  const answer = await get<{ chat_uuid?: unknown } | null>('chat/chat/addKefu', {}, false).catch(() => undefined)
-  if (!answer) return
-  if (!same(answer.code, 1)) {
-    toast(answer.message)
+  const result = await platformChat({ loading: false })
+  if (result.kind === 'accepted') {
+    // Without an id the chat page itself says the link is broken.
+    await jump(pageUrl('/plugin/IM/index', { to_user_id: result.data, name: '平台客服' }))
     return
   }
-  // Without an id the chat page itself says the link is broken.
-  const chatId = isRecord(answer.data) && !isEmptyValue(answer.data.chat_uuid) ? String(answer.data.chat_uuid) : ''
-  await jump(`/plugin/IM/index?to_user_id=${chatId}&name=平台客服`)
+  // Without an answer, or with an HTTP error, the link just does nothing.
+  if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
 }
 
 /** The access map lists, per decorated-page id, the member levels allowed in; no list or an empty one lets everybody in. */
@@ -121,7 +123,7 @@ function mayOpenDecoratedPage(path: string): boolean {
   const at = path.indexOf('?')
   const id = paramsGet(at < 0 ? '' : path.slice(at + 1), 'id')
   if (!id) return false
-  const access = getStorage('accessPermissions')
+  const access = getStorage(keys.accessPermissions)
   const levels = isRecord(access) && Object.hasOwn(access, id) ? access[id] : undefined
   if (!Array.isArray(levels) || levels.length === 0) return true
   const { user } = useStore()
@@ -151,6 +153,9 @@ export function authLogin(_kind: Flag = 1, sure?: () => void, cancel?: () => voi
   store.setShowLoginModal({ visible: true, sure: sure ?? noop, cancel: cancel ?? noop })
   return undefined
 }
+
+// Any answer with code 101 asks a visitor to sign in; the app loads the gate before its first call.
+onSignInNeeded(() => void authLogin())
 
 /** What follows a toast: a callback, "back" for one page back, or any other text as a link. */
 export type ToastThen = (() => void) | string
@@ -192,13 +197,6 @@ export async function backPage(url = HOME): Promise<void> {
   } catch {
     await jump(url)
   }
-}
-
-/** Relaunches the app on the signing page when the member has a contract left to sign. */
-export async function signContract(): Promise<void> {
-  const answer = await get<{ id?: unknown } | null>('contract/contract/getSignContract', {}, false).catch(() => undefined)
-  if (!answer || !same(answer.code, 1) || !isRecord(answer.data) || isEmptyValue(answer.data.id)) return
-  await jump(`/pages/contract/sign?id=${String(answer.data.id)}`, 3)
 }
 
 /**

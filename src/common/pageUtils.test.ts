@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { toasts } from '@test/feedback'
+import { useService, type Reply } from '@test/service'
 import * as feedback from '@/runtime/feedback'
 import * as clipboard from '@/runtime/clipboard'
 import * as media from '@/runtime/media'
 import { useStore, type ConfigRecord } from '@/store'
-import { useService } from '../../test/service'
 import { openDocument, pay, setTitle, share, shareline, uploadImage } from './pageUtils'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({
-  ...(await original()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(() => true),
-  hideLoading: vi.fn(),
-  setNavigationBarTitle: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/clipboard'), () => ({ setClipboardData: vi.fn(() => Promise.resolve()) }))
 vi.mock(import('@/runtime/media'), () => ({
   chooseImage: vi.fn(),
@@ -24,8 +19,6 @@ const service = useService()
 beforeEach(() => {
   vi.clearAllMocks()
 })
-
-const toasts = (): string[] => vi.mocked(feedback.showToast).mock.calls.map(([o]) => o.title)
 
 function configure(fields: ConfigRecord): void {
   useStore().setConfig({ id: 1, theme_color: '#ff5555', ...fields })
@@ -130,13 +123,15 @@ describe('uploadImage', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, Reply, string]>([
     ['a refusal with a message', { code: 0, data: null, message: '文件过大' }, '文件过大'],
     ['a refusal with only msg', { code: 0, data: null, message: '', msg: '格式错误' }, '格式错误'],
+    ['a refusal without words', { code: 0, data: null }, '上传失败'],
     ['a success without the file record', { code: 1, data: null, message: '' }, '上传失败'],
-    ['a failing server', { status: 500 }, '上传失败'],
+    ['a body that is no envelope', { text: '<html>' }, '网路错误'],
+    ['a failing server, whatever it says', { status: 500, body: { code: 0, message: '忙' } }, '上传失败'],
     ['a broken connection', 'network-error', '上传失败']
-  ] as const)('shows %s and calls nobody back', async (_name, reply, shown) => {
+  ])('shows %s and calls nobody back', async (_name, reply, shown) => {
     service.answer('common/upload', reply)
     const callback = vi.fn()
     await uploadImage(callback, service.pickedFile())

@@ -3,9 +3,10 @@ import { setClipboardData } from '@/runtime/clipboard'
 import { chooseImage, openDocumentUrl } from '@/runtime/media'
 import { requestPayment, type PaymentParams } from '@/runtime/payment'
 import { useStore } from '@/store'
-import { upload, type ServerAnswer } from './request'
+import { uploadFile, type UploadedFile } from '@/api/upload'
+import { noEnvelope, refusalText } from '@/api/service'
+import { HOME, pageUrl, queryText } from '@/routes'
 import { toast } from './gate'
-import { same } from './loose'
 import { isEmptyValue, isRecord, textOf } from './record'
 
 /** What a page answers to a chat share. */
@@ -25,15 +26,7 @@ export interface TimelineShareCard {
 }
 
 /** The `data` of a successful `common/upload` answer. */
-export interface UploadAnswer {
-  /** The path as the service stores it; forms send this back. */
-  url: string
-  /** The full address, for showing the file. */
-  fullurl: string
-  [key: string]: unknown
-}
-
-const HOME = '/pages/index/index'
+export type UploadAnswer = UploadedFile
 
 function shareTitle(): string {
   const { base } = useStore()
@@ -54,13 +47,13 @@ function sharerId(): string {
 /** The default chat card: the home page, with the sharing member as referrer. */
 export function share(): ChatShareCard {
   const sharer = sharerId()
-  return { title: shareTitle(), path: sharer ? `${HOME}?sup_uid=${sharer}` : HOME, imageUrl: shareImage() }
+  return { title: shareTitle(), path: pageUrl(HOME, { sup_uid: sharer || undefined }), imageUrl: shareImage() }
 }
 
 /** The default timeline card; it carries an image only when the operator set a logo. */
 export function shareline(): TimelineShareCard {
   const sharer = sharerId()
-  const card: TimelineShareCard = { title: shareTitle(), query: sharer ? `share_type=peng&sup_uid=${sharer}` : 'share_type=peng' }
+  const card: TimelineShareCard = { title: shareTitle(), query: queryText({ share_type: 'peng', sup_uid: sharer || undefined }) }
   if (useStore().base.logo) card.imageUrl = shareImage()
   return card
 }
@@ -110,23 +103,14 @@ export async function uploadImage(callback?: (data: UploadAnswer) => void, path?
     filePath = picked?.tempFilePaths[0]
     if (!filePath) return
   }
-  let answer: ServerAnswer<unknown>
-  try {
-    answer = await upload('common/upload', { filePath })
-  } catch {
-    toast('上传失败')
+  const result = await uploadFile(filePath)
+  if (result.kind === 'accepted') {
+    // A success without the file's record would break every field that shows the upload.
+    if (result.data) callback?.(result.data)
+    else toast('上传失败')
     return
   }
-  if (!same(answer.code, 1)) {
-    toast(answer.message || answer.msg || '上传失败')
-    return
-  }
-  // A success without the file's record would break every field that shows the upload.
-  if (!isRecord(answer.data)) {
-    toast('上传失败')
-    return
-  }
-  callback?.(answer.data as UploadAnswer)
+  toast(result.kind === 'refused' || noEnvelope(result) ? refusalText(result, '上传失败') : '上传失败')
 }
 
 /** The platform's payment request; in the browser it always fails, which the pages handle. */

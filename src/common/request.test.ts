@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
+import { useService } from '@test/service'
 import * as feedback from '@/runtime/feedback'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { buildValues } from '@/config'
+import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { get, getUrls, post, upload } from './request'
-import { useService } from '../../test/service'
+import { get, getUrls, onSignInNeeded, post, upload } from './request'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({
-  ...(await original()),
-  showLoading: vi.fn(() => true),
-  hideLoading: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
+const signIn = vi.fn()
 
 beforeEach(() => {
-  vi.mocked(feedback.showLoading).mockClear()
-  vi.mocked(feedback.hideLoading).mockClear()
+  vi.clearAllMocks()
+  onSignInNeeded(signIn)
 })
 
 describe('request URL', () => {
@@ -37,8 +35,9 @@ describe('request URL', () => {
     ['nothing anywhere', {}, {}, 'api/a/b/c?i=1&v=2.2.2601161&token=&platform=wxapp'],
     ['storage only', {}, { token: 'st', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=st&platform=GZH'],
     ['store before storage', { token: 'mine', platform: 'APP' }, { token: 'old', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=mine&platform=APP']
-  ])('token and platform fall back: %s', (_name, inStore: { token?: string; platform?: string }, inStorage: Record<string, string>, expected) => {
-    for (const [key, value] of Object.entries(inStorage)) setStorage(key, value)
+  ])('token and platform fall back: %s', (_name, inStore: { token?: string; platform?: string }, inStorage: { token?: string; platform?: string }, expected) => {
+    if (inStorage.token) setStorage(keys.token, inStorage.token)
+    if (inStorage.platform) setStorage(keys.platform, inStorage.platform)
     const store = useStore()
     if (inStore.token) store.token = inStore.token
     if (inStore.platform) store.globalPlatform = inStore.platform
@@ -59,23 +58,32 @@ describe('request URL', () => {
 describe('code 101', () => {
   const notSignedIn = { code: 101, data: null, message: '请先登录' }
 
-  it.each([
-    ['get', () => get('p/q/r'), false, true],
-    ['get without autoLogin', () => get('p/q/r', {}, true, false), false, false],
-    ['post', () => post('p/q/r'), false, true],
-    ['post with a member loaded', () => post('p/q/r'), true, false],
-    ['upload', () => upload('p/q/r', { filePath: service.pickedFile() }), false, false]
-  ])('%s resolves with the answer; the modal opens: %s', async (_name, call, memberLoaded, opens) => {
-    if (memberLoaded) useStore().setUser({ id: 7, token: 't' })
+  const calls = [
+    ['get', () => get('p/q/r'), true],
+    ['get without autoLogin', () => get('p/q/r', {}, true, false), false],
+    ['post', () => post('p/q/r'), true],
+    ['upload', () => upload('p/q/r', { filePath: service.pickedFile() }), false]
+  ] as const
+
+  it.each(calls.flatMap(([name, call, asks]) => [101, '101'].map((code) => [name, code, call, asks] as const)))(
+    '%s with code %j resolves with the answer; the sign-in is asked for: %s',
+    async (_name, code, call, asks) => {
+      service.answer('p/q/r', { ...notSignedIn, code })
+      await expect(call()).resolves.toEqual({ ...notSignedIn, code })
+      expect(signIn).toHaveBeenCalledTimes(asks ? 1 : 0)
+    }
+  )
+
+  it('asks for the sign-in before the caller sees the answer', async () => {
     service.answer('p/q/r', notSignedIn)
-    await expect(call()).resolves.toEqual(notSignedIn)
-    expect(useStore().showLoginModal.visible).toBe(opens)
+    const askedWhenSeen = await get('p/q/r').then(() => signIn.mock.calls.length)
+    expect(askedWhenSeen).toBe(1)
   })
 
-  it('sets the modal state before the caller sees the answer', async () => {
-    service.answer('p/q/r', notSignedIn)
-    const seenOpen = await get('p/q/r').then(() => useStore().showLoginModal.visible)
-    expect(seenOpen).toBe(true)
+  it.each([0, 1, '1011', 'x'])('does not ask for code %j', async (code) => {
+    service.answer('p/q/r', { code, data: null, message: '' })
+    await post('p/q/r')
+    expect(signIn).not.toHaveBeenCalled()
   })
 })
 
@@ -84,7 +92,7 @@ describe('failures', () => {
     service.answer('x/y/z', { status: 500, body: { code: 0 } })
     await expect(get('x/y/z')).rejects.toMatchObject({ statusCode: 500, data: { code: 0 } })
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
-    expect(getStorage('isShowLoading')).toBe(false)
+    expect(getStorage(keys.loadingShown)).toBe(false)
   })
 
   it('rejects a transport failure with an empty record', async () => {
@@ -93,9 +101,15 @@ describe('failures', () => {
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
   })
 
-  it('turns a 200 body that is no envelope into a failure answer', async () => {
-    service.answer('x/y/z', { text: '<html>oops</html>' })
-    await expect(get('x/y/z')).resolves.toMatchObject({ code: 0, message: '网路错误' })
+  it.each([
+    ['no JSON', { text: '<html>oops</html>' }, '<html>oops</html>'],
+    ['a list', [1], [1]],
+    ['null', null, null]
+  ])('rejects a 200 body that is %s with the whole response, and never asks for a sign-in', async (_name, reply, body) => {
+    service.answer('x/y/z', reply)
+    await expect(get('x/y/z')).rejects.toMatchObject({ statusCode: 200, data: body })
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(signIn).not.toHaveBeenCalled()
   })
 
   it('resolves every code with status 200', async () => {
@@ -156,7 +170,7 @@ describe('the shared loading indicator', () => {
     vi.mocked(feedback.showLoading).mockReturnValueOnce(false)
     service.answer('x/y/z', { code: 1, data: null, message: '' })
     const pending = get('x/y/z')
-    expect(getStorage('isShowLoading')).toBe(false)
+    expect(getStorage(keys.loadingShown)).toBe(false)
     await pending
   })
 })

@@ -2,65 +2,84 @@ import { request, uploadFile, type HttpResponse, type HttpFailure } from '@/runt
 import { getStorage, setStorage, removeStorage } from '@/runtime/storage'
 import { showLoading as showIndicator, hideLoading as hideIndicator } from '@/runtime/feedback'
 import { buildValues } from '@/config'
-import { useStore } from '@/store'
-import { authLogin } from './gate'
+import { keys } from '@/keys'
+import { same } from './loose'
 import { isRecord, textOf } from './record'
 
-/** The envelope of every service answer. */
-export interface ServerAnswer<T = unknown> {
-  code: number
-  data: T
-  message: string
-  msg?: string
+/**
+ * The envelope of a service answer as it arrived with status 200. Nothing in it is checked here:
+ * the readers of the api modules make their values out of it.
+ */
+export interface ServerAnswer {
+  readonly code?: unknown
+  readonly data?: unknown
+  readonly message?: unknown
+  /** The older field some endpoints still fill instead of `message`. */
+  readonly msg?: unknown
 }
 
-/** What a rejected call gives: the whole response for an HTTP status other than 200, else the failure's body. */
+/**
+ * What a rejected call gives: the whole response for an HTTP status other than 200 and for a 200
+ * whose body is no envelope, else the failure's body.
+ */
 export type RequestRejection = HttpResponse | Record<string, unknown>
 
-const LOADING_FLAG = 'isShowLoading'
+/** The member session a request names in its URL. */
+export interface RequestSession {
+  token: string
+  platform: string
+}
+
+/** Until the state store hands over its session, only what device storage holds counts. */
+let currentSession: () => Partial<RequestSession> = () => ({})
+let openSignIn: () => void = () => undefined
+
+/** The state store gives its token and platform; each goes before the one device storage holds. */
+export function readSessionFrom(read: () => Partial<RequestSession>): void {
+  currentSession = read
+}
+
+/** What an answer with code 101 runs; the gate gives its sign-in, which this layer sits below. */
+export function onSignInNeeded(open: () => void): void {
+  openSignIn = open
+}
 
 /** "api/" + path + the query every request carries; the path goes in unchanged. */
 export function getUrls(path: string): string {
-  const store = useStore()
-  const token = store.token || textOf(getStorage('token'))
-  const platform = store.globalPlatform || textOf(getStorage('platform')) || 'wxapp'
+  const session = currentSession()
+  const token = session.token || textOf(getStorage(keys.token))
+  const platform = session.platform || textOf(getStorage(keys.platform)) || 'wxapp'
   return `api/${path}?i=${buildValues.uniacid}&v=${buildValues.version}&token=${token}&platform=${platform}`
 }
 
 export function showLoading(title = '加载中'): boolean {
-  if (getStorage(LOADING_FLAG)) return false
+  if (getStorage(keys.loadingShown)) return false
   const shown = showIndicator({ title: title || '加载中', mask: true })
-  setStorage(LOADING_FLAG, shown)
+  setStorage(keys.loadingShown, shown)
   return shown
 }
 
 export function hideLoading(): void {
-  if (!getStorage(LOADING_FLAG)) return
+  if (!getStorage(keys.loadingShown)) return
   hideIndicator()
-  setStorage(LOADING_FLAG, false)
+  setStorage(keys.loadingShown, false)
 }
 
 /** A run that ended while the indicator showed must not leave the next run without one. */
 export function resetLoadingFlag(): void {
-  removeStorage(LOADING_FLAG)
-}
-
-/** A 200 whose body is no envelope is still a failure the page can show, never a crash. */
-function asAnswer<T>(body: unknown): ServerAnswer<T> {
-  if (isRecord(body)) return body as unknown as ServerAnswer<T>
-  return { code: 0, data: null as T, message: '网路错误' }
+  removeStorage(keys.loadingShown)
 }
 
 function failureBody(failure: HttpFailure): Record<string, unknown> {
   return isRecord(failure.data) ? failure.data : {}
 }
 
-async function settle<T>(
+async function settle(
   send: () => Promise<HttpResponse>,
   loading: boolean,
   title: string,
-  onAnswer: (answer: ServerAnswer<T>) => void
-): Promise<ServerAnswer<T>> {
+  onAnswer: (answer: ServerAnswer) => void
+): Promise<ServerAnswer> {
   if (loading) showLoading(title)
   let response: HttpResponse
   try {
@@ -70,23 +89,19 @@ async function settle<T>(
     throw failureBody(failure as HttpFailure)
   }
   hideLoading()
-  if (response.statusCode !== 200) throw response
-  const answer = asAnswer<T>(response.data)
+  // A body that is no envelope (an error page, say) is a failure like an HTTP error, never a crash.
+  if (response.statusCode !== 200 || !isRecord(response.data)) throw response
+  const answer: ServerAnswer = response.data
   onAnswer(answer)
   return answer
 }
 
-function signInOn101(answer: ServerAnswer<unknown>): void {
-  if (answer.code === 101) authLogin()
+function signInOn101(answer: ServerAnswer): void {
+  if (same(answer.code, 101)) openSignIn()
 }
 
-export function get<T = unknown>(
-  path: string,
-  params: Record<string, unknown> = {},
-  loading = true,
-  autoLogin = true
-): Promise<ServerAnswer<T>> {
-  return settle<T>(
+export function get(path: string, params: Record<string, unknown> = {}, loading = true, autoLogin = true): Promise<ServerAnswer> {
+  return settle(
     () => request({ url: '/' + getUrls(path), method: 'GET', data: params }),
     loading,
     '加载中',
@@ -94,8 +109,8 @@ export function get<T = unknown>(
   )
 }
 
-export function post<T = unknown>(path: string, data: Record<string, unknown> = {}, loading = true): Promise<ServerAnswer<T>> {
-  return settle<T>(() => request({ url: '/' + getUrls(path), method: 'POST', data }), loading, '加载中', signInOn101)
+export function post(path: string, data: Record<string, unknown> = {}, loading = true): Promise<ServerAnswer> {
+  return settle(() => request({ url: '/' + getUrls(path), method: 'POST', data }), loading, '加载中', signInOn101)
 }
 
 export interface UploadArgs {
@@ -103,9 +118,9 @@ export interface UploadArgs {
   [field: string]: string
 }
 
-export function upload<T = unknown>(path: string, args: UploadArgs, loading = true): Promise<ServerAnswer<T>> {
+export function upload(path: string, args: UploadArgs, loading = true): Promise<ServerAnswer> {
   const { filePath, ...fields } = args
-  return settle<T>(
+  return settle(
     async () => {
       const response = await uploadFile({ url: '/' + getUrls(path), filePath, name: 'file', formData: fields })
       return { ...response, data: parseJson(response.data) }

@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/runtime/feedback'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadingShown } from '@test/feedback'
+import { settleAll, useService } from '@test/service'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import { init } from './startup'
 import { get } from './request'
-import { settleAll, useService } from '../../test/service'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showLoading: vi.fn(() => true) }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
+
+beforeEach(() => {
+  vi.clearAllMocks()
+})
 
 function answerStartUp() {
   service.answer('index/config', { code: 1, data: { id: 1, theme_color: '#0055ff', font_color: '#ffffff' }, message: '' })
@@ -68,6 +72,6 @@ describe('init', () => {
     init({})
     service.answer('goods/goods/list', { code: 1, data: [], message: '' })
     await get('goods/goods/list')
-    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+    expect(loadingShown()).toBe(1)
   })
 })

@@ -1,11 +1,13 @@
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import type { ConfigRecord } from '@/store/types'
+import { keys } from '@/keys'
 import { isRecord, textOf } from './record'
 import { resetLoadingFlag } from './request'
+import { getConfig, getUser } from './session'
 
 function cachedConfig(): ConfigRecord | undefined {
-  const cached = textOf(getStorage('base'))
+  const cached = textOf(getStorage(keys.base))
   if (!cached) return undefined
   try {
     const parsed: unknown = JSON.parse(cached)
@@ -22,9 +24,9 @@ export function init(query: Record<string, string>): void {
   resetLoadingFlag()
   const config = cachedConfig()
   if (config) store.setConfig(config)
-  store.setGlobalPlatform(textOf(getStorage('platform')) || 'APP')
-  if (query.sup_uid) setStorage('share', query)
+  store.setGlobalPlatform(textOf(getStorage(keys.platform)) || 'APP')
+  if (query.sup_uid) setStorage(keys.share, query)
   store.setInitLogin()
-  store.getConfig()
-  store.getUser()
+  getConfig()
+  getUser()
 }

@@ -1,5 +1,6 @@
 import { get, post, upload, getUrls, showLoading, hideLoading } from './request'
-import { jump, authLogin, toast, backPage, signContract, paramsGet } from './gate'
+import { jump, authLogin, toast, backPage, paramsGet } from './gate'
+import { signContract } from './session'
 import { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd } from './pageUtils'
 import { darkColor, lightColor } from './color'
 

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { settleAll, useService } from '@test/service'
+import { openApp } from '@test/pages'
 import { getCurrentPages, navigateBack, navigateTo, type PageWindow } from '@/runtime/pageStack'
-import { openApp } from '@/runtime/testPages'
 import { useStore, type ConfigRecord } from '@/store'
 import { themeMixin, useTheme } from './theme'
 
+const service = useService()
 let pinia: Pinia
 let removeTheme: () => void = () => undefined
 beforeEach(() => {
@@ -41,12 +43,15 @@ describe('theme members', () => {
     expect(page.get('i').text()).toBe('#f55|#f55|--main-color: #f55; --btn-color: #f55;|')
   })
 
-  it('include getConfig, which runs the store’s action with the callback', () => {
+  it('include getConfig, which fetches the configuration into the store and calls back with it', async () => {
+    service.answer('index/config', { code: 1, data: { id: 3, title: '托凡', theme_color: '#3366ff' }, message: '' })
+    service.answer('diypage/index/getAccessPermissions', { code: 1, data: {}, message: '' })
     const page = render()
-    const getConfig = vi.spyOn(useStore(), 'getConfig').mockImplementation(() => undefined)
     const callback = vi.fn()
     page.vm.getConfig(callback)
-    expect(getConfig).toHaveBeenCalledWith(callback)
+    await settleAll()
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ id: 3, title: '托凡' }))
+    expect(page.get('i').text()).toBe('#3366ff|#3366ff|--main-color: #3366ff; --btn-color: #3366ff;|托凡')
   })
 
   it('are given to script code by useTheme', async () => {

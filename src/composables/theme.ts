@@ -4,6 +4,7 @@ import { currentPage, type PageEntry } from '@/runtime/pageStack'
 import { setNavigationBarColor } from '@/runtime/feedback'
 import { useStore, type ConfigRecord } from '@/store'
 import { isEmptyValue } from '@/common/record'
+import { getConfig } from '@/common/session'
 import { defineGetters } from './globalGetters'
 
 /** What the theme falls back to while the operator has set no colour. */
@@ -16,10 +17,6 @@ export function mainColorOf(base: ConfigRecord): string {
 
 export function btnColorOf(base: ConfigRecord): string {
   return base.btn_color || FALLBACK_COLOR
-}
-
-function getConfig(callback?: (config: ConfigRecord) => void): void {
-  useStore().getConfig(callback)
 }
 
 /** The theme for script code; templates read the same names directly. */

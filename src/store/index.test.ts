@@ -1,13 +1,14 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { getUrls } from '@/common/request'
 import { useStore } from '@/store'
 import type { ConfigRecord } from './types'
-import { settleAll, useService } from '../../test/service'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), signContract: vi.fn() }))
-
-const service = useService()
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 describe('setConfig', () => {
   it('replaces wxapp_login 4 by 0 and forces btn_color to the theme colour, in place and in storage', () => {
@@ -86,91 +87,15 @@ describe('member state', () => {
   })
 })
 
-describe('getConfig', () => {
-  it('asks for both records at once, silently, and stores each answer on its own', async () => {
-    service.answer('index/config', { code: 1, data: { id: 9, theme_color: '#112233' }, message: '' })
-    service.answer('diypage/index/getAccessPermissions', { code: 1, data: { 12: [2] }, message: '' })
-    const callback = vi.fn()
-    useStore().getConfig(callback)
-    await settleAll()
-    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions'])
-    expect(useStore().base).toMatchObject({ id: 9, btn_color: '#112233' })
-    expect(callback).toHaveBeenCalledWith(useStore().base)
-    expect(getStorage('accessPermissions')).toEqual({ 12: [2] })
-    expect(getStorage('isShowLoading')).toBeUndefined()
-  })
-
-  it.each([
-    ['a failure code', { code: 0, data: { id: 1 }, message: 'x' }],
-    ['data null', { code: 1, data: null, message: '' }],
-    ['status 500', { status: 500 }],
-    ['a body that is no JSON', { text: 'not json' }]
-  ] as const)('keeps the previous configuration on %s', async (_name, reply) => {
+describe('the session requests name', () => {
+  it('follows the store’s token and platform, before what storage holds', () => {
+    setStorage('token', 'stored')
     const store = useStore()
-    store.setConfig({ id: 5, theme_color: '#000000' })
-    setStorage('accessPermissions', { 1: [1] })
-    service.answer('index/config', reply)
-    service.answer('diypage/index/getAccessPermissions', reply)
-    store.getConfig()
-    await settleAll()
-    expect(store.base).toMatchObject({ id: 5 })
-    expect(getStorage('accessPermissions')).toEqual({ 1: [1] })
-  })
-})
-
-describe('getUser', () => {
-  const member = { id: 8, token: 'fresh', status: 1 }
-
-  it('sends the referrer, stores the member, calls back, checks contracts and drops the referral', async () => {
-    const { signContract } = await import('@/common/gate')
-    setStorage('share', { sup_uid: '15', jump_type: '1' })
-    service.answer('user/user/info', { code: 1, data: member, message: '' })
-    const callback = vi.fn()
-    useStore().getUser(callback)
-    await settleAll()
-    expect(service.seen[0].url.searchParams.get('sup_uid')).toBe('15')
-    expect(useStore().user).toEqual(member)
-    expect(callback).toHaveBeenCalledWith(member)
-    expect(signContract).toHaveBeenCalled()
-    expect(getStorage('share')).toBeUndefined()
-  })
-
-  it('sends an empty referrer without a referral record', async () => {
-    service.answer('user/user/info', { code: 1, data: member, message: '' })
-    useStore().getUser()
-    await settleAll()
-    expect(service.seen[0].url.searchParams.get('sup_uid')).toBe('')
-  })
-
-  it.each([
-    ['code 0 with jump_type "1"', { code: 0, data: null, message: '' }, { sup_uid: '15', jump_type: '1' }, true],
-    ['code 0 without jump_type', { code: 0, data: null, message: '' }, { sup_uid: '15' }, false],
-    ['code 101', { code: 101, data: null, message: '请先登录' }, undefined, true],
-    ['status 403', { status: 403 }, { sup_uid: '15', jump_type: 1 }, false]
-  ] as const)('signs out on %s; the modal opens: %s', async (_name, reply, share, modal) => {
-    const store = useStore()
-    if (share) setStorage('share', share)
-    store.setToken('old')
-    store.setLogin(true)
-    service.answer('user/user/info', reply)
-    store.getUser()
-    await settleAll()
-    expect([store.is_login, store.token, getStorage('token')]).toEqual([false, '', undefined])
-    expect(store.showLoginModal.visible).toBe(modal)
-    if (share) expect(getStorage('share')).toEqual(share)
-  })
-
-  it.each([
-    ['no answer', 'network-error'],
-    ['a server error', { status: 502 }],
-    ['a success without member record', { code: 1, data: null, message: '' }]
-  ] as const)('keeps the session on %s', async (_name, reply) => {
-    const store = useStore()
-    store.setToken('old')
-    store.setLogin(true)
-    service.answer('user/user/info', reply)
-    store.getUser()
-    await settleAll()
-    expect([store.is_login, store.token, getStorage('token')]).toEqual([true, 'old', 'old'])
+    expect(getUrls('a/b')).toContain('&token=stored&platform=wxapp')
+    store.setToken('fresh')
+    store.setGlobalPlatform('GZH')
+    expect(getUrls('a/b')).toContain('&token=fresh&platform=GZH')
+    store.logout()
+    expect(getUrls('a/b')).toContain('&token=&platform=GZH')
   })
 })

@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { getStorage, setStorage, removeStorage } from '@/runtime/storage'
-import { get } from '@/common/request'
-import { authLogin, signContract } from '@/common/gate'
+import { readSessionFrom } from '@/common/request'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
-import type { ConfigRecord, LoginModalState, MemberRecord, ShareRecord } from './types'
+import { keys } from '@/keys'
+import type { ConfigRecord, LoginModalState, MemberRecord } from './types'
 
 export type { ConfigRecord, LoginModalState, MemberRecord, ShareRecord } from './types'
 
@@ -39,12 +39,6 @@ const keptSubRecords = [
   ['double_track', 'double_track']
 ] as const
 
-/** A transport failure or a failing server is no sign-out; any other refusal is. */
-function refusedByService(rejection: unknown): boolean {
-  if (!isRecord(rejection) || typeof rejection.statusCode !== 'number') return false
-  return rejection.statusCode < 500
-}
-
 export const useStore = defineStore('main', {
   state: () => ({
     is_login: false,
@@ -78,14 +72,14 @@ export const useStore = defineStore('main', {
         if (!isEmptyValue(value)) this[into] = value as SubRecord
       }
       record.btn_color = record.theme_color
-      setStorage('base', JSON.stringify(record))
-      setStorage('wxapp_login', record.wxapp_login)
-      setStorage('theme_color', record.theme_color)
-      setStorage('btn_color', record.btn_color)
+      setStorage(keys.base, JSON.stringify(record))
+      setStorage(keys.wxappLogin, record.wxapp_login)
+      setStorage(keys.themeColor, record.theme_color)
+      setStorage(keys.btnColor, record.btn_color)
       this.setThemeStyle(themeStyleOf(record))
     },
     setUser(member: MemberRecord) {
-      removeStorage('selectedList')
+      removeStorage(keys.selectedList)
       this.user = member
       this.is_login = true
       // A member record without a token (a profile refresh, say) keeps the session's token.
@@ -96,25 +90,25 @@ export const useStore = defineStore('main', {
     },
     setToken(token: string) {
       this.token = token
-      setStorage('token', token)
+      setStorage(keys.token, token)
     },
     logout() {
       this.is_login = false
       this.user = {}
       this.token = ''
-      removeStorage('token')
+      removeStorage(keys.token)
     },
     setThemeStyle(style: string) {
       this.themeStyle = style
-      setStorage('theme_style', style)
+      setStorage(keys.themeStyle, style)
     },
     setGlobalPlatform(code: string) {
       this.globalPlatform = code
-      setStorage('platform', code)
+      setStorage(keys.platform, code)
     },
     setCity(name: string) {
       this.city = name
-      setStorage('city', name)
+      setStorage(keys.city, name)
     },
     setIsShowLocationModal(shown: boolean) {
       this.isShowLocationModal = shown
@@ -126,48 +120,18 @@ export const useStore = defineStore('main', {
       this.locationResult = answer
     },
     setInitLogin() {
-      const token = textOf(getStorage('token'))
+      const token = textOf(getStorage(keys.token))
       if (!token) return
       this.setLogin(true)
       this.setToken(token)
-    },
-    getConfig(callback?: (config: ConfigRecord) => void) {
-      get<ConfigRecord>('index/config', {}, false)
-        .then((answer) => {
-          if (answer.code !== 1 || !isRecord(answer.data)) return
-          this.setConfig(answer.data)
-          callback?.(answer.data)
-        })
-        .catch(noop)
-      get('diypage/index/getAccessPermissions', {}, false)
-        .then((answer) => {
-          // A success without a map must not lift the access rules the last map set.
-          if (answer.code === 1 && typeof answer.data === 'object' && answer.data !== null) setStorage('accessPermissions', answer.data)
-        })
-        .catch(noop)
-    },
-    getUser(callback?: (member: MemberRecord) => void) {
-      const share = getStorage('share')
-      const shareRecord: ShareRecord | undefined = isRecord(share) ? share : undefined
-      get<MemberRecord>('user/user/info', { sup_uid: shareRecord?.sup_uid ?? '' }, false)
-        .then((answer) => {
-          if (answer.code === 1) {
-            // A success without a member record is the service's fault, not a sign-out.
-            if (!isRecord(answer.data)) return
-            this.setUser(answer.data)
-            callback?.(answer.data)
-            signContract()
-            removeStorage('share')
-            return
-          }
-          this.logout()
-          if (shareRecord && same(shareRecord.jump_type, 1)) authLogin()
-        })
-        .catch((rejection: unknown) => {
-          if (refusedByService(rejection)) this.logout()
-        })
     }
   }
 })
 
 export type Store = ReturnType<typeof useStore>
+
+// The request layer names the session of this store in every URL.
+readSessionFrom(() => {
+  const store = useStore()
+  return { token: store.token, platform: store.globalPlatform }
+})
