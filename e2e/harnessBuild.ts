@@ -6,24 +6,32 @@ import root from '../vite.config.ts'
 
 const componentsPlugin = 'unplugin-vue-components'
 
+/** The browser harnesses: each a folder of e2e/ with its own index.html and vite.config.ts. */
+export type HarnessName = 'form' | 'picker'
+
+/** Where a harness is built to, beside its folder. */
+export function harnessDist(name: HarnessName): string {
+  return join(import.meta.dirname, `.${name}-dist`)
+}
+
 function isComponentsPlugin(plugin: PluginOption): boolean {
   return typeof plugin === 'object' && plugin !== null && 'name' in plugin && plugin.name === componentsPlugin
 }
 
 /**
  * Builds a browser harness on its own, with the app's plugins, aliases and CSS, outside the app's
- * routes, from its folder `dir` into `outDir`. The kit's auto-import runs again without its
+ * routes, from its folder into `harnessDist(name)`. The kit's auto-import runs again without its
  * declaration file, which belongs to the app's root.
  */
-export function harnessConfig(dir: string, outDir: string): UserConfig {
+export function harnessConfig(name: HarnessName): UserConfig {
   return mergeConfig(
     { ...root, plugins: (root.plugins ?? []).filter((plugin) => !isComponentsPlugin(plugin)) },
     defineConfig({
-      root: dir,
+      root: join(import.meta.dirname, name),
       // The app's own public files (the icon) come along, as they do in its build.
       publicDir: join(import.meta.dirname, '..', 'public'),
       plugins: [Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-      build: { outDir, emptyOutDir: true }
+      build: { outDir: harnessDist(name), emptyOutDir: true }
     })
   )
 }

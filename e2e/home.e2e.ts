@@ -1,20 +1,25 @@
-import assert from 'node:assert/strict'
-import type { JourneyContext } from './harness'
+import { expect } from '@playwright/test'
+import { pageUrl } from '../src/routes'
+import { keys } from '../src/keys'
+import { test } from './fixtures'
 
-/** The decorated home page opens for a member with its ad popup and store chooser; a page by id opens with its title. */
-export default async function home(t: JourneyContext): Promise<void> {
-  const { page } = t
-  await page.goto(`${t.baseUrl}/`)
-  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('torvane-demo-token')))
+test('the decorated home page opens for a member with its ad popup and store chooser; a page by id opens with its title', async ({
+  page,
+  shot,
+  signIn,
+  openAfresh
+}) => {
+  await page.goto('/')
+  await signIn()
   await page.reload()
 
   const chooser = page.locator('.store-popup')
   await chooser.getByText('选择核销门店').waitFor()
-  await t.shot('chooser')
+  await shot('chooser')
   await chooser.locator('.store-chooser__item').first().click()
   await chooser.waitFor({ state: 'hidden' })
-  const stored = await page.evaluate(() => localStorage.getItem('store_id'))
-  assert.ok(stored !== null && JSON.parse(stored) !== '', 'the chosen store is kept as store_id')
+  const stored = await page.evaluate((key) => localStorage.getItem(key), keys.storeId)
+  expect(stored !== null && JSON.parse(stored) !== '', 'the chosen store is kept as store_id').toBe(true)
 
   // One picture at a time: the picture only other platforms see is skipped, the last close ends it.
   const ad = page.locator('.ad-popup')
@@ -26,13 +31,12 @@ export default async function home(t: JourneyContext): Promise<void> {
     // The popup fades out, and the next picture opens 250 ms after the close.
     await page.waitForTimeout(900)
   }
-  assert.equal(shown.length, 2, 'two of the three pictures are for this platform')
-  assert.notEqual(shown[0], shown[1], 'each close shows the next picture')
-  assert.equal(await ad.isVisible(), false, 'the ad popup stays closed after its last picture')
-  await t.shot('home')
+  expect(shown.length, 'two of the three pictures are for this platform').toBe(2)
+  expect(shown[0], 'each close shows the next picture').not.toBe(shown[1])
+  expect(await ad.isVisible(), 'the ad popup stays closed after its last picture').toBe(false)
+  await shot('home')
 
-  await page.goto(`${t.baseUrl}/#/pages/diypage/index?id=2`)
-  await page.reload()
+  await openAfresh(pageUrl('/pages/diypage/index', { id: 2 }))
   await page.waitForFunction(() => document.title === '品牌专区')
-  await t.shot('diypage')
-}
+  await shot('diypage')
+})

@@ -1,13 +1,12 @@
-import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
-import type { JourneyContext } from './harness'
+import { expect, type Page } from '@playwright/test'
+import { demoMember } from '../server/seed/members'
+import { pageUrl } from '../src/routes'
+import { test, type JourneyFixtures } from './fixtures'
 
-const token = 'torvane-demo-token'
-/** The demo member's payment password, as the stand-in seeds it. */
-const payPassword = '123456'
 /** The demo member's unpaid express order (277.00). */
 const unpaid = '202511280912401013'
-const fixedQuery = `i=1&v=2.2.2601161&token=${token}&platform=APP`
+const fixedQuery = `i=1&v=2.2.2601161&token=${demoMember.token}&platform=APP`
+const goodsList = pageUrl('/pages/goods/index')
 
 interface Answer {
   code: number
@@ -15,54 +14,51 @@ interface Answer {
   data: Record<string, unknown> | null
 }
 
-async function ask(t: JourneyContext, path: string, params: Record<string, string> = {}): Promise<Answer> {
+async function ask(api: JourneyFixtures['api'], path: string, params: Record<string, string> = {}): Promise<Answer> {
   const query = new URLSearchParams(params).toString()
-  return (await t.api(`/api/${path}?${fixedQuery}${query ? `&${query}` : ''}`)) as Answer
-}
-
-/** The shared loading indicator has faded out and left the page. */
-async function loadingGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll('.van-toast--loading').length === 0)
+  return (await api(`/api/${path}?${fixedQuery}${query ? `&${query}` : ''}`)) as Answer
 }
 
 /** Pushes the payment page over the page on screen, as a link typed into the address bar does. */
-async function openPay(t: JourneyContext, orderNo: string): Promise<void> {
-  const { page } = t
-  await page.evaluate((no) => {
-    location.hash = `#/pages/public/pay?order_type=1&order_no=${no}`
-  }, orderNo)
+async function openPay(page: Page, loadingGone: JourneyFixtures['loadingGone'], orderNo: string): Promise<void> {
+  await page.evaluate((url) => {
+    location.hash = `#${url}`
+  }, pageUrl('/pages/public/pay', { order_type: 1, order_no: orderNo }))
   await page.locator('.pay .pay-types__row').first().waitFor()
-  await loadingGone(page)
+  await loadingGone()
 }
 
-/** A signed-in member pays a goods order from the balance with the keypad, then another one online. */
-export default async function pay(t: JourneyContext): Promise<void> {
-  const { page } = t
-  await page.goto(`${t.baseUrl}/#/pages/goods/index`)
-  await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), token)
+test('a signed-in member pays a goods order from the balance with the keypad, then another one online', async ({
+  page,
+  api,
+  shot,
+  signIn,
+  openAfresh,
+  answered,
+  loadingGone,
+  typePayPassword
+}) => {
+  await page.goto(`/#${goodsList}`)
+  await signIn()
   await page.reload()
   await page.locator('.rt-page').first().waitFor()
 
-  const previewed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/pay/order')
-  await openPay(t, unpaid)
+  const previewed = answered('pay/order')
+  await openPay(page, loadingGone, unpaid)
   const preview = (await (await previewed).json()) as Answer
-  assert.equal(preview.data?.order_id, 1013)
+  expect(preview.data?.order_id).toBe(1013)
   const screen = page.locator('.pay')
-  assert.equal(await screen.locator('.pay__price').textContent(), '￥277.00')
+  expect(await screen.locator('.pay__price').textContent()).toBe('￥277.00')
   await screen.locator('.pay-types__row', { hasText: '可用余额1288.50' }).waitFor()
-  await t.shot('types')
+  await shot('types')
 
   await screen.locator('.pay-types__row', { hasText: '余额支付' }).click()
   await screen.locator('.pay__button').click()
-  const keypad = page.locator('.pay-keypad')
-  await keypad.waitFor({ state: 'visible' })
-  const paid = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/pay/pay')
-  for (const digit of payPassword) await keypad.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).click()
-  const payment = await paid
+  const payment = await typePayPassword()
   const sent = new URL(payment.url()).searchParams
-  assert.equal(sent.get('paytype'), '2')
-  assert.equal(sent.has('dk_type'), false)
-  assert.equal(((await payment.json()) as Answer).code, 1)
+  expect(sent.get('paytype')).toBe('2')
+  expect(sent.has('dk_type')).toBe(false)
+  expect(((await payment.json()) as Answer).code).toBe(1)
   await page.getByText('支付成功！').waitFor()
 
   // The order detail opens in the payment page's place; until that page is built, the gate says so.
@@ -71,43 +67,41 @@ export default async function pay(t: JourneyContext): Promise<void> {
     page.waitForFunction((hash) => location.hash === hash, detail, { timeout: 10_000 }).then(() => 'detail'),
     page.locator('.van-toast:visible', { hasText: '暂未开放' }).first().waitFor({ timeout: 10_000 }).then(() => 'not built')
   ])
-  if (outcome === 'not built') assert.equal(await page.evaluate(() => location.hash), `#/pages/public/pay?order_type=1&order_no=${unpaid}`)
-  assert.equal((await ask(t, 'user/user/info')).data?.balance, '1011.50')
-  assert.equal((await ask(t, 'pay/order', { order_no: unpaid, order_type: '1' })).message, '订单已支付')
+  if (outcome === 'not built') expect(await page.evaluate(() => location.hash)).toBe(`#/pages/public/pay?order_type=1&order_no=${unpaid}`)
+  expect((await ask(api, 'user/user/info')).data?.balance).toBe('1011.50')
+  expect((await ask(api, 'pay/order', { order_no: unpaid, order_type: '1' })).message).toBe('订单已支付')
 
   // A second unpaid order, placed as the confirmation page would.
-  const placed = (await t.api(`/api/order/order/submit?${fixedQuery}`, {
+  const placed = (await api(`/api/order/order/submit?${fixedQuery}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ goods_id: 8, total: 1, address_id: 1 })
+    data: { goods_id: 8, total: 1, address_id: 1 }
   })) as Answer
-  assert.equal(placed.code, 1, placed.message)
+  expect(placed.code, placed.message).toBe(1)
   const second = String(placed.data?.order_no)
 
-  await page.goto(`${t.baseUrl}/#/pages/goods/index`)
-  await page.reload()
+  await openAfresh(goodsList)
   await page.locator('.rt-page').first().waitFor()
-  await openPay(t, second)
+  await openPay(page, loadingGone, second)
   await screen.locator('.pay-types__row', { hasText: '在线支付' }).click()
-  const handedOver = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/pay/pay')
+  const handedOver = answered('pay/pay')
   await screen.locator('.pay__button').click()
   const online = (await (await handedOver).json()) as Answer
-  assert.equal(online.code, 1, online.message)
+  expect(online.code, online.message).toBe(1)
   const paymentNo = String(online.data?.order_no)
   await page.waitForFunction(() => location.hash === '#/pages/webview/webview?from=pay')
 
   const provider = page.frameLocator('iframe')
   await provider.getByText(paymentNo).waitFor()
-  await t.shot('provider')
+  await shot('provider')
   await provider.getByRole('button', { name: '确认支付' }).click()
   // The web view sees the payment confirmed and goes back past the payment page: the goods list is the only page left.
   await page.waitForFunction(() => document.querySelectorAll('.rt-page').length === 1 && !document.querySelector('.pay, iframe'), undefined, {
     timeout: 10_000
   })
-  assert.equal(await page.locator('.rt-page').first().locator('.rt-bar', { hasText: '商品列表' }).count(), 1)
+  expect(await page.locator('.rt-page').first().locator('.rt-bar', { hasText: '商品列表' }).count()).toBe(1)
   // The provider's form added browser entries of its own; the address still names the page shown.
-  await page.waitForFunction(() => location.hash === '#/pages/goods/index')
-  assert.equal((await ask(t, 'pay/order', { order_no: second, order_type: '1' })).message, '订单已支付')
-  assert.equal((await ask(t, 'user/user/info')).data?.balance, '1011.50')
-  await t.shot('back')
-}
+  await page.waitForFunction((url) => location.hash === `#${url}`, goodsList)
+  expect((await ask(api, 'pay/order', { order_no: second, order_type: '1' })).message).toBe('订单已支付')
+  expect((await ask(api, 'user/user/info')).data?.balance).toBe('1011.50')
+  await shot('back')
+})

@@ -1,7 +1,9 @@
-import assert from 'node:assert/strict'
-import type { JourneyContext } from './harness'
+import { expect, type Page } from '@playwright/test'
+import { HOME } from '../src/routes'
+import { decoratedPageKey, keys } from '../src/keys'
+import { test } from './fixtures'
 
-const entryRoute = '#/pages/index/index'
+const entryRoute = `#${HOME}`
 const startupPaths = ['/api/index/config', '/api/diypage/index/getAccessPermissions', '/api/user/user/info']
 const fixedQuery = '?i=1&v=2.2.2601161&token='
 
@@ -13,53 +15,60 @@ function isConfigEnvelope(value: unknown): value is ConfigEnvelope {
   return typeof value === 'object' && value !== null && typeof (value as { data?: unknown }).data === 'object'
 }
 
-async function appDrawn(t: JourneyContext): Promise<void> {
-  await t.page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
+async function appDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
   // A video on the page keeps its connection open, so the network never idles: wait for the service instead.
-  await t.page.waitForFunction(() => localStorage.getItem('diy-index') !== null)
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, decoratedPageKey('index'))
 }
 
-export default async function startup(t: JourneyContext): Promise<void> {
-  const { page } = t
+test('the app starts with its configuration, permissions and member in order, keeps them, and reloads a deep link', async ({
+  page,
+  requests,
+  errors,
+  api,
+  shot
+}) => {
   const userInfoSent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/user/user/info')
-  await page.goto(`${t.baseUrl}/${entryRoute}`)
+  await page.goto(`/${entryRoute}`)
   await userInfoSent
-  await page.waitForFunction(() => localStorage.getItem('base') !== null)
-  await appDrawn(t)
-  assert.deepEqual(page.viewportSize(), { width: 375, height: 812 })
-  await t.shot('entry')
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, keys.base)
+  await appDrawn(page)
+  expect(page.viewportSize()).toEqual({ width: 375, height: 812 })
+  await shot('entry')
 
-  const apiCalls = t.requests.map((request) => new URL(request.url)).filter((url) => url.pathname.startsWith('/api/'))
-  assert.deepEqual(
+  const apiCalls = requests.map((request) => new URL(request.url)).filter((url) => url.pathname.startsWith('/api/'))
+  expect(
     apiCalls.slice(0, 3).map((url) => url.pathname),
-    startupPaths,
     'start-up requests go out in this order'
-  )
+  ).toEqual(startupPaths)
   for (const url of apiCalls.slice(0, 3)) {
     // A first run has no token yet.
     const expected = `${fixedQuery}&platform=APP`
-    assert.ok(url.search === expected || url.search.startsWith(`${expected}&`), `${url.pathname} query ${url.search}`)
+    expect(url.search === expected || url.search.startsWith(`${expected}&`), `${url.pathname} query ${url.search}`).toBe(true)
   }
-  assert.ok(apiCalls[2].searchParams.has('sup_uid'), 'user/user/info carries sup_uid')
+  expect(apiCalls[2].searchParams.has('sup_uid'), 'user/user/info carries sup_uid').toBe(true)
 
-  const stored = await page.evaluate(() => ({ platform: localStorage.getItem('platform'), base: localStorage.getItem('base') }))
-  assert.equal(stored.platform, '"APP"')
-  assert.ok(stored.base !== null)
-  const baseText: unknown = JSON.parse(stored.base)
-  assert.equal(typeof baseText, 'string', 'base is stored as the configuration JSON text')
+  const stored = await page.evaluate(
+    ([platformKey, baseKey]) => ({ platform: localStorage.getItem(platformKey), base: localStorage.getItem(baseKey) }),
+    [keys.platform, keys.base]
+  )
+  expect(stored.platform).toBe('"APP"')
+  expect(stored.base).not.toBeNull()
+  const baseText: unknown = JSON.parse(stored.base ?? '')
+  expect(typeof baseText, 'base is stored as the configuration JSON text').toBe('string')
   const cached = JSON.parse(baseText as string) as ConfigEnvelope['data']
-  const served = await t.api(`/api/index/config${fixedQuery}&platform=APP`)
-  assert.ok(isConfigEnvelope(served), 'index/config answers an envelope with data')
-  assert.notEqual(served.data.id, undefined, 'the served configuration has an id')
-  assert.equal(cached.id, served.data.id)
-  assert.equal(cached.theme_color, served.data.theme_color)
+  const served = await api(`/api/index/config${fixedQuery}&platform=APP`)
+  if (!isConfigEnvelope(served)) throw new Error('index/config answers an envelope with data')
+  expect(served.data.id, 'the served configuration has an id').not.toBe(undefined)
+  expect(cached.id).toBe(served.data.id)
+  expect(cached.theme_color).toBe(served.data.theme_color)
 
   const deepLink = `${entryRoute}?from=e2e`
-  await page.goto(`${t.baseUrl}/${deepLink}`)
-  await appDrawn(t)
+  await page.goto(`/${deepLink}`)
+  await appDrawn(page)
   await page.reload()
-  await appDrawn(t)
-  assert.equal(new URL(page.url()).hash, deepLink, 'a reload keeps the route and its query')
+  await appDrawn(page)
+  expect(new URL(page.url()).hash, 'a reload keeps the route and its query').toBe(deepLink)
 
-  assert.deepEqual(t.errors, [], 'the console shows no error')
-}
+  expect(errors, 'the console shows no error').toEqual([])
+})

@@ -1,18 +1,20 @@
-import assert from 'node:assert/strict'
-import type { JourneyContext } from './harness'
+import { expect } from '@playwright/test'
+import { pageUrl } from '../src/routes'
+import { test } from './fixtures'
 
-async function openDecorated(t: JourneyContext, id: string): Promise<void> {
-  await t.page.goto(`${t.baseUrl}/#/pages/diypage/index?id=${id}`)
-  await t.page.reload()
-}
+const decorated = (id: string): string => pageUrl('/pages/diypage/index', { id })
 
-/** A member uses the widgets: search-menu tabs, loading more goods, receiving a coupon, a hot zone. */
-export default async function widgets(t: JourneyContext): Promise<void> {
-  const { page } = t
-  await page.goto(`${t.baseUrl}/`)
-  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('torvane-demo-token')))
+test('a member uses the widgets: search-menu tabs, loading more goods, receiving a coupon, a hot zone', async ({
+  page,
+  shot,
+  signIn,
+  openAfresh,
+  answered
+}) => {
+  await page.goto('/')
+  await signIn()
 
-  await openDecorated(t, '3')
+  await openAfresh(decorated('3'))
   const tabs = page.locator('.search-menu__tab')
   await tabs.first().waitFor()
   await tabs.filter({ hasText: '金卡专享' }).dispatchEvent('click')
@@ -22,26 +24,25 @@ export default async function widgets(t: JourneyContext): Promise<void> {
   const more = page.getByText('点击加载更多')
   await more.first().waitFor()
   await page.waitForTimeout(600)
-  await t.shot('search-menu')
-  const listed = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/goods/goods/list')
-  const nextPage = listed()
+  await shot('search-menu')
+  const nextPage = answered('goods/goods/list')
   await more.first().click()
   const request = (await nextPage).request()
-  assert.equal(new URL(request.url()).searchParams.get('page'), '2', 'the next page of goods is asked for')
+  expect(new URL(request.url()).searchParams.get('page'), 'the next page of goods is asked for').toBe('2')
 
-  await openDecorated(t, 'index')
+  await openAfresh(decorated('index'))
   const pill = page.locator('.cp__pill', { hasText: '立即领取' }).first()
   await pill.scrollIntoViewIfNeeded()
-  const received = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/sale/coupon/receive')
+  const received = answered('sale/coupon/receive')
   await pill.click({ force: true })
   const receipt = (await (await received).json()) as { code: number; message: string }
-  assert.equal(receipt.code, 1, receipt.message)
+  expect(receipt.code, receipt.message).toBe(1)
   await page.getByText('领取成功').waitFor()
 
-  await openDecorated(t, '2')
+  await openAfresh(decorated('2'))
   const zone = page.locator('.hot-zone__area').first()
   await zone.scrollIntoViewIfNeeded()
   await zone.click()
   // Its link goes through the gate to the member's coupons.
   await page.waitForFunction(() => location.hash === '#/pages/user/coupon')
-}
+})

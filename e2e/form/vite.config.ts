@@ -1,3 +1,3 @@
 import { harnessConfig } from '../harnessBuild.ts'
 
-export default harnessConfig(import.meta.dirname, '../.form-dist')
+export default harnessConfig('form')

@@ -6,6 +6,7 @@ import { appConfig, buildValues } from '@/config'
 import { setBaseUrl, setTimeouts } from '@/runtime/http'
 import { setupPageStack } from '@/runtime/pageStack'
 import { setStorage } from '@/runtime/storage'
+import { keys } from '@/keys'
 import HarnessApp from './HarnessApp.vue'
 import { entry, harnessRoutes } from './routes'
 
@@ -13,7 +14,7 @@ import { entry, harnessRoutes } from './routes'
 const store = createPinia()
 setActivePinia(store)
 // A stored token signs the app in at launch, as after an earlier sign-in of the demo member.
-setStorage('token', 'torvane-demo-token')
+setStorage(keys.token, 'torvane-demo-token')
 
 const app = createApp(HarnessApp)
 app.use(store)

@@ -1,3 +1,3 @@
 import { harnessConfig } from '../harnessBuild.ts'
 
-export default harnessConfig(import.meta.dirname, '../.picker-dist')
+export default harnessConfig('picker')
