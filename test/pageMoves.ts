@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import PageHost from '@/runtime/PageHost.vue'
 import { setupPageStack, startStack } from '@/runtime/pageStack'
 import type { RouteRecord } from '@/runtime/route'
-import { defaults } from '@/runtime/testPages'
+import { defaults } from '@test/pages'
 
 /** With fake timers: lets `ms` pass, then every pending answer and render run. */
 export async function settle(ms = 0): Promise<void> {

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setHostAbilities, type HostAbilities } from '@/runtime/host'
 import type { RouteRecord } from '@/runtime/route'
-import { testPage } from '@/runtime/testPages'
+import { testPage } from '@test/pages'
 import { HOME } from '@/routes'
 import { openHost } from './pageMoves'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { shareLink } from '@/runtime/share'
-import { openApp } from '@/runtime/testPages'
+import { openApp } from '@test/pages'
 import Udialog from './udialog.vue'
 
 vi.mock(import('@/runtime/share'), async (original) => ({ ...(await original()), shareLink: vi.fn() }))

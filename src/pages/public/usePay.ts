@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
-import { onLoad, onUnload } from '@/runtime/lifecycle'
+import { onLoad, onShow, onUnload } from '@/runtime/lifecycle'
 import { currentPage, getCurrentPages, navigateTo, redirectTo, type PageEntry } from '@/runtime/pageStack'
 import { showModal } from '@/runtime/feedback'
 import { emit as emitEvent } from '@/runtime/events'
 import { backPage, jump, toast } from '@/common/gate'
 import { useStore } from '@/store'
+import { getUser, signContract } from '@/common/session'
 import { emptyPayPreview, pay, payPreview, type PayPreview } from '@/api/pay'
 import { noEnvelope } from '@/api/service'
 import {
@@ -29,16 +30,11 @@ import {
   type Leave
 } from './pay'
 
-export interface PaySteps {
-  /** Checks for a contract the member has still to sign, and opens its signing page when one waits. */
-  signContract: () => Promise<void>
-}
-
 /**
  * The payment page's state and steps: the order to pay, the chosen type and the entries that go
  * with it, one payment at a time, and where a payment settled at once leads.
  */
-export function usePay(steps: PaySteps) {
+export function usePay() {
   const store = useStore()
 
   const order_no = ref('')
@@ -160,7 +156,7 @@ export function usePay(steps: PaySteps) {
     if (closed) return
     const plan = successRoute(order_type.value, order_id.value)
     if (plan.contract) {
-      await steps.signContract()
+      await signContract()
       if (closed) return
     }
     if (plan.markActivity) markActivity()
@@ -203,6 +199,9 @@ export function usePay(steps: PaySteps) {
     order_type.value = q.order_type
     void init()
   })
+
+  // The wallet figures the pay types show are the member's current ones.
+  onShow(() => getUser())
 
   onUnload(() => {
     closed = true
