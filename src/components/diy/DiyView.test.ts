@@ -8,7 +8,8 @@ import { useStore } from '@/store'
 import DiyView from './DiyView.vue'
 import { settle } from '@test/pageMoves'
 import { openStack, routes } from '@test/widgets'
-import type { PageRecord, WidgetRecord } from './loader'
+import type { PageRecord } from './loader'
+import type { WidgetRecord } from './widgetRecord'
 
 const made = vi.hoisted(() => ({ count: 0 }))
 

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'vue'
 import { buildValues } from '@/config'
 import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
+import { cssText, designerLength } from './styleKit'
 
 /** The header options of a decorated page (`navbar` of its record). */
 export interface NavbarOptions {
@@ -40,12 +41,6 @@ export function allowsBack(route: string): boolean {
   return route !== 'pages/index/index' && route !== 'pages/user/index'
 }
 
-/** A designer's px value; anything that is no number leaves the length unset. */
-function px(value: unknown): string | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN
-  return Number.isFinite(n) ? `${n}px` : undefined
-}
-
 export interface NavbarLayout {
   shown: boolean
   back: boolean
@@ -72,13 +67,13 @@ export function navbarLayout(options: unknown, statusBarHeight: number, backAllo
       left: 0,
       width: '100%',
       height: `${height}px`,
-      background: textOf(o.bgColor) || undefined,
+      background: cssText(o.bgColor),
       zIndex: BAR_LAYER
     },
     bg: textOf(o.bg),
     backIcon: textOf(o.backIcon),
-    icon: { width: px(o.iconWidth), height: 'auto' },
+    icon: { width: designerLength(o.iconWidth, 'px'), height: 'auto' },
     title: typeof o.title === 'number' ? String(o.title) : textOf(o.title),
-    titleStyle: { color: textOf(o.color) || undefined, fontSize: px(o.fontSize) }
+    titleStyle: { color: cssText(o.color), fontSize: designerLength(o.fontSize, 'px') }
   }
 }

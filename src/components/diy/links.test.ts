@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { jump } from '@/common/gate'
-import { followableLink, followLink, followUrl, isContactLink } from './links'
+import { followableLink, followLink, followUrl, isContactLink, linkedPictures } from './links'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn() }))
 
@@ -40,5 +40,21 @@ describe('widget links', () => {
     [undefined, false]
   ])('%j is the contact button: %s', (url, expected) => {
     expect(isContactLink(url)).toBe(expected)
+  })
+})
+
+describe('linked pictures', () => {
+  it('keeps every entry in its place, an entry that is no record as an empty picture without a link', () => {
+    const link = { url: '/pages/a' }
+    expect(linkedPictures([{ thumb: '/a.png', link }, null, { thumb: 7 }, 'x'])).toEqual([
+      { thumb: '/a.png', link },
+      { thumb: '', link: undefined },
+      { thumb: '', link: undefined },
+      { thumb: '', link: undefined }
+    ])
+  })
+
+  it.each([undefined, {}, 'x'])('reads %j as no pictures', (list) => {
+    expect(linkedPictures(list)).toEqual([])
   })
 })

@@ -28,3 +28,17 @@ export function followUrl(url: unknown): void {
   if (path === '' || isContactLink(path)) return
   void jump(path)
 }
+
+/** A picture the operator placed, with the link a tap on it follows. */
+export interface LinkedPicture {
+  thumb: string
+  link: unknown
+}
+
+/** The pictures of a list in order; an entry that is no record keeps its place as an empty picture that leads nowhere. */
+export function linkedPictures(list: unknown): LinkedPicture[] {
+  return (Array.isArray(list) ? list : []).map((entry: unknown) => ({
+    thumb: isRecord(entry) ? textOf(entry.thumb) : '',
+    link: isRecord(entry) ? entry.link : undefined
+  }))
+}

@@ -8,14 +8,7 @@ import { setTitle, share, shareline, type ChatShareCard, type TimelineShareCard 
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
 import { useStore } from '@/store'
-
-/** One entry of a decorated page's list; the widget reads only `data` and `style`. */
-export interface WidgetRecord {
-  name?: string
-  data?: Record<string, unknown>
-  style?: Record<string, unknown>
-  [key: string]: unknown
-}
+import type { WidgetRecord } from './widgetRecord'
 
 /** A decorated page as the service sends it. Every field may be missing; none is filled in. */
 export interface PageRecord {

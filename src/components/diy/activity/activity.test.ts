@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import Activity from './activity.vue'
 
 vi.mock('@/common/gate', async (original) => ({

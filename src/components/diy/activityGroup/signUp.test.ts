@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barFill, fontRpx, getPercentage, layoutOf, pictureHeight, showsPercentText } from './signUp'
+import { barFill, getPercentage, layoutOf, pictureHeight, showsPercentText } from './signUp'
 
 describe('sign-up progress', () => {
   it.each([
@@ -44,14 +44,5 @@ describe('card layout', () => {
     [4, 0, 340]
   ] as const)('layout %i card %i has a %i rpx picture', (layout, index, height) => {
     expect(pictureHeight(layout, index)).toBe(height)
-  })
-
-  it.each([
-    [15, 28, 30],
-    ['12', 24, 24],
-    [0, 28, 28],
-    [undefined, 24, 24]
-  ])('font size %j (fallback %i) is %i rpx', (size, fallback, rpx) => {
-    expect(fontRpx(size, fallback)).toBe(rpx)
   })
 })

@@ -39,12 +39,6 @@ export function barFill(percentage: number | string): string {
   return `${Math.min(Math.max(Number(percentage) || 0, 0), 100)}%`
 }
 
-/** A designer font size doubled into rpx; 0 or absent takes `fallback`. */
-export function fontRpx(size: unknown, fallback: number): number {
-  const n = Number(size)
-  return n > 0 ? 2 * n : fallback
-}
-
 /** Picture height in rpx by layout; the staggered columns start with a shorter first picture. */
 export function pictureHeight(layout: CardLayout, index: number): number {
   if (layout === 2) return index === 0 ? 300 : 400

@@ -1,5 +1,7 @@
-import { isRecord, textOf } from '@/common/record'
-import { cssWord, pxOf, sizeOf, type InlineStyle } from '../iconGrid/sizes'
+import type { CSSProperties } from 'vue'
+import { textOf } from '@/common/record'
+import { cssWord, designerNumber, widgetBox } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 /** What the notice bar under a `btn3` grid is given. */
 export interface NoticeBarSetup {
@@ -15,10 +17,6 @@ export interface NoticeBarSetup {
   speed: number | undefined
   color: string | undefined
   background: string | undefined
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {}
 }
 
 function textsOf(column: unknown): string[] {
@@ -40,8 +38,8 @@ export function noticeBarSetup(data: unknown, style: unknown): NoticeBarSetup {
     step,
     text: oneLine ? textOf(recordOf(d.row).content) : '',
     texts: oneLine ? undefined : textsOf(d.column),
-    fontSize: sizeOf(s.noticeFontSize),
-    speed: sizeOf(s.noticeSpeed),
+    fontSize: designerNumber(s.noticeFontSize),
+    speed: designerNumber(s.noticeSpeed),
     color: cssWord(s.noticeColor),
     background: cssWord(s.noticeBgColor)
   }
@@ -60,16 +58,6 @@ export function noticeLink(data: unknown, style: unknown, position: number): unk
 }
 
 /** The box under the grid that holds the bar: its own background, margins and inner space, all in px. */
-export function noticeBoxStyle(style: unknown): InlineStyle {
-  const s = recordOf(style)
-  return {
-    background: cssWord(s.noticeBgColor),
-    marginTop: pxOf(s.noticeMgt),
-    marginLeft: pxOf(s.noticeMglr),
-    marginRight: pxOf(s.noticeMglr),
-    paddingTop: pxOf(s.noticePdt),
-    paddingBottom: pxOf(s.noticePdb),
-    paddingLeft: pxOf(s.noticePdlr),
-    paddingRight: pxOf(s.noticePdlr)
-  }
+export function noticeBoxStyle(style: unknown): CSSProperties {
+  return widgetBox(recordOf(style), 'px', { prefix: 'notice' })
 }

@@ -4,7 +4,7 @@ import { showToast } from '@/runtime/feedback'
 import { useStore } from '@/store'
 import { settleAll, useService, type Reply } from '@test/service'
 import Coupon from './coupon.vue'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import { conditionText, couponGradient, moneySize, type CouponRecord } from './coupons'
 
 vi.mock('@/runtime/feedback', async (original) => ({

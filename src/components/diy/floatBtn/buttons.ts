@@ -1,27 +1,8 @@
 import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
 import type { LinkRecord } from '@/store/types'
-import { cssText, doubled, lengthOf } from '../text/box'
+import { cssText, designerLength, designerNumber } from '../styleKit'
 import { followableLink } from '../links'
-
-/** The list used when the page gives none: one back-to-top entry that shows nothing. */
-export function defaultFloatButtons(): Record<string, unknown>[] {
-  return [
-    {
-      show: 0,
-      icon: '',
-      top: 400,
-      duration: 100,
-      bottom: 100,
-      right: 20,
-      backgroundColor: '#e1e1e1',
-      size: 40,
-      borderRadius: '50',
-      iconSize: 16,
-      iconColor: '#000'
-    }
-  ]
-}
 
 /** The threshold a back-to-top entry gets when it names none. */
 const DEFAULT_TOP = 400
@@ -64,11 +45,11 @@ function isPicture(icon: string): boolean {
 }
 
 function lookOf(entry: Record<string, unknown>): ButtonLook {
-  const size = doubled(entry.size)
-  const iconSize = doubled(entry.iconSize)
-  const radius = lengthOf(entry.borderRadius)
+  const size = designerLength(entry.size, 'rpx')
+  const iconSize = designerLength(entry.iconSize, 'rpx')
+  const radius = designerNumber(entry.borderRadius)
   return {
-    place: { right: doubled(entry.right), bottom: doubled(entry.bottom) },
+    place: { right: designerLength(entry.right, 'rpx'), bottom: designerLength(entry.bottom, 'rpx') },
     face: {
       width: size,
       height: size,
@@ -96,8 +77,8 @@ export function floatButtons(options: unknown): FloatButton[] {
         iconName: isPicture(icon) ? '' : icon || 'arrow-up',
         iconPicture: isPicture(icon) ? icon : '',
         iconColor: cssText(entry.iconColor),
-        top: lengthOf(entry.top) ?? DEFAULT_TOP,
-        duration: lengthOf(entry.duration)
+        top: designerNumber(entry.top) ?? DEFAULT_TOP,
+        duration: designerNumber(entry.duration)
       })
     } else if (same(entry.type, 2)) {
       const link = followableLink(entry.link)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { jump } from '@/common/gate'
-import { boxStyle, cardImage, fontSize, fontWeight, layoutOf, openGoods, px } from './cards'
+import { cardImage, layoutOf, openGoods, priceLook, textLook } from './cards'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
@@ -36,39 +36,19 @@ describe('sold-out picture', () => {
   })
 })
 
-describe('designer sizes', () => {
-  it.each([
-    [15, 'calc(30 * var(--rpx))'],
-    ['7', 'calc(14 * var(--rpx))'],
-    [0, 'calc(28 * var(--rpx))'],
-    ['', 'calc(28 * var(--rpx))'],
-    [undefined, 'calc(28 * var(--rpx))'],
-    ['big', 'calc(28 * var(--rpx))']
-  ])('font size %j draws %s', (size, css) => {
-    expect(fontSize(size, 28)).toBe(css)
-  })
+describe('card texts', () => {
+  const fields = { color: 'color', size: 'titleFontSize', weight: 'titleFontWeight' }
 
   it.each([
-    ['normal', 'normal'],
-    [600, '600'],
-    ['', 'bold'],
-    [undefined, 'bold']
-  ])('font weight %j draws %s', (weight, css) => {
-    expect(fontWeight(weight, 'bold')).toBe(css)
+    ['the designer\'s own', { color: '#333', titleFontSize: 15, titleFontWeight: 600 }, { color: '#333', fontSize: 'calc(30 * var(--rpx))', fontWeight: '600' }],
+    ['the fallbacks for empty fields', { color: '', titleFontSize: 0, titleFontWeight: '' }, { color: undefined, fontSize: 'calc(28 * var(--rpx))', fontWeight: 'bold' }],
+    ['the fallbacks for absent fields', {}, { color: undefined, fontSize: 'calc(28 * var(--rpx))', fontWeight: 'bold' }]
+  ])('take %s', (_case, style, look) => {
+    expect(textLook(style, fields, 28, 'bold')).toEqual(look)
   })
 
-  it('spacings stay px as the designer set them; what is no number sets nothing', () => {
-    expect([px(0), px('12'), px(''), px(undefined), px('auto')]).toEqual(['0px', '12px', undefined, undefined, undefined])
-    expect(boxStyle({ bgColor: '#eee', pdt: 10, pdb: 0, pdlr: 12, mgt: 5, mglr: '' })).toEqual({
-      background: '#eee',
-      paddingTop: '10px',
-      paddingBottom: '0px',
-      paddingLeft: '12px',
-      paddingRight: '12px',
-      marginTop: '5px',
-      marginLeft: undefined,
-      marginRight: undefined
-    })
+  it('draw the price in the button colour, 24 rpx and normal unless the designer sets them', () => {
+    expect(priceLook({ btnColor: '#FD9900' })).toEqual({ color: '#FD9900', fontSize: 'calc(24 * var(--rpx))', fontWeight: 'normal' })
   })
 })
 

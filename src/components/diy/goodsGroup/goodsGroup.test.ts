@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
 import goodsGroup from './goodsGroup.vue'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/common/record'
-import { designerNumber } from '../pictures/box'
+import { designerNumber } from '../styleKit'
 
 /** A tappable area of a hot-zone picture, in rpx from the picture's top left corner. */
 export interface ZoneRect {

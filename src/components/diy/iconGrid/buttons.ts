@@ -1,7 +1,7 @@
 import { isRecord } from '@/common/record'
 import { same } from '@/common/loose'
 import { visibleButtons } from './platform'
-import { sizeOf } from './sizes'
+import { designerNumber } from '../styleKit'
 
 /** One shortcut of an icon grid. */
 export interface ButtonRecord {
@@ -24,7 +24,7 @@ export const BADGE_MAX = 99
 
 /** The badge count, or undefined when the button shows no badge (`num` 0, absent or no count). */
 export function badgeOf(num: unknown): number | undefined {
-  const n = sizeOf(num)
+  const n = designerNumber(num)
   return n !== undefined && n > 0 ? n : undefined
 }
 
@@ -35,6 +35,6 @@ export function isCardLayout(col: unknown): boolean {
 
 /** The number of grid columns; a record without a usable `col` keeps the kit's four. */
 export function columnsOf(col: unknown): number {
-  const n = sizeOf(col)
+  const n = designerNumber(col)
   return n !== undefined && n >= 1 ? Math.floor(n) : 4
 }

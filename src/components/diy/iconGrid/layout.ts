@@ -1,12 +1,12 @@
-import { gridRadius } from '../corners'
-import { boxStyle, cssWord, pxOf, rpxOf, rpxOr, type InlineStyle } from './sizes'
+import type { CSSProperties } from 'vue'
+import { cssWord, designerLength, fontSize, gridRadius, widgetBox, type LengthUnit } from '../styleKit'
 
 export type GridKind = 'btn' | 'btn2' | 'btn3'
 
 /** How the ordinary grid of one widget draws its buttons. */
 export interface GridLook {
-  picture: InlineStyle
-  caption: InlineStyle
+  picture: CSSProperties
+  caption: CSSProperties
   /** The corner the badge sits on: the whole button's, or the picture's. */
   badgeOn: 'button' | 'picture'
   /** `btn2` keeps every caption on one line. */
@@ -15,30 +15,30 @@ export interface GridLook {
 
 /** How the two-column card of `btn` and `btn2` draws a button. */
 export interface CardLook {
-  box: InlineStyle
-  picture: InlineStyle
-  text: InlineStyle
-  caption: InlineStyle
+  box: CSSProperties
+  picture: CSSProperties
+  text: CSSProperties
+  caption: CSSProperties
 }
 
-function pictureCorners(style: Record<string, unknown>, size: (value: unknown) => string | undefined): string | undefined {
-  return style.shape === 'round' ? '50%' : size(style.radius)
+function pictureCorners(style: Record<string, unknown>, unit: LengthUnit): string | undefined {
+  return style.shape === 'round' ? '50%' : designerLength(style.radius, unit)
 }
 
 /** The block around the grid: `btn` rounds the corners `radiusDirection` names, `btn2` all four, `btn3` in px. */
-export function blockStyle(kind: GridKind, style: Record<string, unknown>): InlineStyle {
-  if (kind === 'btn3') return { ...boxStyle(style, 'px'), borderRadius: pxOf(style.radius) }
+export function blockStyle(kind: GridKind, style: Record<string, unknown>): CSSProperties {
+  if (kind === 'btn3') return widgetBox(style, 'px', { rounded: true })
   const direction = kind === 'btn' ? style.radiusDirection : undefined
-  return { ...boxStyle(style, 'rpx'), borderRadius: gridRadius(style.radius, direction) }
+  return { ...widgetBox(style, 'rpx'), borderRadius: gridRadius(style.radius, direction) }
 }
 
 export function gridLook(kind: GridKind, style: Record<string, unknown>): GridLook {
-  const size = kind === 'btn3' ? pxOf : rpxOf
+  const unit = kind === 'btn3' ? 'px' : 'rpx'
   return {
-    picture: { width: size(style.imgWidth), height: size(style.imgHeight), borderRadius: pictureCorners(style, size) },
+    picture: { width: designerLength(style.imgWidth, unit), height: designerLength(style.imgHeight, unit), borderRadius: pictureCorners(style, unit) },
     caption: {
       color: cssWord(style.color),
-      fontSize: rpxOr(style.fontSize, 28),
+      fontSize: fontSize(style.fontSize, 28),
       fontWeight: cssWord(style.fontWeight) ?? (kind === 'btn2' ? 'normal' : 'bold')
     },
     badgeOn: kind === 'btn2' ? 'picture' : 'button',
@@ -51,15 +51,15 @@ export function gridLook(kind: GridKind, style: Record<string, unknown>): GridLo
  * lets the picture cover its box. The caption takes `fontSize` and `fontWeight` without fallbacks.
  */
 export function cardLook(kind: Exclude<GridKind, 'btn3'>, style: Record<string, unknown>): CardLook {
-  const boxSize = kind === 'btn' ? pxOf : rpxOf
-  const picture: InlineStyle =
+  const boxUnit = kind === 'btn' ? 'px' : 'rpx'
+  const picture: CSSProperties =
     kind === 'btn'
-      ? { width: rpxOf(style.imgWidth), height: rpxOf(style.imgHeight), objectFit: 'fill' }
+      ? { width: designerLength(style.imgWidth, 'rpx'), height: designerLength(style.imgHeight, 'rpx'), objectFit: 'fill' }
       : { width: '100%', height: '100%', objectFit: 'cover' }
   return {
-    box: { width: boxSize(style.imgWidth), height: boxSize(style.imgHeight) },
-    picture: { ...picture, borderRadius: pictureCorners(style, rpxOf) },
-    text: { height: boxSize(style.imgHeight) },
-    caption: { color: cssWord(style.color), fontSize: rpxOf(style.fontSize), fontWeight: cssWord(style.fontWeight) }
+    box: { width: designerLength(style.imgWidth, boxUnit), height: designerLength(style.imgHeight, boxUnit) },
+    picture: { ...picture, borderRadius: pictureCorners(style, 'rpx') },
+    text: { height: designerLength(style.imgHeight, boxUnit) },
+    caption: { color: cssWord(style.color), fontSize: designerLength(style.fontSize, 'rpx'), fontWeight: cssWord(style.fontWeight) }
   }
 }

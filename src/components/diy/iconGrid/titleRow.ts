@@ -1,43 +1,41 @@
+import type { CSSProperties } from 'vue'
 import { isRecord, textOf } from '@/common/record'
-import { cssWord, rpxOf, rpxOr, type InlineStyle } from './sizes'
+import { cssWord, designerLength, fontSize } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 /** How a title row draws its parts. */
 export interface TitleLook {
-  left: InlineStyle
-  right: InlineStyle
-  icon: InlineStyle
+  left: CSSProperties
+  right: CSSProperties
+  icon: CSSProperties
   /** Height of `rightThumb`; its width follows the picture. */
   thumbHeight: string | undefined
   /** Where the one blank beside `leftTitle` goes. */
   blank: 'before' | 'after'
 }
 
-function styleOf(style: unknown): Record<string, unknown> {
-  return isRecord(style) ? style : {}
-}
-
-function iconStyle(s: Record<string, unknown>): InlineStyle {
-  return { width: rpxOf(s.leftIconWidth), height: rpxOf(s.leftIconHeight) }
+function iconStyle(s: Record<string, unknown>): CSSProperties {
+  return { width: designerLength(s.leftIconWidth, 'rpx'), height: designerLength(s.leftIconHeight, 'rpx') }
 }
 
 /** The member figures' title row: every size doubled, and a missing field leaves the plain look. */
 export function figuresTitleLook(style: unknown): TitleLook {
-  const s = styleOf(style)
+  const s = recordOf(style)
   return {
-    left: { color: cssWord(s.leftColor), fontSize: rpxOf(s.leftFontSize), fontWeight: cssWord(s.leftFontWeight) },
-    right: { color: cssWord(s.rightColor), fontSize: rpxOf(s.rightFontSize), fontWeight: cssWord(s.rightFontWeight) },
+    left: { color: cssWord(s.leftColor), fontSize: designerLength(s.leftFontSize, 'rpx'), fontWeight: cssWord(s.leftFontWeight) },
+    right: { color: cssWord(s.rightColor), fontSize: designerLength(s.rightFontSize, 'rpx'), fontWeight: cssWord(s.rightFontWeight) },
     icon: iconStyle(s),
-    thumbHeight: rpxOf(s.rightFontSize),
+    thumbHeight: designerLength(s.rightFontSize, 'rpx'),
     blank: 'after'
   }
 }
 
 /** The `btn2` title row: left title 32rpx bold and right title 28rpx normal when their fields are empty. */
 export function gridTitleLook(style: unknown): TitleLook {
-  const s = styleOf(style)
-  const rightSize = rpxOr(s.rightFontSize, 28)
+  const s = recordOf(style)
+  const rightSize = fontSize(s.rightFontSize, 28)
   return {
-    left: { color: cssWord(s.leftColor), fontSize: rpxOr(s.leftFontSize, 32), fontWeight: cssWord(s.leftFontWeight) ?? 'bold' },
+    left: { color: cssWord(s.leftColor), fontSize: fontSize(s.leftFontSize, 32), fontWeight: cssWord(s.leftFontWeight) ?? 'bold' },
     right: { color: cssWord(s.rightColor), fontSize: rightSize, fontWeight: cssWord(s.rightFontWeight) ?? 'normal' },
     icon: iconStyle(s),
     thumbHeight: rightSize,

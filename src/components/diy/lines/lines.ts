@@ -1,10 +1,7 @@
-import { cssText, px, recordOf } from '../text/box'
+import { cssText, designerLength } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 const LINE_STYLES = ['dotted', 'solid', 'double', 'dashed']
-
-export function defaultLines(): { data: Record<string, unknown>; style: Record<string, unknown> } {
-  return { data: {}, style: { height: 1, linesColor: '#c2c2c2', borderStyle: 'solid', pdtb: 0, bgColor: '#fff' } }
-}
 
 export interface LinesLook {
   box: Record<string, string | undefined>
@@ -14,10 +11,10 @@ export interface LinesLook {
 /** Any border style other than the four draws no line; the space round it stays. */
 export function linesLook(styleRecord: unknown): LinesLook {
   const style = recordOf(styleRecord)
-  const pdtb = px(style.pdtb)
+  const pdtb = designerLength(style.pdtb, 'px')
   const borderStyle = typeof style.borderStyle === 'string' && LINE_STYLES.includes(style.borderStyle) ? style.borderStyle : 'none'
   return {
     box: { background: cssText(style.bgColor), paddingTop: pdtb, paddingBottom: pdtb },
-    line: { borderTopWidth: px(style.height), borderTopStyle: borderStyle, borderTopColor: cssText(style.linesColor) }
+    line: { borderTopWidth: designerLength(style.height, 'px'), borderTopStyle: borderStyle, borderTopColor: cssText(style.linesColor) }
   }
 }

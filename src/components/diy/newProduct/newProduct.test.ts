@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { jump } from '@/common/gate'
 import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import NewProduct from './newProduct.vue'
 
 vi.mock('@/common/gate', async (original) => ({

@@ -1,32 +1,11 @@
+import type { CSSProperties } from 'vue'
 import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
-import { cssText, lengthOf, boxStyle, px, recordOf } from '../text/box'
+import { cssText, designerLength, designerNumber, widgetBox } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 /** `row.content` scrolling sideways; the `column` texts one at a time sideways; or one at a time from below. */
 export type NoticeMode = 'scroll' | 'steps' | 'column'
-
-export function defaultNotice(): { data: Record<string, unknown>; style: Record<string, unknown> } {
-  return {
-    data: {
-      row: { content: '这是一个通知公告！！！', link: {} },
-      column: ['这是第一个通知公告！！！', '这是第二个通知公告！！！', '这是第三个通知公告！！！'],
-      column_links: [{}, {}, {}]
-    },
-    style: {
-      direction: 'row',
-      step: '0',
-      speed: 80,
-      fontSize: 14,
-      color: '#f9ae3d',
-      bgColor: '#fdf6ec',
-      pdt: 0,
-      pdb: 0,
-      pdlr: 0,
-      mgt: 0,
-      mglr: 0
-    }
-  }
-}
 
 export function noticeMode(styleRecord: unknown): NoticeMode {
   const style = recordOf(styleRecord)
@@ -57,7 +36,7 @@ export function noticeLink(dataRecord: unknown, mode: NoticeMode, shown: number)
 }
 
 export interface NoticeLook {
-  box: Record<string, string | undefined>
+  box: CSSProperties
   bar: Record<string, string | undefined>
   color: string | undefined
   background: string | undefined
@@ -69,10 +48,10 @@ export function noticeLook(styleRecord: unknown): NoticeLook {
   const style = recordOf(styleRecord)
   const color = cssText(style.color)
   const background = cssText(style.bgColor)
-  const speed = lengthOf(style.speed)
+  const speed = designerNumber(style.speed)
   return {
-    box: { ...boxStyle(style, 'px'), background },
-    bar: { fontSize: px(style.fontSize) },
+    box: widgetBox(style, 'px'),
+    bar: { fontSize: designerLength(style.fontSize, 'px') },
     color,
     background,
     speed: speed !== undefined && speed > 0 ? speed : undefined

@@ -1,6 +1,5 @@
-import { buildValues } from '@/config'
 import { same } from '@/common/loose'
-import { designerNumber } from '../pictures/box'
+import { designerNumber } from '../styleKit'
 
 /** One cell of a picture window: where it stands, in % of the window, and the gap it keeps towards its neighbours, in px. */
 export interface WindowCell {
@@ -54,9 +53,4 @@ export function windowCells(type: unknown, pdn: unknown): WindowCell[] {
     for (const side of facing) gap[side] = half
     return { entry, left, top, width, height, gap }
   })
-}
-
-/** A cell of the window drawn without a record: a placeholder picture that leads nowhere. */
-export function placeholderCell(): Record<string, unknown> {
-  return { thumb: `${buildValues.siteroot}/assets/images/dimg2.png`, link: { url: '', name: '' } }
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { jump } from '@/common/gate'
 import { off, on } from '@/runtime/events'
 import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import ProductFilter from './productFilter.vue'
 
 vi.mock('@/common/gate', async (original) => ({

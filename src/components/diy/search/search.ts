@@ -1,7 +1,7 @@
-import { jump, toast } from '@/common/gate'
 import type { CSSProperties } from 'vue'
+import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
-import { boxStyle, designerLength } from '../pictures/box'
+import { cssText, designerLength, widgetBox } from '../styleKit'
 
 /** The goods search page; opened bare it shows the empty field and the member's history. */
 export const SEARCH_PAGE = '/pages/search/search'
@@ -30,9 +30,24 @@ export function showsAction(flag: unknown): boolean {
 
 /** The `search` box: its height and radius doubled, round the field with the box fields. */
 export function searchBox(style: Record<string, unknown>): CSSProperties {
+  return { ...widgetBox(style, 'rpx', { rounded: true }), height: designerLength(style.height, 'rpx') }
+}
+
+export interface FieldLook {
+  shape: string | undefined
+  background: string | undefined
+  color: string | undefined
+  hintColor: string | undefined
+  placeholder: string | undefined
+}
+
+/** What the search field takes from a widget's style: its outline, its colours and the placeholder. */
+export function fieldLook(style: Record<string, unknown>): FieldLook {
   return {
-    ...boxStyle(style, 'rpx'),
-    height: designerLength(style.height, 'rpx'),
-    borderRadius: designerLength(style.radius, 'rpx')
+    shape: cssText(style.shape),
+    background: cssText(style.inpcolor),
+    color: cssText(style.color),
+    hintColor: cssText(style.tcolor),
+    placeholder: cssText(style.placeholder)
   }
 }

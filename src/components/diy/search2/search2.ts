@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'vue'
 import { same } from '@/common/loose'
 import { rpx } from '@/runtime/rpx'
-import { boxStyle, designerLength, designerNumber, optionalText } from '../pictures/box'
+import { searchBox } from '../search/search'
+import { cssText, designerLength, designerNumber } from '../styleKit'
 
 /** The button of `search2` when the record names no colour. */
 export const SEARCH2_BUTTON = '#03b569'
@@ -24,18 +25,18 @@ export function search2Layout(style: Record<string, unknown>): Search2Layout {
   const radius = designerLength(style.radius, 'rpx')
   const buttonHeight = height === undefined ? undefined : 2 * height - 20
   return {
-    box: { ...boxStyle(style, 'rpx'), height: designerLength(height, 'rpx'), borderRadius: radius },
+    box: searchBox(style),
     field: {
       height: designerLength(height, 'rpx'),
       borderRadius: radius,
-      border: same(style.border, 1) ? `${rpx(2)} solid ${optionalText(style.borderColor) ?? ''}` : undefined
+      border: same(style.border, 1) ? `${rpx(2)} solid ${cssText(style.borderColor) ?? ''}` : undefined
     },
     iconSize: height === undefined ? undefined : `${height / 1.5}px`,
-    iconColour: optionalText(style.btncolor),
+    iconColour: cssText(style.btncolor),
     button: {
       height: buttonHeight === undefined ? undefined : rpx(buttonHeight),
       borderRadius: buttonHeight === undefined ? undefined : rpx(buttonHeight / 2),
-      background: optionalText(style.btncolor) ?? SEARCH2_BUTTON
+      background: cssText(style.btncolor) ?? SEARCH2_BUTTON
     }
   }
 }

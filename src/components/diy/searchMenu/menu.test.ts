@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { doubledRpx, inlinePageOf, isOn, mayOpenTab, menuBackground, px, statusSpacer, tabsOf } from './menu'
+import { inlinePageOf, isOn, mayOpenTab, menuBackground, statusSpacer, tabsOf } from './menu'
 import { searchPath } from '../search/search'
 
 describe('search menu rules', () => {
@@ -49,19 +49,6 @@ describe('search menu rules', () => {
     ['nothing', {}, { diyId: '', pageData: {} }]
   ])('hands the inline page %s on', (_case, tab, props) => {
     expect(inlinePageOf(tab)).toEqual(props)
-  })
-
-  it.each([
-    [12, '12px', 'calc(24 * var(--rpx))'],
-    ['15', '15px', 'calc(30 * var(--rpx))'],
-    [0, '0px', 'calc(0 * var(--rpx))'],
-    ['', undefined, undefined],
-    [undefined, undefined, undefined],
-    ['big', undefined, undefined],
-    [true, undefined, undefined]
-  ])('the designer size %j is %s unchanged and %s doubled', (value, unchanged, doubled) => {
-    expect(px(value)).toBe(unchanged)
-    expect(doubledRpx(value)).toBe(doubled)
   })
 
   it.each([

@@ -1,6 +1,5 @@
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, textOf } from '@/common/record'
-import { rpx } from '@/runtime/rpx'
+import { isRecord, textOf } from '@/common/record'
 import type { PageRecord } from '../loader'
 
 /** One tab of the search menu: a decorated page the service delivers inline. */
@@ -37,24 +36,7 @@ export function isOn(flag: unknown): boolean {
   return flag === true || flag === 'true' || same(flag, 1)
 }
 
-/** A designer length unchanged in px; a value that is no number sets nothing. */
-export function px(value: unknown): string | undefined {
-  const n = Number(value)
-  return !isEmptyValue(value) && typeof value !== 'boolean' && Number.isFinite(n) ? `${n}px` : undefined
-}
-
-/** A designer size drawn doubled in rpx; a value that is no number sets nothing. */
-export function doubledRpx(value: unknown): string | undefined {
-  const n = Number(value)
-  return !isEmptyValue(value) && typeof value !== 'boolean' && Number.isFinite(n) ? rpx(2 * n) : undefined
-}
-
 /** The gap above the search box: the status bar less 6 px, never below nothing. */
 export function statusSpacer(statusBarHeight: number): string {
   return `${Math.max(0, statusBarHeight - 6)}px`
-}
-
-/** A font weight as the designer gave it; anything else sets nothing. */
-export function weightOf(value: unknown): string | undefined {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : undefined
 }

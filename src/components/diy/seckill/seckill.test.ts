@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
 import { useStore } from '@/store'
 import seckill from './seckill.vue'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import { eachSecond } from '@test/widgets'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/common/gate'
 import seckill2 from './seckill2.vue'
-import type { WidgetRecord } from '../loader'
+import type { WidgetRecord } from '../widgetRecord'
 import { eachSecond } from '@test/widgets'
 
 vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))

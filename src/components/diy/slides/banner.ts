@@ -1,5 +1,7 @@
 import { isRecord, textOf } from '@/common/record'
-import { designerNumber, styleOf } from '../pictures/box'
+import { linkedPictures, type LinkedPicture } from '../links'
+import { designerNumber } from '../styleKit'
+import { dataList, styleOf } from '../widgetRecord'
 
 export type SlideKind = 'video' | 'picture' | 'other'
 
@@ -17,23 +19,14 @@ export function slideKind(thumb: unknown): SlideKind {
   return 'other'
 }
 
-/** One banner slide as the record holds it. */
-export interface Slide {
-  thumb: string
-  link: unknown
-}
-
-export function slidesOf(options: unknown): Slide[] {
-  const list = isRecord(options) && Array.isArray(options.data) ? options.data : []
-  return list.map((entry: unknown) => ({
-    thumb: isRecord(entry) ? textOf(entry.thumb) : '',
-    link: isRecord(entry) ? entry.link : undefined
-  }))
+/** The banner's slides, as the record lists them. */
+export function slidesOf(options: unknown): LinkedPicture[] {
+  return linkedPictures(dataList(options))
 }
 
 /** The `height` the first slide carries, in designer px. */
 function firstSlideHeight(options: unknown): number | undefined {
-  const first: unknown = isRecord(options) && Array.isArray(options.data) ? options.data[0] : undefined
+  const first = dataList(options)[0]
   const height = isRecord(first) ? designerNumber(first.height) : undefined
   return height !== undefined && height > 0 ? height : undefined
 }

@@ -1,32 +1,10 @@
-import { gridRadius } from '../corners'
+import type { CSSProperties } from 'vue'
 import { textOf } from '@/common/record'
-import { boxStyle, cssText, doubled, recordOf, weightOf, type Style } from '../text/box'
-
-/** The title bar drawn without a record. */
-export function defaultTitles(): { data: Style; style: Style } {
-  return {
-    data: { leftTitle: '标题栏', leftThumb: '', rightTitle: '查看', rightThumb: '', link: { url: '', name: '' } },
-    style: {
-      align: 'left',
-      bgColor: '#000000',
-      leftColor: '#212121',
-      leftFontSize: 16,
-      leftFontWeight: 'bold',
-      rightColor: '#969696',
-      rightFontSize: 14,
-      rightFontWeight: 'normal',
-      radius: 0,
-      pdt: 0,
-      pdb: 0,
-      pdlr: 0,
-      mgt: 0,
-      mglr: 0
-    }
-  }
-}
+import { cssText, cssWord, designerLength, gridRadius, widgetBox } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 export interface TitlesLook {
-  box: Record<string, string | undefined>
+  box: CSSProperties
   /** The button that fills the box, with its background and corners. */
   bar: Record<string, string | undefined>
   /** Only "left" starts the left group at the left. */
@@ -40,14 +18,14 @@ export function titlesLook(styleRecord: unknown): TitlesLook {
   const style = recordOf(styleRecord)
   const background = cssText(style.bgColor)
   const borderRadius = gridRadius(style.radius, style.radiusDirection)
-  const leftSize = doubled(style.leftFontSize)
-  const rightSize = doubled(style.rightFontSize)
+  const leftSize = designerLength(style.leftFontSize, 'rpx')
+  const rightSize = designerLength(style.rightFontSize, 'rpx')
   return {
-    box: { ...boxStyle(style, 'doubled'), background, borderRadius },
+    box: { ...widgetBox(style, 'rpx'), borderRadius },
     bar: { background, borderRadius },
     centred: textOf(style.align) !== 'left',
-    left: { color: cssText(style.leftColor), fontSize: leftSize, lineHeight: leftSize, fontWeight: weightOf(style.leftFontWeight) },
-    right: { color: cssText(style.rightColor), fontSize: rightSize, fontWeight: weightOf(style.rightFontWeight) },
+    left: { color: cssText(style.leftColor), fontSize: leftSize, lineHeight: leftSize, fontWeight: cssWord(style.leftFontWeight) },
+    right: { color: cssText(style.rightColor), fontSize: rightSize, fontWeight: cssWord(style.rightFontWeight) },
     rightThumb: { height: rightSize }
   }
 }

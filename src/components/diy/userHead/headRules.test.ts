@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backgroundOf, bandHeight, doubled, figureSize, figureText, lineProps, receivedText, shownFigure, templateOf, type HeadTemplate } from './headRules'
+import { backgroundOf, bandHeight, figureSize, figureText, lineProps, receivedText, shownFigure, templateOf, type HeadTemplate } from './headRules'
 
 describe('templateOf', () => {
   it.each([
@@ -74,18 +74,6 @@ describe('figures', () => {
   })
 })
 
-describe('doubled', () => {
-  it.each([
-    [12, '24rpx'],
-    ['14', '28rpx'],
-    [undefined, undefined],
-    ['', undefined],
-    ['big', undefined]
-  ])('%j becomes %j', (size, length) => {
-    expect(doubled(size)).toBe(length)
-  })
-})
-
 describe('backgroundOf', () => {
   const style = { bgColor: '#123456', bgImg2: 'two.png', bgImg3: '', bgImg4: 'four.png', bgImg6: '', bgImg7: 'seven.png', bgImg8: '' }
 
@@ -108,16 +96,17 @@ describe('backgroundOf', () => {
 })
 
 describe('lineProps', () => {
+  const R24 = 'calc(24 * var(--rpx))'
   const style = { nameColor: '#fff', subColor: '#ccc', subFontSize: 12 }
 
   it.each<[HeadTemplate, object]>([
-    [1, { color: '#ccc', fontSize: '24rpx' }],
-    [5, { color: '#ccc', fontSize: '24rpx' }],
-    [6, { color: '#ccc', fontSize: '24rpx' }],
+    [1, { color: '#ccc', fontSize: R24 }],
+    [5, { color: '#ccc', fontSize: R24 }],
+    [6, { color: '#ccc', fontSize: R24 }],
     [2, { color: '#fff' }],
     [4, { color: '#fff' }],
-    [7, { tempalte: 'user7', color: '#ccc', fontSize: '24rpx' }],
-    [8, { tempalte: 'user7', color: '#ccc', fontSize: '24rpx' }]
+    [7, { tempalte: 'user7', color: '#ccc', fontSize: R24 }],
+    [8, { tempalte: 'user7', color: '#ccc', fontSize: R24 }]
   ])('look %i passes %j', (template, props) => {
     expect(lineProps(template, style)).toEqual(props)
   })

@@ -1,32 +1,11 @@
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
-import { rpx } from '@/runtime/rpx'
+import { cssText, designerLength } from '../styleKit'
 
 /** The eight looks the operator picks from in the page designer. */
 export type HeadTemplate = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 
 export type HeadStyle = Record<string, unknown>
-
-/** What the widget draws when the page gives it no record at all; never merged into a given one. */
-export function builtInStyle(): HeadStyle {
-  return {
-    type: 1,
-    bgColor: '#ff5555',
-    bgImg4: '',
-    bgImg2: '',
-    bgImg3: '',
-    bgImg5: '',
-    bgImg6: '',
-    nameColor: '#fff',
-    fontSize: 16,
-    subColor: '#cccccc',
-    subFontSize: 14,
-    balance: '余额',
-    score: '积分',
-    balance_icon: '',
-    score_icon: ''
-  }
-}
 
 /** `type` 0, empty or absent is the first look; a number outside 1 to 8 draws no header at all. */
 export function templateOf(type: unknown): HeadTemplate | undefined {
@@ -41,30 +20,6 @@ export function bandHeight(template: HeadTemplate, navbar: unknown, statusBarHei
   // The page's own bar already clears the status bar: only a thin gap is left above the compact look.
   if (template === 7 && headerShown) return 8
   return statusBarHeight + 44
-}
-
-function sizeNumber(size: unknown): number | undefined {
-  if (typeof size === 'number') return Number.isFinite(size) ? size : undefined
-  if (typeof size !== 'string' || size.trim() === '') return undefined
-  const n = Number(size)
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** A designer size doubled as rpx ("28rpx"); undefined leaves the element at its plain size. */
-export function doubled(size: unknown): string | undefined {
-  const n = sizeNumber(size)
-  return n === undefined ? undefined : `${n * 2}rpx`
-}
-
-/** A designer size used unchanged as px. */
-export function asPx(size: unknown): string | undefined {
-  const n = sizeNumber(size)
-  return n === undefined ? undefined : `${n}px`
-}
-
-/** A colour field, undefined while unset so the element keeps its plain colour. */
-export function colorOf(value: unknown): string | undefined {
-  return textOf(value) || undefined
 }
 
 /** A figure as the service sent it; a missing one reads "0.00". */
@@ -111,7 +66,7 @@ export function backgroundOf(template: HeadTemplate, style: HeadStyle): HeadBack
   const field = imageFields[template]
   const image = field ? textOf(style[field]) : ''
   if (image) return { image }
-  if (template >= 3 && template <= 6) return { color: colorOf(style.bgColor) }
+  if (template >= 3 && template <= 6) return { color: cssText(style.bgColor) }
   return {}
 }
 
@@ -125,12 +80,12 @@ export interface LineProps {
 export function lineProps(template: HeadTemplate, style: HeadStyle): LineProps {
   const props: LineProps = {}
   if (template === 2 || template === 3 || template === 4) {
-    props.color = colorOf(style.nameColor)
+    props.color = cssText(style.nameColor)
     return props
   }
   if (template >= 7) props.tempalte = 'user7'
-  props.color = colorOf(style.subColor)
-  props.fontSize = doubled(style.subFontSize)
+  props.color = cssText(style.subColor)
+  props.fontSize = designerLength(style.subFontSize, 'rpx')
   return props
 }
 
@@ -151,9 +106,4 @@ export function memberTexts(user: Record<string, unknown>): MemberTexts {
     levelname: receivedText(user.levelname),
     levelIcon: textOf(user.level_icon)
   }
-}
-
-/** An inline font size from a length text ("28rpx", "14px"); undefined keeps the plain size. */
-export function inlineSize(length: string | undefined): string | undefined {
-  return length === undefined ? undefined : rpx(length)
 }

@@ -295,11 +295,12 @@ describe('backgrounds', () => {
 
 describe('referrer and agent lines', () => {
   it.each([
-    [1, { color: '#ffe8e0', fontSize: '24rpx' }],
-    [6, { color: '#ffe8e0', fontSize: '24rpx' }],
+    [1, { color: '#ffe8e0', fontSize: 'calc(24 * var(--rpx))' }],
+    [6, { color: '#ffe8e0', fontSize: 'calc(24 * var(--rpx))' }],
+    // The lines' own size: 24 rpx as well.
     [2, { color: '#ffffff', fontSize: '24rpx' }],
     [4, { color: '#ffffff', fontSize: '24rpx' }],
-    [8, { tempalte: 'user7', color: '#ffe8e0', fontSize: '24rpx' }]
+    [8, { tempalte: 'user7', color: '#ffe8e0', fontSize: 'calc(24 * var(--rpx))' }]
   ])('look %i passes %j to both lines', (type, props) => {
     signIn()
     const w = head({ type })

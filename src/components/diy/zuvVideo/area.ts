@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'vue'
 import { same } from '@/common/loose'
-import { boxStyle, cssText, doubled, lengthOf, recordOf } from '../text/box'
+import { cssText, designerLength, designerNumber, widgetBox } from '../styleKit'
+import { recordOf } from '../widgetRecord'
 
 /** Width to height of the player area, by `stype`; 4 and any other value have none. */
 const PROPORTIONS: Record<number, string> = { 1: '16 / 9', 2: '9 / 16', 3: '1 / 1' }
@@ -17,16 +19,16 @@ export interface VideoArea {
  */
 export function videoArea(styleRecord: unknown): VideoArea {
   const style = recordOf(styleRecord)
-  const height = doubled(style.height)
+  const height = designerLength(style.height, 'rpx')
   if (same(style.heightauto, 1) && height !== undefined) return { height }
   if (same(style.stype, 4) && same(style.heightauto, 0)) return { height: '100vh' }
-  const stype = lengthOf(style.stype)
+  const stype = designerNumber(style.stype)
   const ratio = stype === undefined ? undefined : PROPORTIONS[stype]
   return ratio ? { aspectRatio: ratio } : {}
 }
 
 /** The box round the area: the doubled box fields on the background `color`. */
-export function videoBox(styleRecord: unknown): Record<string, string | undefined> {
+export function videoBox(styleRecord: unknown): CSSProperties {
   const style = recordOf(styleRecord)
-  return { ...boxStyle(style, 'doubled'), background: cssText(style.color) }
+  return { ...widgetBox(style, 'rpx'), background: cssText(style.color) }
 }
