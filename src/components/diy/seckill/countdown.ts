@@ -1,3 +1,5 @@
+import { ref, type Ref } from 'vue'
+import { useCountDown } from '@vant/use'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord } from '@/common/record'
 
@@ -7,9 +9,6 @@ export interface TimeBoxes {
   minutes: string
   seconds: string
 }
-
-export const ZERO_CLOCK = '00:00:00'
-export const ZERO_BOXES: Readonly<TimeBoxes> = Object.freeze({ hours: '00', minutes: '00', seconds: '00' })
 
 /** Two digits at least; 100 hours and more keep all their digits. */
 function pad(n: number): string {
@@ -54,4 +53,40 @@ export function clockText(seconds: number): string {
 export function timeBoxes(seconds: number): TimeBoxes {
   const s = Math.max(0, seconds)
   return { hours: pad(Math.floor(s / 3600)), minutes: pad(Math.floor((s % 3600) / 60)), seconds: pad(Math.floor(s % 60)) }
+}
+
+export interface SecondsCountDown {
+  /** Whole seconds left as the last tick left them; 0 until the first tick, and once the count has ended. */
+  seconds: Ref<number>
+  /** Counts down from `from` seconds, shown at once with `showAtOnce`, else from the first tick on. */
+  start: (from: number, showAtOnce: boolean) => void
+  /** Ends the count where it is and shows 0. */
+  stop: () => void
+}
+
+/**
+ * A count of whole seconds down to 0 on the kit's own count-down, which stops with the component.
+ * It ends in the tick that reaches 0, so no frame is left running once it shows 0.
+ */
+export function useSecondsCountDown(): SecondsCountDown {
+  const seconds = ref(0)
+  const countDown = useCountDown({
+    time: 0,
+    onChange: (current) => {
+      seconds.value = Math.floor(current.total / 1000)
+      if (seconds.value <= 0) countDown.reset(0)
+    }
+  })
+  return {
+    seconds,
+    start(from, showAtOnce) {
+      countDown.reset(from * 1000)
+      if (showAtOnce) seconds.value = from
+      countDown.start()
+    },
+    stop() {
+      countDown.reset(0)
+      seconds.value = 0
+    }
+  }
 }
