@@ -7,6 +7,8 @@ import { attachSocket } from './socket'
 const production = process.argv.includes('--production') || process.env.NODE_ENV === 'production'
 const port = Number(process.env.PORT ?? '8080')
 const hostname = '127.0.0.1'
+// Another build of the app than dist/, so that two builds can be served side by side.
+const distDir = process.env.DIST || defaultDistDir
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`)
@@ -15,7 +17,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 let app: ReturnType<typeof createApp>
 try {
-  app = createApp({ production, broken: process.env.BROKEN ?? '', demo: process.env.DEMO ?? '' })
+  app = createApp({ production, distDir, broken: process.env.BROKEN ?? '', demo: process.env.DEMO ?? '' })
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error))
   process.exit(1)
@@ -23,7 +25,7 @@ try {
 
 const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
   console.log(`Torvane stand-in on http://${hostname}:${info.port}`)
-  if (production && !existsSync(defaultDistDir)) console.warn('dist/ is missing: run `npm run build` to serve the app')
+  if (production && !existsSync(distDir)) console.warn(`${distDir} is missing: run \`npm run build\` to serve the app`)
   if (process.env.BROKEN) console.log(`Broken answers: ${process.env.BROKEN}`)
   if (process.env.DEMO) console.log(`Demo setting: ${process.env.DEMO}`)
 })
