@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { HOME } from '@/routes'
 import { replaceMark } from '@/runtime/history'
+import { setNavigationBarTitle, showToast } from '@/runtime/feedback'
 import { getCurrentPages } from '@/runtime/pageStack'
 import { testPage } from '@/runtime/testPages'
 import { openHost } from './pageMoves'
@@ -47,6 +48,16 @@ export function askedIds(seen: SeenRequest[]): (string | null)[] {
 }
 
 export const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
+
+/** The toasts the feedback stand-in recorded, each with how long it stays, for pages whose toasts differ in that. */
+export function timedToasts(): [string, number | undefined][] {
+  return vi.mocked(showToast).mock.calls.map(([options]) => [options.title, options.duration])
+}
+
+/** The titles pages gave their bars so far, as the feedback stand-in recorded them; each goes to the page then on top. */
+export function barTitles(): string[] {
+  return vi.mocked(setNavigationBarTitle).mock.calls.map(([options]) => options.title)
+}
 
 /** What `read` gives after each of the next `n` seconds of fake time. */
 export async function eachSecond<T>(n: number, read: () => T): Promise<T[]> {

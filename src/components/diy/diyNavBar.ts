@@ -2,6 +2,7 @@ import type { CSSProperties } from 'vue'
 import { buildValues } from '@/config'
 import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
+import { HOME, routeOf } from '@/routes'
 import { cssText, designerLength } from './styleKit'
 
 /** The header options of a decorated page (`navbar` of its record). */
@@ -38,7 +39,7 @@ export function defaultNavbar(): NavbarOptions {
 
 /** Home and member home are where going back ends, so their headers never offer it. */
 export function allowsBack(route: string): boolean {
-  return route !== 'pages/index/index' && route !== 'pages/user/index'
+  return route !== routeOf(HOME) && route !== routeOf('/pages/user/index')
 }
 
 export interface NavbarLayout {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { showToast } from '@/runtime/feedback'
 import { on, off } from '@/runtime/events'
-import { currentPage, navigateBack, navigateTo } from '@/runtime/pageStack'
+import { navigateBack, navigateTo } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { decoratedPageKey } from '@/keys'
 import { useStore } from '@/store'
 import { useService } from '@test/service'
 import { settle } from '@test/pageMoves'
-import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
+import { askedIds, barTitles, heldAnswers, ok, openStack, routes, timedToasts } from '@test/widgets'
 import diypage from './diypage.vue'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 const PATH = 'diypage/index/index'
@@ -27,7 +27,7 @@ const hear = (name: string) => () => heard.push(name)
 const listeners = ['pageShow', 'pageHide', 'pageScroll'].map((name) => [name, hear(name)] as const)
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   vi.useFakeTimers()
   diyId.value = 'index'
   refresh.value = 1
@@ -52,7 +52,7 @@ const homePage = () => wrapper!.findAll('.rt-page')[0]
 
 describe('embedded on the home page', () => {
   it('shows the cached record while its load, sent before it was first drawn, is on its way', async () => {
-    setStorage('diy-index', { navbar: { show: 1, title: '缓存' } })
+    setStorage(decoratedPageKey('index'), { navbar: { show: 1, title: '缓存' } })
     const held = heldAnswers()
     service.answer(PATH, held.handler)
     await openHome()
@@ -62,7 +62,7 @@ describe('embedded on the home page', () => {
     held.replies[0](ok({ title: '首页', navbar: { show: 1, title: '新' } }))
     await settle()
     expect(homePage().get('.diy-nav__title').text()).toBe('新')
-    expect(getStorage('diy-index')).toEqual({ title: '首页', navbar: { show: 1, title: '新' } })
+    expect(getStorage(decoratedPageKey('index'))).toEqual({ title: '首页', navbar: { show: 1, title: '新' } })
   })
 
   it('loads again on every change of refresh, dropping a change that comes while a load is in flight', async () => {
@@ -88,7 +88,7 @@ describe('embedded on the home page', () => {
     await settle()
     expect(askedIds(service.seen)).toEqual(['index', '12'])
     expect(homePage().get('.diy-nav__title').text()).toBe('页12')
-    expect(getStorage('diy-12')).toEqual({ navbar: { show: 1, title: '页12' } })
+    expect(getStorage(decoratedPageKey('12'))).toEqual({ navbar: { show: 1, title: '页12' } })
   })
 
   it('emits none of the page events: they are the host page’s', async () => {
@@ -110,7 +110,7 @@ describe('embedded on the home page', () => {
     useStore().setConfig({ id: 1, is_open: 1, text_replace: { home: '托凡商城' } })
     service.answer(PATH, ok({ title: 'home' }))
     await openHome()
-    expect(currentPage()!.window.title).toBe('托凡商城')
+    expect(barTitles()).toEqual(['托凡商城'])
   })
 })
 
@@ -162,7 +162,7 @@ describe('embedded on the member home', () => {
     service.answer(PATH, { code: 0, data: null, message: '未开放' })
     await openMember()
     await settle(5000)
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])).toContainEqual(['未开放', 3000])
+    expect(timedToasts()).toContainEqual(['未开放', 3000])
     expect(routes()).toEqual(['pages/index/index', 'pages/user/index'])
   })
 })

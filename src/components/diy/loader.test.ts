@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { showToast } from '@/runtime/feedback'
 import { currentPage, navigateTo, reLaunch, type PageEntry } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
+import { decoratedPageKey } from '@/keys'
 import { useStore } from '@/store'
 import { useService } from '@test/service'
 import { settle } from '@test/pageMoves'
-import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
+import { askedIds, barTitles, heldAnswers, ok, openStack, routes, timedToasts } from '@test/widgets'
 import { createDiyLoader, diyChatCard, diyTimelineCard, tabarIndexOf } from './loader'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 const PATH = 'diypage/index/index'
@@ -17,7 +17,7 @@ const PATH = 'diypage/index/index'
 let host: VueWrapper | undefined
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   vi.useFakeTimers()
   host = await openStack()
   await settle(1000)
@@ -29,7 +29,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])
 const top = (): PageEntry => currentPage()!
 
 async function open(url: string): Promise<PageEntry> {
@@ -45,14 +44,14 @@ describe('loading a record', () => {
   it('shows the cached record at once, then the fresh one, which replaces the cache', async () => {
     const cached = { title: '旧', list: [{ name: 'blank' }] }
     const fresh = { title: '新', list: [{ name: 'titles' }] }
-    setStorage('diy-7', cached)
+    setStorage(decoratedPageKey('7'), cached)
     const held = heldAnswers()
     service.answer(PATH, held.handler)
     const loader = createDiyLoader(await open('/pages/diypage/index?id=7'))
 
     loader.openRoute({ id: '7' })
     expect(loader.state.page).toEqual(cached)
-    expect(top().window.title).toBe('旧')
+    expect(barTitles()).toEqual(['旧'])
     await settle()
     expect(askedIds(service.seen)).toEqual(['7'])
     expect(loader.state.isLoading).toBe(true)
@@ -61,8 +60,8 @@ describe('loading a record', () => {
     await settle()
     expect(loader.state.page).toEqual(fresh)
     expect(loader.state.isLoading).toBe(false)
-    expect(getStorage('diy-7')).toEqual(fresh)
-    expect(top().window.title).toBe('新')
+    expect(getStorage(decoratedPageKey('7'))).toEqual(fresh)
+    expect(barTitles()).toEqual(['旧', '新'])
   })
 
   it('drops a reload while a load is in flight and does not make it up later; the next one goes out', async () => {
@@ -99,7 +98,7 @@ describe('loading a record', () => {
     ['HTTP 404', { status: 404 }]
   ])('after %s stays silent, keeps the record shown and lets the next trigger try again', async (_case, reply) => {
     const cached = { title: '缓存', list: [{ name: 'blank' }] }
-    setStorage('diy-member', cached)
+    setStorage(decoratedPageKey('member'), cached)
     let calls = 0
     service.answer(PATH, () => (++calls === 1 ? reply : ok({ title: '新' })))
     const loader = createDiyLoader(await open('/pages/user/index'))
@@ -108,8 +107,8 @@ describe('loading a record', () => {
     await settle(5000)
     expect(loader.state.page).toEqual(cached)
     expect(loader.state.isLoading).toBe(false)
-    expect(toasts()).toEqual([])
-    expect(getStorage('diy-member')).toEqual(cached)
+    expect(timedToasts()).toEqual([])
+    expect(getStorage(decoratedPageKey('member'))).toEqual(cached)
 
     await loader.getPage()
     expect(loader.state.page).toEqual({ title: '新' })
@@ -122,14 +121,14 @@ describe('loading a record', () => {
     ['data a list', { code: 1, data: [], message: '' }]
   ])('takes a success with %s as no record: the page and the cache stay', async (_case, reply) => {
     const cached = { title: '缓存' }
-    setStorage('diy-index', cached)
+    setStorage(decoratedPageKey('index'), cached)
     service.answer(PATH, reply)
     const loader = createDiyLoader(top())
     loader.startEmbedded('index')
     await loader.getPage()
     expect(loader.state.page).toEqual(cached)
-    expect(getStorage('diy-index')).toEqual(cached)
-    expect(toasts()).toEqual([])
+    expect(getStorage(decoratedPageKey('index'))).toEqual(cached)
+    expect(timedToasts()).toEqual([])
   })
 
   it('takes the code "1" as a success', async () => {
@@ -153,15 +152,15 @@ describe('loading a record', () => {
 
     held.replies[0](ok({ title: '三' }))
     await settle()
-    expect(getStorage('diy-3')).toEqual({ title: '三' })
-    expect(getStorage('diy-4')).toBeUndefined()
+    expect(getStorage(decoratedPageKey('3'))).toEqual({ title: '三' })
+    expect(getStorage(decoratedPageKey('4'))).toBeUndefined()
     expect(loader.state.page).toEqual({})
 
     held.replies[1](ok({ title: '四' }))
     await settle()
     expect(askedIds(service.seen)).toEqual(['3', '4'])
     expect(loader.state.page).toEqual({ title: '四' })
-    expect(getStorage('diy-4')).toEqual({ title: '四' })
+    expect(getStorage(decoratedPageKey('4'))).toEqual({ title: '四' })
   })
 })
 
@@ -180,7 +179,7 @@ describe('a refused load', () => {
     for (const url of pushed.slice(1)) await open(url)
     loader.startEmbedded(id)
     await loader.getPage()
-    expect(toasts()).toEqual([['页面不存在', ms]])
+    expect(timedToasts()).toEqual([['页面不存在', ms]])
     const before = routes()
     await settle(ms - 1)
     expect(routes()).toEqual(before)
@@ -200,13 +199,32 @@ describe('a refused load', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('takes a body that is no envelope as a refusal with the network message', async () => {
+    service.answer(PATH, { text: '<html>busy</html>' })
+    const loader = createDiyLoader(await open('/pages/user/index'))
+    loader.startEmbedded('member')
+    await loader.getPage()
+    expect(timedToasts()).toEqual([['网路错误', 3000]])
+  })
+
+  it('without a message shows nothing and leaves the page where it is', async () => {
+    service.answer(PATH, { code: 0, data: null })
+    await open('/pages/diypage/index?id=5')
+    const loader = createDiyLoader(top())
+    loader.startEmbedded('5')
+    await loader.getPage()
+    await settle(5000)
+    expect(timedToasts()).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'pages/diypage/index'])
+  })
+
   it('with code 101 opens the login modal as well', async () => {
     service.answer(PATH, { code: 101, data: null, message: '请先登录' })
     const loader = createDiyLoader(await open('/pages/user/index'))
     loader.startEmbedded('member')
     await loader.getPage()
     expect(useStore().showLoginModal.visible).toBe(true)
-    expect(toasts()).toEqual([['请先登录', 3000]])
+    expect(timedToasts()).toEqual([['请先登录', 3000]])
   })
 })
 
@@ -230,7 +248,7 @@ describe('the search menu', () => {
     ['no list', { title: '无' }],
     ['other widgets only', { list: [{ name: 'blank' }] }]
   ])('is gone when the fresh record that follows a cached one with a search menu has %s', async (_case, fresh) => {
-    setStorage('diy-index', { list: [searchMenu('A')] })
+    setStorage(decoratedPageKey('index'), { list: [searchMenu('A')] })
     service.answer(PATH, ok(fresh))
     const loader = createDiyLoader(top())
     loader.startEmbedded('index')
@@ -255,7 +273,7 @@ describe('the page title', () => {
     const loader = createDiyLoader(await open('/pages/user/index'))
     loader.startEmbedded('member')
     await loader.getPage()
-    expect(top().window.title).toBe(shown)
+    expect(barTitles()).toEqual([shown])
   })
 
   it('is left alone on a page of another route', async () => {
@@ -263,7 +281,7 @@ describe('the page title', () => {
     const loader = createDiyLoader(await open('/pages/a'))
     loader.startEmbedded('9')
     await loader.getPage()
-    expect(top().window.title).toBe('A')
+    expect(barTitles()).toEqual([])
   })
 
   it('of a late answer for the home page renames neither the page opened meanwhile nor the home page', async () => {
@@ -274,13 +292,13 @@ describe('the page title', () => {
     loader.startEmbedded('index')
     void loader.getPage()
     await settle()
-    const pushed = await open('/pages/diypage/index?id=3')
-    pushed.window.title = '活动页'
+    await open('/pages/diypage/index?id=3')
 
     held.replies[0](ok({ title: '首页标题' }))
     await settle()
     expect(loader.state.page).toEqual({ title: '首页标题' })
-    expect(pushed.window.title).toBe('活动页')
+    // A bar title goes to the page on top, which is the one opened meanwhile.
+    expect(barTitles()).toEqual([])
     expect(home.window.title).toBe('首页')
   })
 })

@@ -2,11 +2,13 @@ import { inject, reactive } from 'vue'
 import { PAGE_CONTEXT } from '@/runtime/pageContext'
 import { currentPage, type PageEntry } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { get, type ServerAnswer } from '@/common/request'
+import { decoratedPage } from '@/api/diy'
+import { noEnvelope } from '@/api/service'
 import { backPage, jump, paramsGet, toast } from '@/common/gate'
 import { setTitle, share, shareline, type ChatShareCard, type TimelineShareCard } from '@/common/pageUtils'
-import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { decoratedPageKey } from '@/keys'
+import { HOME, pageUrl, routeOf, type RoutePath } from '@/routes'
 import { useStore } from '@/store'
 import type { WidgetRecord } from './widgetRecord'
 
@@ -34,29 +36,19 @@ export interface DiyState {
   tabarIndex: string
 }
 
-export const ROUTE_PAGE = 'pages/diypage/index'
-const HOME = 'pages/index/index'
-const MEMBER_HOME = 'pages/user/index'
+const ROUTE_PAGE: RoutePath = '/pages/diypage/index'
 /** A refused load leaves these pages in place: they are where the member goes back to. */
-const STAYING_ROUTES = [HOME, MEMBER_HOME]
-const TITLED_ROUTES = [HOME, MEMBER_HOME, ROUTE_PAGE]
-
-export function cacheKey(id: string): string {
-  return `diy-${id}`
-}
+const STAYING_ROUTES = [routeOf(HOME), routeOf('/pages/user/index')]
+const TITLED_ROUTES = [...STAYING_ROUTES, routeOf(ROUTE_PAGE)]
 
 /** "/" and the route; the route page also names its page id, since all its instances share one route. */
 export function tabarIndexOf(route: string, id: string): string {
-  return route === ROUTE_PAGE ? `/${route}?id=${id}` : `/${route}`
+  return route === routeOf(ROUTE_PAGE) ? pageUrl(ROUTE_PAGE, { id }) : `/${route}`
 }
 
 /** The page a decorated page stands on: the route page itself, or the page that embeds the component. */
 export function useHostPage(): PageEntry | undefined {
   return inject(PAGE_CONTEXT, null)?.entry ?? currentPage()
-}
-
-function messageOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 /**
@@ -100,17 +92,19 @@ export function createDiyLoader(host: PageEntry | undefined) {
   }
 
   function showCached(): void {
-    const cached = getStorage(cacheKey(state.id))
+    const cached = getStorage(decoratedPageKey(state.id))
     if (isRecord(cached)) apply(cached)
   }
 
-  function refused(message: unknown): void {
+  /** A refusal without a message shows nothing and leaves the page where it is. */
+  function refused(message: string): void {
+    if (!message) return
     if (host && STAYING_ROUTES.includes(host.route)) {
-      toast(messageOf(message), 3000)
+      toast(message, 3000)
       return
     }
     // Back from this page only: the member may have opened another one meanwhile.
-    toast(messageOf(message), 2000, () => {
+    toast(message, 2000, () => {
       if (host && currentPage() === host) void backPage()
     })
   }
@@ -119,24 +113,19 @@ export function createDiyLoader(host: PageEntry | undefined) {
     const id = state.id
     if (!id || state.isLoading) return
     state.isLoading = true
-    let answer: ServerAnswer<unknown>
-    try {
-      answer = await get<unknown>('diypage/index/index', { id }, false)
-    } catch {
-      // Silent: what is shown stays, and the next trigger tries again.
-      state.isLoading = false
-      return
-    }
+    const result = await decoratedPage(id, { loading: false })
     state.isLoading = false
+    // No answer: what is shown stays, and the next trigger tries again. A body that is no envelope counts as a refusal.
+    if (result.kind === 'failed' && !noEnvelope(result)) return
     // A success without a record would blank the page and wipe the cache that lets it show next time.
-    const fresh = same(answer.code, 1) && isRecord(answer.data) ? answer.data : undefined
-    if (fresh) setStorage(cacheKey(id), fresh)
+    const fresh = result.kind === 'accepted' ? result.data : null
+    if (fresh) setStorage(decoratedPageKey(id), fresh)
     if (id !== state.id) {
       // The id changed while this was in flight, and the guard dropped the load of the new one.
       await getPage()
       return
     }
-    if (!same(answer.code, 1)) refused(answer.message)
+    if (result.kind !== 'accepted') refused(result.message)
     else if (fresh) apply(fresh)
   }
 
@@ -183,8 +172,7 @@ export type DiyLoader = ReturnType<typeof createDiyLoader>
 /** The route page's chat card: it opens this decorated page, with the sharing member as referrer. */
 export function diyChatCard(id: string): ChatShareCard {
   const { user } = useStore()
-  const sharer = isEmptyValue(user.id) ? '' : `&sup_uid=${String(user.id)}`
-  return { ...share(), path: `/${ROUTE_PAGE}?f=1${sharer}&id=${id}` }
+  return { ...share(), path: pageUrl(ROUTE_PAGE, { f: 1, sup_uid: isEmptyValue(user.id) ? undefined : String(user.id), id }) }
 }
 
 export function diyTimelineCard(id: string): TimelineShareCard {

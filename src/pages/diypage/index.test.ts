@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { showToast } from '@/runtime/feedback'
 import { on, off } from '@/runtime/events'
 import { requestShare } from '@/runtime/lifecycle'
-import { currentPage, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
+import { navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { setStorage } from '@/runtime/storage'
+import { decoratedPageKey } from '@/keys'
 import { useStore } from '@/store'
 import { useService } from '@test/service'
 import { move, settle } from '@test/pageMoves'
-import { askedIds, heldAnswers, ok, openStack, routes } from '@test/widgets'
+import { askedIds, barTitles, heldAnswers, ok, openStack, routes, timedToasts } from '@test/widgets'
 import DiyRoute from './index.vue'
 
-vi.mock(import('@/runtime/feedback'), async (original) => ({ ...(await original()), showToast: vi.fn() }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 const PATH = 'diypage/index/index'
@@ -21,7 +21,7 @@ const heard: unknown[][] = []
 const listeners = ['pageShow', 'pageHide', 'pageScroll'].map((name) => [name, (payload?: unknown) => heard.push(payload === undefined ? [name] : [name, payload])] as const)
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   vi.useFakeTimers()
   wrapper = await openStack({ diy: DiyRoute })
   await settle(1000)
@@ -37,7 +37,6 @@ afterEach(() => {
 })
 
 const topPage = () => wrapper!.findAll('.rt-page').at(-1)!
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => [o.title, o.duration])
 
 const record = (title: string) => ({
   title,
@@ -53,18 +52,18 @@ const record = (title: string) => ({
 
 describe('opening', () => {
   it('with an id shows the cached record, then the fresh one, with its title and its own tab active', async () => {
-    setStorage('diy-5', record('缓存'))
+    setStorage(decoratedPageKey('5'), record('缓存'))
     const held = heldAnswers()
     service.answer(PATH, held.handler)
     await move(navigateTo('/pages/diypage/index?id=5'))
     expect(askedIds(service.seen)).toEqual(['5'])
     expect(topPage().get('.diy-nav__title').text()).toBe('缓存')
-    expect(currentPage()!.window.title).toBe('缓存')
+    expect(barTitles()).toEqual(['缓存'])
 
     held.replies[0](ok(record('活动')))
     await settle()
     expect(topPage().get('.diy-nav__title').text()).toBe('活动')
-    expect(currentPage()!.window.title).toBe('活动')
+    expect(barTitles()).toEqual(['缓存', '活动'])
     expect(topPage().findAll('.van-tabbar-item--active').map((el) => el.text())).toEqual(['本页'])
   })
 
@@ -88,7 +87,7 @@ describe('opening', () => {
   it('refused, toasts for 2000 ms and goes back', async () => {
     service.answer(PATH, { code: 0, data: null, message: '页面已下架' })
     await move(navigateTo('/pages/diypage/index?id=5'))
-    expect(toasts()).toEqual([['页面已下架', 2000]])
+    expect(timedToasts()).toEqual([['页面已下架', 2000]])
     expect(routes()).toEqual(['pages/index/index', 'pages/diypage/index'])
     await settle(2000)
     expect(routes()).toEqual(['pages/index/index'])

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import PageHost from '@/runtime/PageHost.vue'
 import { on, off } from '@/runtime/events'
 import { requestShare } from '@/runtime/lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setupPageStack, startStack } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
-import { defaults, testPage } from '@/runtime/testPages'
+import { testPage } from '@/runtime/testPages'
+import { keys } from '@/keys'
+import { HOME } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 import { AD_STEP_MS } from './adPopup'
-import { move, settle } from '@test/pageMoves'
+import { move, openHost, settle } from '@test/pageMoves'
 
 /** Which decorated pages the home page created, by id. */
 const drawn = vi.hoisted(() => [] as string[])
@@ -27,7 +28,6 @@ vi.mock('@/components/diy/diypage.vue', () => ({
 
 const service = useService()
 
-const HOME = '/pages/index/index'
 const ELSEWHERE = '/pages/diypage/index?id=3'
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
@@ -80,18 +80,14 @@ afterEach(() => {
 
 async function openHome(): Promise<void> {
   window.history.replaceState(null, '', '/')
-  setupPageStack({
-    routes: [
+  host = await openHost(
+    [
       { path: HOME, barTitle: '首页', customHeader: true, component: () => import('./index.vue') },
       { path: '/pages/diypage/index', customHeader: true, component: () => Promise.resolve(testPage('diy')) },
       { path: '/pages/a', barTitle: 'A', component: () => Promise.resolve(testPage('a')) }
     ],
-    defaults,
-    entry: HOME
-  })
-  host = mount(PageHost, { attachTo: document.body })
-  await startStack()
-  await settle()
+    HOME
+  )
 }
 
 const routes = (): string[] => getCurrentPages().map((p) => p.fullPath)
@@ -279,6 +275,7 @@ describe('the ad popup', () => {
     ['a refusal', { code: 0, data: { set: { mode: 2 }, list: [{ thumb: 'x' }] }, message: '无' }],
     ['an unreachable service', 'network-error'],
     ['a server failure', { status: 500 }],
+    ['a body that is no envelope', { text: '<html></html>' }],
     ['a success without data', ok(null)],
     ['a success without settings', ok({ list: [{ thumb: 'x' }] })]
   ])('%s shows no popup', async (_name, reply) => {
@@ -318,7 +315,7 @@ describe('the store chooser', () => {
     expect(chooser.get('.store-chooser__logo').attributes('src')).toBe(stores[0].logo)
 
     await chooser.findAll('.store-chooser__item')[1].trigger('click')
-    expect(getStorage('store_id')).toBe(9)
+    expect(getStorage(keys.storeId)).toBe(9)
     expect(shownPopup('store')).toBeUndefined()
 
     const asked = sent('store/store/getList').length
@@ -329,7 +326,7 @@ describe('the store chooser', () => {
   })
 
   it('with a stored store asks for no list and shows no chooser', async () => {
-    setStorage('store_id', 8)
+    setStorage(keys.storeId, 8)
     service.answer('store/store/getList', ok(stores))
     await openHome()
     expect(sent('store/store/getList')).toHaveLength(0)
@@ -341,7 +338,7 @@ describe('the store chooser', () => {
     await openHome()
     await closeIcon('store')
     expect(shownPopup('store')).toBeUndefined()
-    expect(getStorage('store_id')).toBeUndefined()
+    expect(getStorage(keys.storeId)).toBeUndefined()
 
     useStore().setConfig(asking())
     await settle()
@@ -363,7 +360,8 @@ describe('the store chooser', () => {
 
   it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: stores, message: '无' }],
-    ['an unreachable service', 'network-error']
+    ['an unreachable service', 'network-error'],
+    ['a body that is no envelope', { text: '<html></html>' }]
   ])('%s shows no chooser', async (_name, reply) => {
     service.answer('store/store/getList', reply)
     await openHome()
@@ -379,7 +377,7 @@ describe('the store chooser', () => {
     await shownPopup('store')!.get('.store-chooser__item').trigger('click')
     for (const reply of replies.slice(1)) reply(ok(stores))
     await settle()
-    expect(getStorage('store_id')).toBe(8)
+    expect(getStorage(keys.storeId)).toBe(8)
     expect(shownPopup('store')).toBeUndefined()
   })
 

@@ -1,7 +1,6 @@
 import type { ConfigRecord } from '@/store/types'
 import { isRecord, textOf } from '@/common/record'
-
-export const HOME_PATH = '/pages/index/index'
+import { HOME } from '@/routes'
 
 /**
  * What the home page makes of a configuration: draw its own layout, give way to the page the
@@ -15,7 +14,7 @@ export function startPageOf(base: ConfigRecord): StartPage {
     const first: unknown = list[0]
     const url = isRecord(first) && isRecord(first.link) ? textOf(first.link.url) : ''
     // Matched exactly: "/pages/index/index?x=1" is another start page.
-    return url === HOME_PATH ? { kind: 'home' } : { kind: 'elsewhere', url }
+    return url === HOME ? { kind: 'home' } : { kind: 'elsewhere', url }
   }
   return Object.keys(base).length > 0 ? { kind: 'home' } : { kind: 'wait' }
 }

@@ -1,25 +1,5 @@
-import { isRecord, shown } from '@/common/record'
-
-/** One store the member may choose for pick-up and verification. */
-export interface StoreRecord {
-  id?: unknown
-  logo?: unknown
-  name?: unknown
-  mobile?: unknown
-  province?: unknown
-  city?: unknown
-  area?: unknown
-  address?: unknown
-  [key: string]: unknown
-}
-
-/** Where the order confirmation pages find the member's chosen store. */
-export const STORE_KEY = 'store_id'
-
-/** A broken answer shows as an empty list, not as a chooser that cannot draw. */
-export function storeListOf(data: unknown): StoreRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : []
-}
+import type { StoreRecord } from '@/api/home'
+import { shown } from '@/common/record'
 
 export function storeTitle(store: StoreRecord): string {
   return `${shown(store.name)} ${shown(store.mobile)}`

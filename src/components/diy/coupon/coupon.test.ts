@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showToast } from '@/runtime/feedback'
 import { useStore } from '@/store'
+import { toasts } from '@test/feedback'
 import { settleAll, useService, type Reply } from '@test/service'
 import Coupon from './coupon.vue'
 import type { WidgetRecord } from '../widgetRecord'
 import { conditionText, couponGradient, moneySize, type CouponRecord } from './coupons'
 
-vi.mock('@/runtime/feedback', async (original) => ({
-  ...(await original<typeof import('@/runtime/feedback')>()),
-  showToast: vi.fn()
-}))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
@@ -29,11 +26,10 @@ const coupon = (id: number, extra: Partial<CouponRecord> = {}): CouponRecord => 
 const record = (list: CouponRecord[], style: Record<string, unknown> = {}): WidgetRecord => ({ name: 'coupon', data: { list }, style: { ...STYLE, ...style } })
 
 const receives = () => service.seen.filter((r) => r.url.pathname.endsWith('sale/coupon/receive')).map((r) => r.url.searchParams.get('id'))
-const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => options.title)
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
+  vi.clearAllMocks()
   useStore().setLogin(true)
 })
 afterEach(() => {
@@ -92,11 +88,22 @@ describe('receiving a coupon', () => {
     expect(pills(w)).toEqual(['立即领取'])
   })
 
-  it('stays silent on a failed request', async () => {
-    service.answer('sale/coupon/receive', 'network-error')
+  it.each<[string, Reply]>([
+    ['an unreachable service', 'network-error'],
+    ['a server failure', { status: 500 }]
+  ])('stays silent on %s', async (_case, reply) => {
+    service.answer('sale/coupon/receive', reply)
     const w = await draw(record([coupon(101)]))
     await tap(w, 0)
     expect(toasts()).toEqual([])
+    expect(pills(w)).toEqual(['立即领取'])
+  })
+
+  it('tells of a body that is no envelope as of a refusal', async () => {
+    service.answer('sale/coupon/receive', { text: 'busy' })
+    const w = await draw(record([coupon(101)]))
+    await tap(w, 0)
+    expect(toasts()).toEqual(['网路错误'])
     expect(pills(w)).toEqual(['立即领取'])
   })
 

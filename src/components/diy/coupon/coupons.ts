@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import { get } from '@/common/request'
+import { receiveCoupon } from '@/api/coupon'
+import { noEnvelope } from '@/api/service'
 import { authLogin, toast } from '@/common/gate'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { isEmptyValue, textOf } from '@/common/record'
 import { useStore } from '@/store'
 
 /** One coupon the operator placed on the page. */
@@ -18,8 +19,6 @@ export interface CouponRecord {
   is_receive?: string | number
   [key: string]: unknown
 }
-
-export const RECEIVE = 'sale/coupon/receive'
 
 /** The gradient of the coupon at `index`: colours 1 and 2 for the first, third ...; 3 and 4 for the second, fourth ... */
 export function couponGradient(style: Record<string, unknown>, index: number): string {
@@ -68,10 +67,11 @@ export function createCouponReceiver(): CouponReceiver {
       return
     }
     if (isReceived(coupon, index)) return
-    const answer = await get(RECEIVE, { id: coupon.id ?? '' }).catch(() => undefined)
-    if (!isRecord(answer)) return
-    if (same(answer.code, 1)) marks.add(markOf(coupon, index))
-    toast(answer.message)
+    const result = await receiveCoupon(coupon.id ?? '')
+    // No answer at all changes nothing and says nothing; a body that is no envelope is told like a refusal.
+    if (result.kind === 'failed' && !noEnvelope(result)) return
+    if (result.kind === 'accepted') marks.add(markOf(coupon, index))
+    if (result.message) toast(result.message)
   }
 
   return { isReceived, onReceive }

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ServerAnswer } from '@/common/request'
+import type { CallResult } from '@/api/service'
 import { createProductFilter, isChosenTab, priceSize, tabsOf, type FilterQuery } from './filterList'
 
 interface Asked {
   query: FilterQuery
-  resolve: (answer: ServerAnswer<unknown>) => void
-  reject: (failure: unknown) => void
+  resolve: (result: CallResult<unknown>) => void
 }
 
 /** A product filter whose every fetch waits until the test answers it. */
@@ -13,19 +12,19 @@ function filter() {
   const asked: Asked[] = []
   const changed = vi.fn()
   const pf = createProductFilter(
-    (query) => new Promise((resolve, reject) => asked.push({ query: { ...query }, resolve, reject })),
+    (query) => new Promise((resolve) => asked.push({ query: { ...query }, resolve })),
     changed
   )
-  const answer = async (i: number, reply: ServerAnswer<unknown> | 'fail') => {
-    if (reply === 'fail') asked[i].reject({ statusCode: 500 })
-    else asked[i].resolve(reply)
+  const answer = async (i: number, reply: CallResult<unknown> | 'fail') => {
+    asked[i].resolve(reply === 'fail' ? { kind: 'failed', status: 500, message: '' } : reply)
     for (let n = 0; n < 5; n++) await Promise.resolve()
   }
   return { pf, asked, changed, answer }
 }
 
 const goods = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `g${from + i}` }))
-const ok = (data: unknown): ServerAnswer<unknown> => ({ code: 1, data, message: '' })
+const ok = (data: unknown): CallResult<unknown> => ({ kind: 'accepted', data, message: '' })
+const refused = (data: unknown): CallResult<unknown> => ({ kind: 'refused', code: 0, message: 'no', msg: '', data })
 const ids = (list: { id?: unknown }[]) => list.map((g) => g.id)
 
 describe('product filter list', () => {
@@ -50,8 +49,9 @@ describe('product filter list', () => {
 
   it.each([
     ['an empty page', ok([]), 'nomore'],
-    ['a refusal without data', { code: 0, data: null, message: 'no' }, 'nomore'],
-    ['a refusal that still holds a full page', { code: 0, data: goods(1, 12), message: 'no' }, 'loadmore']
+    ['a refusal without data', refused(null), 'nomore'],
+    ['a body that is no envelope, as a refusal without data', { kind: 'failed', status: 200, message: '网路错误' } as const, 'nomore'],
+    ['a refusal that still holds a full page', refused(goods(1, 12)), 'loadmore']
   ])('empties the list on page 1 for %s', async (_name, reply, status) => {
     const { pf, answer, changed } = filter()
     void pf.getList()
@@ -70,7 +70,7 @@ describe('product filter list', () => {
     await answer(0, ok(goods(1, 12)))
     changed.mockClear()
     void pf.getList()
-    await answer(1, { code: 0, data: [], message: 'no' })
+    await answer(1, refused([]))
     expect(ids(pf.state.list)).toEqual(ids(goods(1, 12)))
     expect(pf.state).toMatchObject({ page: 2, status: 'nomore' })
     expect(changed).not.toHaveBeenCalled()

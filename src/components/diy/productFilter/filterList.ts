@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import type { ServerAnswer } from '@/common/request'
+import { goodsListOf, type GoodsRecord } from '@/api/goods'
+import { noEnvelope, type CallResult } from '@/api/service'
 import { same } from '@/common/loose'
 import { isRecord } from '@/common/record'
-import { PAGE_SIZE, goodsOf, sentCount, type GoodsRecord } from './goods'
+import { PAGE_SIZE, sentCount } from './goods'
 
 /** "loadmore": more may follow; "loading": a request is in flight; "nomore": the last page has come. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -24,7 +25,7 @@ export interface FilterQuery {
   attr: number
 }
 
-export type FetchGoods = (query: FilterQuery) => Promise<ServerAnswer<unknown>>
+export type FetchGoods = (query: FilterQuery) => Promise<CallResult<unknown>>
 
 export interface FilterState {
   category_list: CategoryTab[]
@@ -105,28 +106,24 @@ export function createProductFilter(fetchGoods: FetchGoods, onListChange: () => 
     state.status = 'loading'
     const askedChoice = choice
     const page = state.page
-    let answer: ServerAnswer<unknown>
-    try {
-      answer = await fetchGoods({ page, category_id: state.category_id, attr: state.attr })
-    } catch {
-      if (disposed) return
-      state.status = 'loadmore'
-      if (askedChoice !== choice) return getList()
+    const result = await fetchGoods({ page, category_id: state.category_id, attr: state.attr })
+    if (disposed) return
+    state.status = 'loadmore'
+    // The member chose another tab or chip while this was on its way: it belongs to nothing on screen.
+    if (askedChoice !== choice) return getList()
+    // No answer: a first page shows empty, a later one leaves the list for another try.
+    if (result.kind === 'failed' && !noEnvelope(result)) {
       if (page === 1) {
         state.list = []
         onListChange()
       }
       return
     }
-    if (disposed) return
-    state.status = 'loadmore'
-    // The member chose another tab or chip while this was on its way: it belongs to nothing on screen.
-    if (askedChoice !== choice) return getList()
-    const data = isRecord(answer) ? answer.data : undefined
-    const ok = isRecord(answer) && same(answer.code, 1)
+    const ok = result.kind === 'accepted'
+    const data = result.kind === 'failed' ? null : result.data
     if (page === 1) state.list = []
     if (ok) {
-      state.list = [...state.list, ...goodsOf(data)]
+      state.list = [...state.list, ...goodsListOf(data)]
       state.page = page + 1
     }
     if (page === 1 || ok) onListChange()

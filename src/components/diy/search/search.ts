@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'vue'
 import { jump, toast } from '@/common/gate'
 import { same } from '@/common/loose'
+import { pageUrl } from '@/routes'
 import { cssText, designerLength, widgetBox } from '../styleKit'
 
 /** The goods search page; opened bare it shows the empty field and the member's history. */
-export const SEARCH_PAGE = '/pages/search/search'
+export const SEARCH_PAGE = pageUrl('/pages/search/search')
 
 /** The search page searching `keyword` at once; the keyword travels percent-encoded, so "&" and "=" arrive whole. */
 export function searchPath(keyword: string): string {
-  return `${SEARCH_PAGE}?keyword=${encodeURIComponent(keyword)}`
+  return pageUrl('/pages/search/search', { keyword: encodeURIComponent(keyword) })
 }
 
 /** What the boxes whose search key or button needs a keyword say when there is none. */

@@ -1,5 +1,6 @@
 import { authLogin, jump } from '@/common/gate'
 import { same } from '@/common/loose'
+import { pageUrl, type RoutePath } from '@/routes'
 import { useStore } from '@/store'
 import { copyId } from '@/components/Supuid/copyId'
 
@@ -9,7 +10,7 @@ export function memberRowAction(isJump: unknown): void {
     authLogin()
     return
   }
-  if (same(isJump, 1)) void jump('/pages/user/set')
+  if (same(isJump, 1)) void jump(pageUrl('/pages/user/set'))
 }
 
 /** A tap on the member's id copies it; the row under it is not tapped. */
@@ -17,11 +18,11 @@ export function copyMemberId(): void {
   void copyId(useStore().user.id)
 }
 
-const logPages = { balance: '/pages/user/moneyLog', score: '/pages/user/scoreLog' } as const
+const logPages = { balance: '/pages/user/moneyLog', score: '/pages/user/scoreLog' } as const satisfies Record<string, RoutePath>
 
 /** A tap on a figure opens its log; the gate asks a visitor on the member home to sign in first. */
 export function openFigureLog(field: keyof typeof logPages): void {
-  void jump(logPages[field])
+  void jump(pageUrl(logPages[field]))
 }
 
 export function askSignIn(): void {

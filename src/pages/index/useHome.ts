@@ -1,0 +1,124 @@
+import { computed, inject, onUnmounted, ref, watch } from 'vue'
+import { adPopup, homeStores, homeTask, type StoreRecord } from '@/api/home'
+import { jump } from '@/common/gate'
+import { same } from '@/common/loose'
+import { share, shareline } from '@/common/pageUtils'
+import { isEmptyValue, isRecord } from '@/common/record'
+import { keys } from '@/keys'
+import { emit } from '@/runtime/events'
+import { onHide, onPageScroll, onShareAppMessage, onShareTimeline, onShow } from '@/runtime/lifecycle'
+import { PAGE_CONTEXT } from '@/runtime/pageContext'
+import { currentPage, redirectTo } from '@/runtime/pageStack'
+import { getStorage, setStorage } from '@/runtime/storage'
+import { getSystemInfo } from '@/runtime/system'
+import { useStore } from '@/store'
+import { adItemVisible, adLinkOf, useAdPopup, type AdItem } from './adPopup'
+import { startPageOf } from './startPage'
+
+/**
+ * The home page's state and steps: which start page the configuration asks for, the operator's ad
+ * popup and the store chooser. Its page events go on to the widgets of the decorated page it draws.
+ */
+export function useHome() {
+  const store = useStore()
+  const own = inject(PAGE_CONTEXT, null)?.entry
+
+  /** The decorated page "index" is created once this turns true, and then stays. */
+  const showpage = ref(false)
+
+  const ad = useAdPopup((item) => adItemVisible(item, store.globalPlatform, store.is_login))
+  onUnmounted(ad.stop)
+
+  const homeSelect = computed(() => isRecord(store.base.store) && same(store.base.store.home_select, 1))
+  const showStore = ref(false)
+  const store_list = ref<StoreRecord[]>([])
+
+  function storeChosen(): boolean {
+    return !isEmptyValue(getStorage(keys.storeId))
+  }
+
+  /** Not deduplicated: every answer opens the chooser, until a store is chosen. */
+  function getStoreList(): void {
+    if (!homeSelect.value || storeChosen()) return
+    void homeStores({ loading: false }).then((result) => {
+      // Refused or unanswered: no chooser. A store chosen while this was on its way closes the matter.
+      if (result.kind !== 'accepted' || storeChosen()) return
+      store_list.value = result.data
+      showStore.value = true
+    })
+  }
+
+  function chooseStore(chosen: StoreRecord): void {
+    setStorage(keys.storeId, chosen.id)
+    showStore.value = false
+  }
+
+  /** Closed without a choice: the chooser comes again with the next configuration or load. */
+  function closeStores(): void {
+    showStore.value = false
+  }
+
+  /** A move asked for while another page stands on top waits for the home page to show again. */
+  let moveOnShow = ''
+  let moving = false
+
+  function moveTo(url: string): void {
+    // Redirecting replaces the top page, which is then not this one.
+    if (own && currentPage() !== own) {
+      moveOnShow = url
+      return
+    }
+    moveOnShow = ''
+    if (moving) return
+    moving = true
+    redirectTo(url).catch((failure: unknown) => {
+      moving = false
+      console.log('redirectTo', failure)
+    })
+  }
+
+  /** Runs at creation and whenever the configuration is replaced. */
+  function decideStartPage(): void {
+    getStoreList()
+    const start = startPageOf(store.base)
+    if (start.kind === 'elsewhere') {
+      moveTo(start.url)
+      return
+    }
+    moveOnShow = ''
+    if (start.kind === 'home') showpage.value = true
+  }
+
+  async function getApopup(): Promise<void> {
+    const result = await adPopup({ loading: false })
+    // Refused or unanswered: no popup this time.
+    if (result.kind !== 'accepted') return
+    ad.open(result.data, getSystemInfo().windowWidth)
+  }
+
+  function tapAd(item: AdItem | undefined): void {
+    void jump(adLinkOf(item))
+  }
+
+  /** What the page asks for each time it loads. */
+  function load(): void {
+    void getApopup()
+    getStoreList()
+  }
+
+  decideStartPage()
+  watch(() => store.base, decideStartPage)
+
+  onShow(() => {
+    // Only tells the service of the visit: whatever it answers, the page shows nothing of it.
+    void homeTask({ loading: false })
+    emit('pageShow')
+    if (moveOnShow) moveTo(moveOnShow)
+  })
+  onHide(() => emit('pageHide'))
+  onPageScroll((event) => emit('pageScroll', event))
+  onShareAppMessage(() => share())
+  onShareTimeline(() => shareline())
+
+  return { showpage, ad, homeSelect, showStore, store_list, chooseStore, closeStores, tapAd, load }
+}
