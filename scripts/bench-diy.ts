@@ -1,7 +1,7 @@
 /**
  * How long a decorated page of 200 widget records takes to draw, in Chromium, from a production
- * build of the page view. Every name draws a small stand-in widget until the real ones exist, so
- * the figures are those of the page engine: switch, keys, header, tab bar, login modal.
+ * build of the page view. Every name draws the same small stand-in widget, so the figures are
+ * those of the page engine: switch, keys, header, tab bar, login modal.
  *
  *   npx tsx scripts/bench-diy.ts
  */
