@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boxMargins, boxPaddings, cardRadius, cssText, cssWord, designerLength, fontRpx, fontSize, gridRadius, widgetBox } from './styleKit'
+import { boxMargins, boxPaddings, cardRadius, cssText, cssWord, designerLength, fontRpx, fontSize, gridRadius, statusSpacer, widgetBox } from './styleKit'
 
 const R16 = 'calc(16 * var(--rpx))'
 
@@ -34,6 +34,16 @@ describe('designer lengths', () => {
   ])('the font size %j with fallback %i is %i rpx', (size, fallback, rpx) => {
     expect(fontRpx(size, fallback)).toBe(rpx)
     expect(fontSize(size, fallback)).toBe(`calc(${rpx} * var(--rpx))`)
+  })
+})
+
+describe('the gap under the status bar', () => {
+  it.each([
+    [30, '24px'],
+    [6, '0px'],
+    [0, '0px']
+  ])('a status bar of %i px leaves %s above the search box', (height, gap) => {
+    expect(statusSpacer(height)).toBe(gap)
   })
 })
 

@@ -43,6 +43,11 @@ export function cssWord(value: unknown): string | undefined {
   return typeof value === 'number' ? String(value) : cssText(value)
 }
 
+/** The gap a search box at the top of a page keeps above it: the status bar less 6 px, never below nothing. */
+export function statusSpacer(statusBarHeight: number): string {
+  return `${Math.max(0, statusBarHeight - 6)}px`
+}
+
 /** The style fields of a box: `mgt` and `pdt`, or with a prefix `noticeMgt` and `noticePdt`. */
 function boxField(prefix: string, name: string): string {
   return prefix === '' ? name : prefix + name[0].toUpperCase() + name.slice(1)

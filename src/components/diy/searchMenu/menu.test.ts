@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inlinePageOf, isOn, mayOpenTab, menuBackground, statusSpacer, tabsOf } from './menu'
+import { inlinePageOf, isOn, mayOpenTab, menuBackground, tabsOf } from './menu'
 import { searchPath } from '../search/search'
 
 describe('search menu rules', () => {
@@ -62,13 +62,5 @@ describe('search menu rules', () => {
     [undefined, false]
   ])('the flag %j is on: %s', (flag, on) => {
     expect(isOn(flag)).toBe(on)
-  })
-
-  it.each([
-    [30, '24px'],
-    [6, '0px'],
-    [0, '0px']
-  ])('a status bar of %i px leaves %s above the search box', (height, gap) => {
-    expect(statusSpacer(height)).toBe(gap)
   })
 })

@@ -35,8 +35,3 @@ export function inlinePageOf(tab: MenuTab): { diyId: string | number; pageData: 
 export function isOn(flag: unknown): boolean {
   return flag === true || flag === 'true' || same(flag, 1)
 }
-
-/** The gap above the search box: the status bar less 6 px, never below nothing. */
-export function statusSpacer(statusBarHeight: number): string {
-  return `${Math.max(0, statusBarHeight - 6)}px`
-}
