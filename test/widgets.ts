@@ -6,8 +6,8 @@ import { HOME } from '@/routes'
 import { replaceMark } from '@/runtime/history'
 import { setNavigationBarTitle, showToast } from '@/runtime/feedback'
 import { getCurrentPages } from '@/runtime/pageStack'
-import { testPage } from '@/runtime/testPages'
 import { openHost } from './pageMoves'
+import { testPage } from './pages'
 import type { Reply, SeenRequest } from './service'
 
 export type PageComponents = Partial<Record<'home' | 'member' | 'diy' | 'a', Component>>
