@@ -25,9 +25,6 @@ export interface TimelineShareCard {
   imageUrl?: string
 }
 
-/** The `data` of a successful `common/upload` answer. */
-export type UploadAnswer = UploadedFile
-
 function shareTitle(): string {
   const { base } = useStore()
   return base.share_title || base.title || ''
@@ -95,7 +92,7 @@ export async function openDocument(url: string, callback?: (copied: boolean) => 
  * Uploads the image at `path`, or one the member picks, to `common/upload`; `callback` gets the
  * answer's data on success, and a failure is shown as a toast. A cancelled pick does nothing.
  */
-export async function uploadImage(callback?: (data: UploadAnswer) => void, path?: string): Promise<void> {
+export async function uploadImage(callback?: (data: UploadedFile) => void, path?: string): Promise<void> {
   let filePath = path
   if (!filePath) {
     // The picker is opened before anything awaits, so it still counts as the member's tap.

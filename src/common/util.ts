@@ -6,7 +6,7 @@ import { darkColor, lightColor } from './color'
 
 export { get, post, upload, getUrls, showLoading, hideLoading, jump, authLogin, toast, backPage, signContract, paramsGet }
 export { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd, darkColor, lightColor }
-export type { ChatShareCard, TimelineShareCard, UploadAnswer } from './pageUtils'
+export type { ChatShareCard, TimelineShareCard } from './pageUtils'
 
 /** This app never runs inside the chat host's browser. */
 export function isWechat(): boolean {

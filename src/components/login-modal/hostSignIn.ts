@@ -16,7 +16,8 @@ import {
 import { useStore, type MemberRecord } from '@/store'
 import { hideLoading, showLoading } from '@/common/request'
 import { jump, toast } from '@/common/gate'
-import { uploadImage, type UploadAnswer } from '@/common/pageUtils'
+import { uploadImage } from '@/common/pageUtils'
+import type { UploadedFile } from '@/api/upload'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, textOf } from '@/common/record'
 import { settleSignIn } from './memberSignIn'
@@ -153,7 +154,7 @@ export async function phoneNumberOf(report: PhoneNumberReport): Promise<string> 
 }
 
 /** Uploads the image the host's chooser reported; a report without a path opens no picker of ours. */
-export async function uploadReportedAvatar(report: AvatarReport, uploaded: (data: UploadAnswer) => void): Promise<void> {
+export async function uploadReportedAvatar(report: AvatarReport, uploaded: (data: UploadedFile) => void): Promise<void> {
   const path = textOf(report.avatarUrl)
   if (!path) return
   await uploadImage(uploaded, path)

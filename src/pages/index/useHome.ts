@@ -3,6 +3,7 @@ import { adPopup, homeStores, homeTask, type StoreRecord } from '@/api/home'
 import { jump } from '@/common/gate'
 import { same } from '@/common/loose'
 import { share, shareline } from '@/common/pageUtils'
+import { getConfig } from '@/common/session'
 import { isEmptyValue, isRecord } from '@/common/record'
 import { keys } from '@/keys'
 import { emit } from '@/runtime/events'
@@ -102,6 +103,7 @@ export function useHome() {
 
   /** What the page asks for each time it loads. */
   function load(): void {
+    getConfig()
     void getApopup()
     getStoreList()
   }
