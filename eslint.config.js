@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import prettierOff from 'eslint-config-prettier/flat'
 
 /** Reads the script of a .vue file the cycle rule walks into, with the TypeScript parser inside. */
 const vueScriptParser = {
@@ -17,6 +18,8 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
+  // Layout is the formatter's; lint keeps to what code means.
+  prettierOff,
   {
     files: ['**/*.vue'],
     languageOptions: {
