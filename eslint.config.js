@@ -63,7 +63,18 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/runtime/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'window', 'localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'navigator', 'history', 'location', 'document']
+      'no-restricted-globals': [
+        'error',
+        'window',
+        'localStorage',
+        'sessionStorage',
+        'fetch',
+        'WebSocket',
+        'navigator',
+        'history',
+        'location',
+        'document'
+      ]
     }
   }
 )

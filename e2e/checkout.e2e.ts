@@ -26,7 +26,16 @@ async function addToCart(page: Page, { openAfresh, answered, loadingGone }: Step
   expect(answer.code, answer.message).toBe(1)
 }
 
-test('a member fills the cart, checks out with another address and a coupon, pays by balance, follows the order to the order list and shares a gift poster', async ({ page, api, shot, signIn, openAfresh, answered, loadingGone, typePayPassword }) => {
+test('a member fills the cart, checks out with another address and a coupon, pays by balance, follows the order to the order list and shares a gift poster', async ({
+  page,
+  api,
+  shot,
+  signIn,
+  openAfresh,
+  answered,
+  loadingGone,
+  typePayPassword
+}) => {
   const steps = { openAfresh, answered, loadingGone }
   await api('/__standin/reset', { method: 'POST' })
   await page.goto('/')

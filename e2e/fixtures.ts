@@ -145,7 +145,11 @@ export const test = base.extend<JourneyFixtures>({
       const keypad = page.locator('.pay-keypad')
       await keypad.waitFor({ state: 'visible' })
       const paid = answered('pay/pay')
-      for (const digit of seedPayPassword) await keypad.locator('.van-key').filter({ hasText: new RegExp(`^${digit}$`) }).click()
+      for (const digit of seedPayPassword)
+        await keypad
+          .locator('.van-key')
+          .filter({ hasText: new RegExp(`^${digit}$`) })
+          .click()
       return paid
     })
   }

@@ -21,9 +21,12 @@ async function ask(api: JourneyFixtures['api'], path: string, params: Record<str
 
 /** Pushes the payment page over the page on screen, as a link typed into the address bar does. */
 async function openPay(page: Page, loadingGone: JourneyFixtures['loadingGone'], orderNo: string): Promise<void> {
-  await page.evaluate((url) => {
-    location.hash = `#${url}`
-  }, pageUrl('/pages/public/pay', { order_type: 1, order_no: orderNo }))
+  await page.evaluate(
+    (url) => {
+      location.hash = `#${url}`
+    },
+    pageUrl('/pages/public/pay', { order_type: 1, order_no: orderNo })
+  )
   await page.locator('.pay .pay-types__row').first().waitFor()
   await loadingGone()
 }
@@ -65,7 +68,11 @@ test('a signed-in member pays a goods order from the balance with the keypad, th
   const detail = `#/pages/order/detail?id=${String(preview.data?.order_id)}`
   const outcome = await Promise.race([
     page.waitForFunction((hash) => location.hash === hash, detail, { timeout: 10_000 }).then(() => 'detail'),
-    page.locator('.van-toast:visible', { hasText: '暂未开放' }).first().waitFor({ timeout: 10_000 }).then(() => 'not built')
+    page
+      .locator('.van-toast:visible', { hasText: '暂未开放' })
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .then(() => 'not built')
   ])
   if (outcome === 'not built') expect(await page.evaluate(() => location.hash)).toBe(`#/pages/public/pay?order_type=1&order_no=${unpaid}`)
   expect((await ask(api, 'user/user/info')).data?.balance).toBe('1011.50')

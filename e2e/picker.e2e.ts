@@ -67,7 +67,10 @@ test('the member picks specifications, meets a limit, fills the cart and buys at
   await sheet.locator('.gp__button', { hasText: '加入购物车' }).click()
   await toastSays(page, '单次最多购买2台')
   expect(await sheet.locator('.gp__field').inputValue()).toBe('2')
-  expect((await cart()).some((line) => line.goods_id === 28), 'nothing was added while the quantity was over the limit').toBe(false)
+  expect(
+    (await cart()).some((line) => line.goods_id === 28),
+    'nothing was added while the quantity was over the limit'
+  ).toBe(false)
 
   await sheet.locator('.gp__button', { hasText: '加入购物车' }).click()
   await toastSays(page, '加入购物车成功')

@@ -4,7 +4,13 @@ import { test } from './fixtures'
 
 const webview = (url: string): string => pageUrl('/pages/webview/webview', { url: encodeURIComponent(url) })
 
-test('the web view shows an outside page given as a link, and refuses addresses that are not web pages', async ({ page, origin, api, shot, openAfresh }) => {
+test('the web view shows an outside page given as a link, and refuses addresses that are not web pages', async ({
+  page,
+  origin,
+  api,
+  shot,
+  openAfresh
+}) => {
   await page.goto(`/#${webview(`${origin}/standin-pay?order_no=E2E1`)}`)
   const frame = page.frameLocator('iframe')
   await frame.getByText('确认支付').waitFor()

@@ -108,7 +108,12 @@ async function bundle(): Promise<Map<string, { type: string; body: string | Uint
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     define: { __SITEROOT__: JSON.stringify('') },
     css: { postcss: { plugins: [rpxPostcss()] } },
-    build: { write: false, target: 'es2020', modulePreload: false, rollupOptions: { input: 'bench-diy-entry', output: { entryFileNames: 'entry.js' } } }
+    build: {
+      write: false,
+      target: 'es2020',
+      modulePreload: false,
+      rollupOptions: { input: 'bench-diy-entry', output: { entryFileNames: 'entry.js' } }
+    }
   })) as Rollup.RollupOutput | Rollup.RollupOutput[]
   const files = new Map<string, { type: string; body: string | Uint8Array }>()
   for (const output of Array.isArray(result) ? result : [result]) {
@@ -187,7 +192,9 @@ async function main(): Promise<void> {
     const last = pages.at(-1)!
     const ms = (n: number) => `${n.toFixed(1)} ms`
     console.log(`decorated page, ${WIDGETS} widget records, Chromium, production build; medians`)
-    console.log(`  first draw in a fresh page (${PAGES} pages): ${ms(median(pages.map((p) => p.first)))}, of which script ${ms(median(pages.map((p) => p.scripting)))}`)
+    console.log(
+      `  first draw in a fresh page (${PAGES} pages): ${ms(median(pages.map((p) => p.first)))}, of which script ${ms(median(pages.map((p) => p.scripting)))}`
+    )
     console.log(`  draw with warm code (${RUNS} runs): ${ms(median(last.warmDraws))}`)
     console.log(`  fresh record over the drawn one (${RUNS} runs): ${ms(median(last.warmPatches))}`)
   } finally {

@@ -114,7 +114,9 @@ function main(): number {
   for (const { file, bytes } of chunks) console.log(row(`  ${relative(dist, file)}`, bytes))
 
   if (entryJs > entryBudget) {
-    console.log(`\nentry JavaScript is ${kb(entryJs)} gzipped, over the budget of ${kb(entryBudget)}: move code behind a lazy route or a dynamic import()`)
+    console.log(
+      `\nentry JavaScript is ${kb(entryJs)} gzipped, over the budget of ${kb(entryBudget)}: move code behind a lazy route or a dynamic import()`
+    )
     return 1
   }
   console.log(`\nentry JavaScript ${kb(entryJs)} of ${kb(entryBudget)} gzipped: within budget`)

@@ -123,7 +123,14 @@ describe('user/address/edit', () => {
     const before = await defaults(app)
     expect(await edit(app, form())).toEqual({ code: 1, data: null, message: '保存成功' })
     const added = (await book(app)).find((address) => address.consignee === '周可')
-    expect(added).toMatchObject({ phone: '13700001111', province_name: '江苏省', city_name: '苏州市', area_name: '姑苏区', address: '人民路 100 号', is_default: '0' })
+    expect(added).toMatchObject({
+      phone: '13700001111',
+      province_name: '江苏省',
+      city_name: '苏州市',
+      area_name: '姑苏区',
+      address: '人民路 100 号',
+      is_default: '0'
+    })
     expect(await defaults(app)).toEqual(before)
   })
 
@@ -171,12 +178,19 @@ describe('user/address/del', () => {
     const app = world()
     const [current] = await defaults(app)
     const before = await book(app)
-    expect(await call(app, 'user/address/del', { token: demoMember.token, params: { id: String(current) } })).toEqual({ code: 1, data: null, message: '删除成功' })
+    expect(await call(app, 'user/address/del', { token: demoMember.token, params: { id: String(current) } })).toEqual({
+      code: 1,
+      data: null,
+      message: '删除成功'
+    })
     const after = await book(app)
     expect(after.map((address) => address.id)).not.toContain(current)
     expect(after).toHaveLength(before.length - 1)
     expect(await defaults(app)).toHaveLength(1)
-    expect(await call(app, 'user/address/del', { token: demoMember.token, params: { id: String(current) } })).toMatchObject({ code: 0, message: '地址不存在' })
+    expect(await call(app, 'user/address/del', { token: demoMember.token, params: { id: String(current) } })).toMatchObject({
+      code: 0,
+      message: '地址不存在'
+    })
   })
 
   it('leaves an empty book without a default, and the next address takes it', async () => {

@@ -20,7 +20,10 @@ export interface BrokenSetting {
  */
 export function parseBroken(text: string): BrokenSetting {
   const setting: BrokenSetting = { all: 'ok', endpoints: {} }
-  for (const item of text.split(',').map((part) => part.trim()).filter(Boolean)) {
+  for (const item of text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
     const colon = item.lastIndexOf(':')
     const target = colon < 0 ? '*' : item.slice(0, colon).trim()
     const mode = colon < 0 ? item : item.slice(colon + 1).trim()

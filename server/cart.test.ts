@@ -43,10 +43,13 @@ async function lines(w: World, as = token): Promise<Line[]> {
 const brief = (list: Line[]) => list.map((line) => [line.goods_id, line.sku_id, line.total])
 
 describe('signing in', () => {
-  it.each([['user/cart/add'], ['user/cart/edit'], ['user/cart/del'], ['user/cart/index'], ['order/order/check']])('%s asks a visitor to sign in', async (endpoint) => {
-    const answer = await call(createApp(), endpoint, { params: { goods_id: '8', total: '1', cart_id: '1' } })
-    expect(answer.code).toBe(101)
-  })
+  it.each([['user/cart/add'], ['user/cart/edit'], ['user/cart/del'], ['user/cart/index'], ['order/order/check']])(
+    '%s asks a visitor to sign in',
+    async (endpoint) => {
+      const answer = await call(createApp(), endpoint, { params: { goods_id: '8', total: '1', cart_id: '1' } })
+      expect(answer.code).toBe(101)
+    }
+  )
 })
 
 describe('user/cart/index', () => {
@@ -189,7 +192,11 @@ describe('user/cart/del', () => {
   async function withLines(): Promise<{ w: World; mine: number[]; theirs: number }> {
     const w = emptyCart()
     const ids: number[] = []
-    for (const [goods_id, sku_id] of [['19', '190001'], ['2', '20001'], ['8', '']]) {
+    for (const [goods_id, sku_id] of [
+      ['19', '190001'],
+      ['2', '20001'],
+      ['8', '']
+    ]) {
       ids.push(((await add(w, { goods_id, sku_id, total: '1' })).data as { cart_id: number }).cart_id)
     }
     const theirs = ((await add(w, { goods_id: '8', sku_id: '', total: '1' }, otherToken)).data as { cart_id: number }).cart_id

@@ -102,7 +102,15 @@ describe('order/order/confirm', () => {
   })
 
   it.each([
-    ['the tablet', { goods_id: '28', sku_id: '280001' }, [['联系电话', 'mobile'], ['身份证号', 'idcard'], ['发票抬头', 'text']]],
+    [
+      'the tablet',
+      { goods_id: '28', sku_id: '280001' },
+      [
+        ['联系电话', 'mobile'],
+        ['身份证号', 'idcard'],
+        ['发票抬头', 'text']
+      ]
+    ],
     ['the member card', { goods_id: '38' }, [['充值手机号', 'mobile']]],
     ['coffee', coffee, []]
   ])('%s asks for its extra fields', async (_case, params, expected) => {
@@ -131,7 +139,17 @@ describe('order/order/confirm', () => {
   })
 })
 
-const express = { ...coffee, delivery_method: 1, address_id: '1', store_id: '', coupon_id: '', remarks: '', hexiao_realname: '', hexiao_mobile: '', goods_gift_status: 0 }
+const express = {
+  ...coffee,
+  delivery_method: 1,
+  address_id: '1',
+  store_id: '',
+  coupon_id: '',
+  remarks: '',
+  hexiao_realname: '',
+  hexiao_mobile: '',
+  goods_gift_status: 0
+}
 
 describe('order/order/submit', () => {
   it('creates the unpaid order the preview showed, at the front, and answers its number', async () => {
@@ -184,7 +202,16 @@ describe('order/order/submit', () => {
 
   it('a pick-up order keeps the store and the contact', async () => {
     const w = world()
-    const answer = await submit(w, { ...express, goods_id: '37', sku_id: '370101', delivery_method: 2, address_id: '', store_id: '2', hexiao_realname: '陈一帆', hexiao_mobile: '13800000000' })
+    const answer = await submit(w, {
+      ...express,
+      goods_id: '37',
+      sku_id: '370101',
+      delivery_method: 2,
+      address_id: '',
+      store_id: '2',
+      hexiao_realname: '陈一帆',
+      hexiao_mobile: '13800000000'
+    })
     expect(answer.code, answer.message).toBe(1)
     expect(w.state.orders[0]).toMatchObject({
       order_type: 4,
@@ -214,7 +241,10 @@ describe('order/order/submit', () => {
       { label: '发票抬头', type: 'text', value: '' }
     ]
     expect(await submit(w, { ...tablet, form_list: form('1380000', idCard) })).toMatchObject({ code: 0, message: '请填写正确的联系电话' })
-    expect(await submit(w, { ...tablet, form_list: form('13800000000', '110105194912310021') })).toMatchObject({ code: 0, message: '请填写正确的身份证号' })
+    expect(await submit(w, { ...tablet, form_list: form('13800000000', '110105194912310021') })).toMatchObject({
+      code: 0,
+      message: '请填写正确的身份证号'
+    })
     expect(await submit(w, { ...tablet })).toMatchObject({ code: 0, message: '请填写正确的联系电话' })
     expect((await submit(w, { ...tablet, form_list: form('13800000000', idCard) })).code).toBe(1)
   })

@@ -14,18 +14,14 @@ const getList = (app: ReturnType<typeof createApp>, page: string, token: string 
   call(app, 'goods/collection/getList', { token, params: { page } })
 
 describe('goods/collection/getList', () => {
-  it('pages the demo member\'s favourites ten at a time, newest first, and answers an empty list past the end', async () => {
+  it("pages the demo member's favourites ten at a time, newest first, and answers an empty list past the end", async () => {
     const app = createApp({ state: createState() })
     const pages = await Promise.all(['1', '2', '3'].map((page) => getList(app, page)))
     expect(pages.map((answer) => answer.code)).toEqual([1, 1, 1])
-    expect(pages.map((answer) => favourites(answer.data).map((entry) => entry.goods_id))).toEqual([
-      [28, 5, 1, 37, 21, 7, 3, 14, 26, 33],
-      [6, 11],
-      []
-    ])
+    expect(pages.map((answer) => favourites(answer.data).map((entry) => entry.goods_id))).toEqual([[28, 5, 1, 37, 21, 7, 3, 14, 26, 33], [6, 11], []])
   })
 
-  it('sends each favourite as its goods with the favourite\'s own id, pictures on the caller\'s origin', async () => {
+  it("sends each favourite as its goods with the favourite's own id, pictures on the caller's origin", async () => {
     const [first] = favourites((await getList(createApp({ state: createState() }), '1')).data)
     expect(first).toMatchObject({ goods_id: 28, title: '11 英寸平板电脑', price: '1999.00', o_price: '2399.00', stock: 60, sales_volume: 1280 })
     expect(first.id).not.toBe(28)

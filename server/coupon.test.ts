@@ -75,7 +75,16 @@ describe('marking received coupons', () => {
   it('touches only coupon widgets and leaves the answer it was given as it was', () => {
     const page: JsonRecord = {
       list: [
-        { name: 'coupon', data: { list: [{ id: 1, is_receive: 0 }, { id: 2, is_receive: 0 }] }, style: {} },
+        {
+          name: 'coupon',
+          data: {
+            list: [
+              { id: 1, is_receive: 0 },
+              { id: 2, is_receive: 0 }
+            ]
+          },
+          style: {}
+        },
         { name: 'goodsGroup', data: { goods: [{ id: 1, is_receive: 0 }] }, style: {} }
       ]
     }
@@ -97,7 +106,16 @@ describe('sale/coupon/getUserCouponList', () => {
   it('lists the coupons a member may still use, of both value kinds and every condition, with the fields the coupon rows read', async () => {
     const answer = await list(createApp({ state: createState({ now: () => Date.parse('2025-12-01T04:00:00Z') }) }), browsing)
     expect(answer.code).toBe(1)
-    expect(records(answer.data).map(({ id, type, money, residue_money, condition_type, mj_money }) => [id, type, money, residue_money, condition_type, mj_money])).toEqual([
+    expect(
+      records(answer.data).map(({ id, type, money, residue_money, condition_type, mj_money }) => [
+        id,
+        type,
+        money,
+        residue_money,
+        condition_type,
+        mj_money
+      ])
+    ).toEqual([
       [103, 0, '100.00', '100.00', 1, '999'],
       [201, 1, '100.00', '36.50', 0, '0'],
       [202, 0, '10.00', '10.00', 2, '99.00']
@@ -174,7 +192,8 @@ describe('the coupon catalogue', () => {
   function widgetCoupons(value: Json): JsonRecord[] {
     if (Array.isArray(value)) return value.flatMap(widgetCoupons)
     if (typeof value !== 'object' || value === null) return []
-    const own = value.name === 'coupon' && typeof value.data === 'object' && value.data !== null && !Array.isArray(value.data) ? records(value.data.list) : []
+    const own =
+      value.name === 'coupon' && typeof value.data === 'object' && value.data !== null && !Array.isArray(value.data) ? records(value.data.list) : []
     return [...own, ...Object.values(value).flatMap(widgetCoupons)]
   }
 

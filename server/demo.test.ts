@@ -6,7 +6,9 @@ import { origin, call } from './testkit'
 import type { Hono } from 'hono'
 
 async function post(app: Hono, body: unknown): Promise<Response> {
-  return app.fetch(new Request(`${origin}/__standin/demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }))
+  return app.fetch(
+    new Request(`${origin}/__standin/demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  )
 }
 
 /** What the client sees: the configuration's `is_open` and the demo member's `status`. */

@@ -22,7 +22,10 @@ function isMemberMode(value: unknown): value is DemoSetting['member'] {
 /** Reads the `DEMO` setting, such as "closed,frozen", "closed" or "frozen"; the words may come in any order. */
 export function parseDemo(text: string): Partial<DemoSetting> {
   const setting: Partial<DemoSetting> = {}
-  for (const word of text.split(',').map((part) => part.trim()).filter(Boolean)) {
+  for (const word of text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
     if (isPlatformMode(word)) setting.platform = word
     else if (isMemberMode(word)) setting.member = word
     else throw new Error(`DEMO: unknown word "${word}" (known: ${[...platformModes, ...memberModes].join(', ')})`)

@@ -10,9 +10,34 @@ import { call, origin } from './testkit'
 
 /** The widget switch of the decorated page view, name for name. */
 const switchNames = [
-  'customNavbar', 'search', 'search2', 'searchSwiper', 'slides', 'btn', 'btn2', 'btn3', 'pictures', 'hotZone',
-  'titles', 'blank', 'lines', 'editor', 'listNav', 'picturesWin', 'goodsGroup', 'notice', 'coupon', 'seckill',
-  'userHead', 'activity', 'newProduct', 'seckill2', 'productFilter', 'status', 'video', 'activityGroup'
+  'customNavbar',
+  'search',
+  'search2',
+  'searchSwiper',
+  'slides',
+  'btn',
+  'btn2',
+  'btn3',
+  'pictures',
+  'hotZone',
+  'titles',
+  'blank',
+  'lines',
+  'editor',
+  'listNav',
+  'picturesWin',
+  'goodsGroup',
+  'notice',
+  'coupon',
+  'seckill',
+  'userHead',
+  'activity',
+  'newProduct',
+  'seckill2',
+  'productFilter',
+  'status',
+  'video',
+  'activityGroup'
 ]
 
 const goldToken = 'torvane-referrer-token'
@@ -64,7 +89,11 @@ describe('decorated page fixtures', () => {
   })
 
   it('show every member header template and every goods group layout', () => {
-    expect(widgetsNamed('userHead').map((entry) => styleOf(entry).type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(
+      widgetsNamed('userHead')
+        .map((entry) => styleOf(entry).type)
+        .sort()
+    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     expect(new Set(widgetsNamed('goodsGroup').map((entry) => styleOf(entry).type))).toEqual(new Set([1, 2, 3, 4]))
   })
 
@@ -83,7 +112,11 @@ describe('decorated page fixtures', () => {
     const seed = new Map(seedGoods().map((goods) => [goods.id, goods]))
     for (const entry of widgetsNamed('goodsGroup')) {
       for (const goods of records((entry.data as JsonRecord).goods)) {
-        expect(goods).toMatchObject({ title: seed.get(Number(goods.id))?.title, price: seed.get(Number(goods.id))?.price, stock: seed.get(Number(goods.id))?.stock })
+        expect(goods).toMatchObject({
+          title: seed.get(Number(goods.id))?.title,
+          price: seed.get(Number(goods.id))?.price,
+          stock: seed.get(Number(goods.id))?.stock
+        })
       }
     }
     for (const entry of [...widgetsNamed('seckill'), ...widgetsNamed('seckill2')]) {
@@ -184,11 +217,29 @@ describe('diypage/index/index', () => {
 describe('pictures of the icon root', () => {
   // The widgets name these paths themselves, under the stand-in's picture folder.
   it.each([
-    'hp.png', 'balance.png', 'jf.png', 'video_play.png', 'left.png', 'dimg2.png', 'newui/message.png', 'newui/clock.png',
-    'newui/qgms.png', 'newui/titl_bg.png', 'newui/right_brown.png', 'newui/xsqg.png', 'newui/tag_bg.png', 'newui/new.png',
-    'newui/xpsd.png', 'newui/activity_bg.png', 'newui/mobile/setting.png', 'newui/mobile/vip_badge.png',
-    'newui/mobile/price-icon.png', 'newui/mobile/score-icon1.png', 'newui/mobile/arrow-right-grey.png',
-    'newui/mobile/dp_logo.png', 'newui/mobile/price_bg.png'
+    'hp.png',
+    'balance.png',
+    'jf.png',
+    'video_play.png',
+    'left.png',
+    'dimg2.png',
+    'newui/message.png',
+    'newui/clock.png',
+    'newui/qgms.png',
+    'newui/titl_bg.png',
+    'newui/right_brown.png',
+    'newui/xsqg.png',
+    'newui/tag_bg.png',
+    'newui/new.png',
+    'newui/xpsd.png',
+    'newui/activity_bg.png',
+    'newui/mobile/setting.png',
+    'newui/mobile/vip_badge.png',
+    'newui/mobile/price-icon.png',
+    'newui/mobile/score-icon1.png',
+    'newui/mobile/arrow-right-grey.png',
+    'newui/mobile/dp_logo.png',
+    'newui/mobile/price_bg.png'
   ])('serves the widget picture %s', async (name) => {
     const response = await createApp().fetch(new Request(`${origin}/assets/images/${name}`))
     expect(response.status).toBe(200)

@@ -4,7 +4,18 @@ import { seedGoods } from './seed/goods'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
-type Sent = { id: number; title: string; thumb: string; price: string; o_price: string; stock: number; sales_volume: number; score: number; category_id: number; createtime: string }
+type Sent = {
+  id: number
+  title: string
+  thumb: string
+  price: string
+  o_price: string
+  stock: number
+  sales_volume: number
+  score: number
+  category_id: number
+  createtime: string
+}
 
 async function list(params: Record<string, string>, app = createApp()): Promise<Sent[]> {
   const answer = await call(app, 'goods/goods/list', { params })
@@ -34,7 +45,9 @@ describe('goods/goods/list', () => {
 
   it('sends the fields the goods widgets read, with pictures on the caller origin', async () => {
     const [first] = await list({ page: '1' })
-    expect(Object.keys(first)).toEqual(expect.arrayContaining(['id', 'title', 'subtitle', 'thumb', 'price', 'o_price', 'stock', 'sales_volume', 'score']))
+    expect(Object.keys(first)).toEqual(
+      expect.arrayContaining(['id', 'title', 'subtitle', 'thumb', 'price', 'o_price', 'stock', 'sales_volume', 'score'])
+    )
     expect(first.thumb).toBe(`${origin}/assets/images/goods-tea.svg`)
   })
 
@@ -123,7 +136,19 @@ describe('goods/goods/detail', () => {
   it('sends the list fields with every detail field, pictures and videos on the caller origin', async () => {
     const { goods, order_user } = await detail('1')
     expect(goods).toMatchObject({ id: 1, title: all[0].title, price: all[0].price, stock: all[0].stock, type: 2 })
-    for (const field of ['guarantee', 'delivery', 'express_name', 'is_authentic', 'vip_free_shipping', 'comment_total', 'comment_list', 'buy_btn', 'share_title', 'share_img', 'sku_list']) {
+    for (const field of [
+      'guarantee',
+      'delivery',
+      'express_name',
+      'is_authentic',
+      'vip_free_shipping',
+      'comment_total',
+      'comment_list',
+      'buy_btn',
+      'share_title',
+      'share_img',
+      'sku_list'
+    ]) {
       expect(goods).toHaveProperty(field)
     }
     expect(goods.images[0]).toBe(`${origin}/assets/images/goods-tea.svg`)
@@ -184,7 +209,10 @@ describe('goods/goods/detail', () => {
 
 describe('goods/goods/getCategoryInfo', () => {
   it('names the category', async () => {
-    expect(await call(createApp(), 'goods/goods/getCategoryInfo', { params: { category_id: '5' } })).toMatchObject({ code: 1, data: { id: 5, title: '数码家电' } })
+    expect(await call(createApp(), 'goods/goods/getCategoryInfo', { params: { category_id: '5' } })).toMatchObject({
+      code: 1,
+      data: { id: 5, title: '数码家电' }
+    })
   })
 
   it.each([['99'], ['']])('refuses the category %j', async (category_id) => {
@@ -197,7 +225,12 @@ describe('goods/goods/getRecommendGoods', () => {
     const answer = await call(createApp(), 'goods/goods/getRecommendGoods')
     const goods = answer.data as unknown as Sent[]
     expect(answer.code).toBe(1)
-    expect(goods.map((g) => g.id)).toEqual(all.filter((g) => g.is_recommend === 1).slice(0, 10).map((g) => g.id))
+    expect(goods.map((g) => g.id)).toEqual(
+      all
+        .filter((g) => g.is_recommend === 1)
+        .slice(0, 10)
+        .map((g) => g.id)
+    )
     expect(goods.some((g) => g.stock === 0)).toBe(true)
     expect(goods[0].thumb.startsWith(`${origin}/assets/images/`)).toBe(true)
   })

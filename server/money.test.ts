@@ -83,7 +83,14 @@ describe('working amounts', () => {
 describe('amounts in the seed', () => {
   const goods = seedGoods()
   const skuPrices = goods.flatMap((g) => Object.values(specOf(g.id)?.sku_data ?? {}).map((sku) => sku.price))
-  const wallets = seedMembers().flatMap((m) => [m.balance, m.max_balance, m.deposit_money, m.repurchase_currency, m.commission_ok, m.freeze_commission])
+  const wallets = seedMembers().flatMap((m) => [
+    m.balance,
+    m.max_balance,
+    m.deposit_money,
+    m.repurchase_currency,
+    m.commission_ok,
+    m.freeze_commission
+  ])
   const orderAmounts = seedOrders().flatMap((o) => [
     o.price,
     o.original_price,
@@ -108,7 +115,8 @@ describe('amounts in the seed', () => {
   })
 
   it('coupon values and thresholds all read as amounts', () => {
-    for (const kind of couponKinds) for (const text of [kind.money, kind.residue_money, kind.mj_money]) expect(amountOf(text), `${kind.id}: ${text}`).not.toBeNull()
+    for (const kind of couponKinds)
+      for (const text of [kind.money, kind.residue_money, kind.mj_money]) expect(amountOf(text), `${kind.id}: ${text}`).not.toBeNull()
   })
 
   it('order totals are the lines less the discounts plus freight, to the cent', () => {

@@ -206,7 +206,7 @@ describe('pay/pay from the wallet', () => {
     expect(demo(w.state).repurchase_currency).toBe('36.80')
   })
 
-  it('names the wallets with the operator\'s words, as the payment page does', async () => {
+  it("names the wallets with the operator's words, as the payment page does", async () => {
     const w = world()
     w.state.config.texts = { balance: '零钱' }
     w.state.config.fenxiao = { texts: { predeposit: '储值', repurchase_currency: '复购币' } }

@@ -12,9 +12,7 @@ describe('region answers', () => {
     const { code, data } = await call(createApp(), 'common/getRegions')
     expect(code).toBe(1)
     const tree = data as unknown as Node[]
-    expect(tree.map((province) => province.name)).toEqual(
-      expect.arrayContaining(['北京市', '上海市', '广东省', '浙江省', '江苏省', '四川省'])
-    )
+    expect(tree.map((province) => province.name)).toEqual(expect.arrayContaining(['北京市', '上海市', '广东省', '浙江省', '江苏省', '四川省']))
     for (const province of tree) {
       expect(province.children?.length).toBeGreaterThan(0)
       for (const city of province.children ?? []) {

@@ -47,7 +47,10 @@ describe('common/sendsms', () => {
   it('refuses a second code for the same mobile within a minute, whatever the purpose', async () => {
     const w = smsWorld()
     const first = await w.sendCode(demoMember.mobile, 'login')
-    for (const [wait, type] of [[0, 'login'], [smsResendMs - 1, 'login']] as const) {
+    for (const [wait, type] of [
+      [0, 'login'],
+      [smsResendMs - 1, 'login']
+    ] as const) {
       w.advance(wait)
       expect(await call(w.app, 'common/sendsms', { params: { mobile: demoMember.mobile, type } })).toMatchObject({ code: 0, message: '请勿频繁发送' })
     }

@@ -54,7 +54,10 @@ describe('the specification seed', () => {
     for (const g of goods) {
       const s = specOf(g.id)
       if (!s) continue
-      const keys = s.spec_list.reduce<string[]>((combos, group) => combos.flatMap((combo) => group.list.map((item) => (combo ? `${combo},${item.id}` : String(item.id)))), [''])
+      const keys = s.spec_list.reduce<string[]>(
+        (combos, group) => combos.flatMap((combo) => group.list.map((item) => (combo ? `${combo},${item.id}` : String(item.id)))),
+        ['']
+      )
       expect(Object.keys(s.sku_data).sort(), `goods ${g.id}`).toEqual([...keys].sort())
       for (const [key, sku] of Object.entries(s.sku_data)) expect(sku.sku).toBe(key)
       const ids = Object.values(s.sku_data).map((sku) => sku.id)

@@ -9,7 +9,11 @@ export function apiUrl(endpoint: string, token = '', params: Record<string, stri
   return `${origin}/api/${endpoint}?i=1&v=2.2.2601161&token=${token}&platform=APP${query ? `&${query}` : ''}`
 }
 
-export async function call(app: Hono, endpoint: string, o: { token?: string; params?: Record<string, string>; body?: unknown } = {}): Promise<ApiAnswer> {
+export async function call(
+  app: Hono,
+  endpoint: string,
+  o: { token?: string; params?: Record<string, string>; body?: unknown } = {}
+): Promise<ApiAnswer> {
   const init: RequestInit =
     o.body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o.body) }
   const response = await app.fetch(new Request(apiUrl(endpoint, o.token, o.params), init))

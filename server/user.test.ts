@@ -16,7 +16,18 @@ const passwordForm = (mobile: string, password: string): Form => ({ mobile, pass
 const codeForm = (mobile: string, code: string): Form => ({ mobile, password: '', type: 2, code })
 
 function registerForm(o: Form = {}): Form {
-  return { mobile: newMobile, password: 'abc123', repassword: 'abc123', code: demoSmsCode, sup_code: '', sex: 1, avatar: '', nickname: '', type: 1, ...o }
+  return {
+    mobile: newMobile,
+    password: 'abc123',
+    repassword: 'abc123',
+    code: demoSmsCode,
+    sup_code: '',
+    sex: 1,
+    avatar: '',
+    nickname: '',
+    type: 1,
+    ...o
+  }
 }
 
 /** What the account popup sends to register. */
@@ -87,7 +98,11 @@ describe('user/user/login', () => {
     ['everything empty', passwordForm('', ''), '请输入账号和密码'],
     ['a code sign-in of an unknown mobile', codeForm(newMobile, demoSmsCode), '该手机号未注册'],
     ['a code sign-in with a wrong code', codeForm(demoMember.mobile, '000001'), '验证码错误'],
-    ['a code sign-in with the password instead of a code', { mobile: demoMember.mobile, password: demoMember.password, type: 2, code: '' }, '请输入验证码'],
+    [
+      'a code sign-in with the password instead of a code',
+      { mobile: demoMember.mobile, password: demoMember.password, type: 2, code: '' },
+      '请输入验证码'
+    ],
     ['a code sign-in of ten digits', codeForm('1380000000', demoSmsCode), '手机号格式错误'],
     ['a code sign-in without a mobile', codeForm('', demoSmsCode), '请输入手机号'],
     ['an unknown type', { ...passwordForm(demoMember.mobile, demoMember.password), type: 3 }, '登录方式错误']
@@ -134,7 +149,11 @@ describe('user/user/register by mobile', () => {
   })
 
   it.each([
-    ['the sign-in page form, without a type', { type: '', nickname: '小周', avatar: '/uploads/0a1b2c.png', sex: 1 }, { nickname: '小周', avatar: `${origin}/uploads/0a1b2c.png`, gender: 1 }],
+    [
+      'the sign-in page form, without a type',
+      { type: '', nickname: '小周', avatar: '/uploads/0a1b2c.png', sex: 1 },
+      { nickname: '小周', avatar: `${origin}/uploads/0a1b2c.png`, gender: 1 }
+    ],
     ['an avatar on the web', { avatar: 'https://cdn.example.com/a.png' }, { avatar: 'https://cdn.example.com/a.png' }],
     ['an avatar that is a script', { avatar: 'javascript:alert(1)' }, { avatar: defaultAvatar }],
     ['an avatar outside the uploads', { avatar: '/uploads/../app.ts' }, { avatar: defaultAvatar }],

@@ -19,7 +19,11 @@ describe('route table', () => {
 
   it('marks the window settings on exactly the listed routes', () => {
     expect(flagged('customHeader')).toHaveLength(39)
-    expect(flagged('pullDownRefresh')).toEqual(['/plugin/digitalHumans/voiceManager', '/plugin/digitalHumans/videoManager', '/plugin/contribution/index'])
+    expect(flagged('pullDownRefresh')).toEqual([
+      '/plugin/digitalHumans/voiceManager',
+      '/plugin/digitalHumans/videoManager',
+      '/plugin/contribution/index'
+    ])
     expect(flagged('nativeDrawn')).toEqual(['/pages/goods/detail', '/plugin/short_video/index', '/plugin/scoreshop/goods/detail'])
     expect(flagged('quitOnBack')).toEqual(['/pages/index/index'])
     expect(flagged('scrollLocked')).toEqual(['/pages/contract/sign'])

@@ -29,11 +29,7 @@ export const BELOW_ROUTE = BELOW.slice(1)
 /** With fake timers: the home page open, `page` and the page below it ready to be opened. */
 export function openSignInHost(page: RouteRecord): Promise<VueWrapper> {
   return openHost(
-    [
-      { path: HOME, component: () => Promise.resolve(testPage('home')) },
-      { path: BELOW, component: () => Promise.resolve(testPage('a')) },
-      page
-    ],
+    [{ path: HOME, component: () => Promise.resolve(testPage('home')) }, { path: BELOW, component: () => Promise.resolve(testPage('a')) }, page],
     HOME
   )
 }

@@ -245,7 +245,11 @@ function formValues(r: Reckoning, sent: Json | undefined): string | null {
   for (const field of r.form) {
     const entry = entries.find(
       (candidate): candidate is JsonRecord =>
-        typeof candidate === 'object' && candidate !== null && !Array.isArray(candidate) && candidate.label === field.label && candidate.type === field.type
+        typeof candidate === 'object' &&
+        candidate !== null &&
+        !Array.isArray(candidate) &&
+        candidate.label === field.label &&
+        candidate.type === field.type
     )
     const value = typeof entry?.value === 'string' ? entry.value.trim() : ''
     if (field.type === 'mobile' && !isMobile(value)) return `请填写正确的${field.label}`

@@ -12,10 +12,30 @@ const maxUploadBytes = 50 * 1024 * 1024
  * (html, svg, js) stay out: served back they would run as the app.
  */
 const uploadExtensions = new Set([
-  'jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic',
-  'mp4', 'm4v', 'mov', 'webm',
-  'mp3', 'm4a', 'aac', 'wav', 'amr',
-  'pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt'
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'bmp',
+  'heic',
+  'mp4',
+  'm4v',
+  'mov',
+  'webm',
+  'mp3',
+  'm4a',
+  'aac',
+  'wav',
+  'amr',
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'txt'
 ])
 
 const extensionsByType: Record<string, string> = {

@@ -42,7 +42,17 @@ export const couponKinds: readonly CouponKind[] = [
   { id: 201, name: '购物储值券', type: 1, money: '100.00', residue_money: '36.50', condition_type: 0, mj_money: '0', validDays: 90 },
   // Granted by the demo member's order 1003.
   { id: 202, name: '满99减10优惠券', ...fixed('10.00'), condition_type: 2, mj_money: '99.00', validDays: 15 },
-  { id: 203, name: '茶饮储值卡', type: 1, money: '200.00', residue_money: '158.00', condition_type: 1, mj_money: '0', goods: { category_ids: [4] }, validDays: 60 },
+  {
+    id: 203,
+    name: '茶饮储值卡',
+    type: 1,
+    money: '200.00',
+    residue_money: '158.00',
+    condition_type: 1,
+    mj_money: '0',
+    goods: { category_ids: [4] },
+    validDays: 60
+  },
   { id: 204, name: '国庆满减券', ...fixed('15.00'), condition_type: 2, mj_money: '129.00', validDays: -5 },
   // Spent on the demo member's order 1003.
   { id: 205, name: '全场满100减10券', ...fixed('10.00'), condition_type: 2, mj_money: '100.00', validDays: 20 }
@@ -115,9 +125,7 @@ function couponRecord(kind: CouponKind, now: number): JsonRecord {
 export function usableCoupons(state: State, memberId: number, order?: CouponOrder): CouponKind[] {
   const held = receiptsOf(state, memberId)
   const spent = spentBy(state, memberId)
-  return couponKinds.filter(
-    (kind) => held.has(kind.id) && !spent.has(kind.id) && kind.validDays >= 0 && (order === undefined || serves(kind, order))
-  )
+  return couponKinds.filter((kind) => held.has(kind.id) && !spent.has(kind.id) && kind.validDays >= 0 && (order === undefined || serves(kind, order)))
 }
 
 /** Spends a coupon on an order; false when the member may not use it. */
@@ -135,9 +143,7 @@ function orderGoods(state: State, memberId: number, goodsId: string, cartIds: st
     return one ? [one] : []
   }
   const wanted = new Set(cartIds.split(',').map((id) => id.trim()))
-  return (state.carts.get(memberId) ?? [])
-    .filter((line) => wanted.has(String(line.id)))
-    .flatMap((line) => goodsById(line.goods_id) ?? [])
+  return (state.carts.get(memberId) ?? []).filter((line) => wanted.has(String(line.id))).flatMap((line) => goodsById(line.goods_id) ?? [])
 }
 
 function isRecord(value: Json | undefined): value is { [key: string]: Json } {
@@ -154,9 +160,7 @@ export function markReceived(value: Json, held: ReadonlySet<number>): Json {
   const copy: { [key: string]: Json } = {}
   for (const [key, item] of Object.entries(value)) copy[key] = markReceived(item, held)
   if (copy.name === 'coupon' && isRecord(copy.data) && Array.isArray(copy.data.list)) {
-    copy.data.list = copy.data.list.map((coupon) =>
-      isRecord(coupon) && held.has(Number(coupon.id)) ? { ...coupon, is_receive: 1 } : coupon
-    )
+    copy.data.list = copy.data.list.map((coupon) => (isRecord(coupon) && held.has(Number(coupon.id)) ? { ...coupon, is_receive: 1 } : coupon))
   }
   return copy
 }

@@ -56,6 +56,5 @@ export const goodsEndpoints: Record<string, Handler> = {
     const category = goodsCategories.find((c) => String(c.id) === id)
     return category ? ok(withOrigin({ ...category }, req.origin)) : fail('分类不存在')
   },
-  'goods/goods/getRecommendGoods': (req, state) =>
-    ok(withOrigin(byAttribute(state.goods, '1').slice(0, recommendedCount), req.origin))
+  'goods/goods/getRecommendGoods': (req, state) => ok(withOrigin(byAttribute(state.goods, '1').slice(0, recommendedCount), req.origin))
 }

@@ -296,10 +296,7 @@ export const unsafeContentGoodsId = 6
 /** The description as rich text, with pictures on `origin`. */
 export function goodsContent(goods: Goods, origin: string): string {
   const picture = `${origin}${goods.thumb}`
-  const unsafe =
-    goods.id === unsafeContentGoodsId
-      ? `<p>蜂农直供<img src="${picture}" onerror="alert('x')"></p><script>alert('x')</script>`
-      : ''
+  const unsafe = goods.id === unsafeContentGoodsId ? `<p>蜂农直供<img src="${picture}" onerror="alert('x')"></p><script>alert('x')</script>` : ''
   return (
     `<h3>${goods.title}</h3>` +
     `<p>${goods.subtitle}。精选好物，由 Torvane 严选团队逐批验货。</p>` +

@@ -459,5 +459,13 @@ export function seedOrders(): Order[] {
 
 /** The store as an order carries it: without the list's logo; each order gives the position its own way. */
 function storeOf(store: Store): Omit<Store, 'logo' | 'lat' | 'lng'> {
-  return { id: store.id, name: store.name, mobile: store.mobile, province: store.province, city: store.city, area: store.area, address: store.address }
+  return {
+    id: store.id,
+    name: store.name,
+    mobile: store.mobile,
+    province: store.province,
+    city: store.city,
+    area: store.area,
+    address: store.address
+  }
 }

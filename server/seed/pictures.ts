@@ -102,6 +102,5 @@ export const pictures = {
   brandVideo: picture('brand-story.webm'),
   popups: [picture('popup-1.svg'), picture('popup-2.svg'), picture('popup-3.svg')],
   stores: [picture('store-1.svg'), picture('store-2.svg'), picture('store-3.svg')],
-  tab: (name: 'home' | 'category' | 'cart' | 'user', active: boolean): string =>
-    picture(active ? `tab-${name}-active.svg` : `tab-${name}.svg`)
+  tab: (name: 'home' | 'category' | 'cart' | 'user', active: boolean): string => picture(active ? `tab-${name}-active.svg` : `tab-${name}.svg`)
 } as const

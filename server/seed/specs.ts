@@ -86,63 +86,104 @@ const { goods } = pictures
 
 // Stocks add up to each goods' own stock on the goods list.
 const specs: Record<number, GoodsSpec> = {
-  1: build(1, [['规格', ['250g 礼盒装', '500g 家庭装']]], [
-    ['268.00', 80, goods.tea],
-    ['498.00', 40, goods.tea]
-  ]),
+  1: build(
+    1,
+    [['规格', ['250g 礼盒装', '500g 家庭装']]],
+    [
+      ['268.00', 80, goods.tea],
+      ['498.00', 40, goods.tea]
+    ]
+  ),
   // Every colour sold out, as the goods is.
-  3: build(3, [['颜色', ['曜石黑', '月光白', '雾霾蓝']]], [
-    ['499.00', 0, goods.headphones],
-    ['499.00', 0, goods.headphones],
-    ['529.00', 0, goods.headphones]
-  ]),
+  3: build(
+    3,
+    [['颜色', ['曜石黑', '月光白', '雾霾蓝']]],
+    [
+      ['499.00', 0, goods.headphones],
+      ['499.00', 0, goods.headphones],
+      ['529.00', 0, goods.headphones]
+    ]
+  ),
   // No SKU picture of its own: the goods picture shows.
-  7: build(7, [['风味', ['经典醇香', '果香明亮', '坚果焦糖']]], [
-    ['59.90', 200, ''],
-    ['59.90', 180, ''],
-    ['64.90', 120, '']
-  ]),
+  7: build(
+    7,
+    [['风味', ['经典醇香', '果香明亮', '坚果焦糖']]],
+    [
+      ['59.90', 200, ''],
+      ['59.90', 180, ''],
+      ['64.90', 120, '']
+    ]
+  ),
   // One size sold out.
-  2: build(2, [['颜色', ['星空黑', '云雾白']], ['尺码', ['39', '40', '41', '42']]], [
-    ['329.00', 12, goods.sneaker],
-    ['329.00', 15, goods.sneaker],
-    ['329.00', 10, goods.sneaker],
-    ['339.00', 8, goods.sneaker],
-    ['329.00', 11, goods.sneaker],
-    ['329.00', 14, goods.sneaker],
-    ['329.00', 16, goods.sneaker],
-    ['339.00', 0, goods.sneaker]
-  ]),
-  5: build(5, [['颜色', ['曜石黑', '星光银']], ['表带', ['氟橡胶', '不锈钢']]], [
-    ['899.00', 15, goods.watch],
-    ['1099.00', 8, goods.watch],
-    ['899.00', 12, goods.watch],
-    ['1099.00', 10, goods.watch]
-  ]),
-  19: build(19, [['颜色', ['本白', '炭黑', '雾灰']], ['尺码', ['S', 'M', 'L', 'XL']]], [
-    ['79.00', 30, goods.tshirt],
-    ['79.00', 60, goods.tshirt],
-    ['79.00', 60, goods.tshirt],
-    ['85.00', 30, goods.tshirt],
-    ['79.00', 30, goods.tshirt],
-    ['79.00', 60, goods.tshirt],
-    ['79.00', 60, goods.tshirt],
-    ['85.00', 30, goods.tshirt],
-    ['79.00', 30, goods.tshirt],
-    ['79.00', 50, goods.tshirt],
-    ['79.00', 50, goods.tshirt],
-    ['85.00', 30, goods.tshirt]
-  ]),
-  28: build(28, [['颜色', ['深空灰', '银色']], ['存储', ['128GB', '256GB']], ['版本', ['WLAN', '5G']]], [
-    ['1999.00', 10, picture('goods-tablet.svg')],
-    ['2399.00', 6, picture('goods-tablet.svg')],
-    ['2399.00', 8, picture('goods-tablet.svg')],
-    ['2799.00', 4, picture('goods-tablet.svg')],
-    ['1999.00', 12, picture('goods-tablet.svg')],
-    ['2399.00', 5, picture('goods-tablet.svg')],
-    ['2399.00', 10, picture('goods-tablet.svg')],
-    ['2799.00', 5, picture('goods-tablet.svg')]
-  ]),
+  2: build(
+    2,
+    [
+      ['颜色', ['星空黑', '云雾白']],
+      ['尺码', ['39', '40', '41', '42']]
+    ],
+    [
+      ['329.00', 12, goods.sneaker],
+      ['329.00', 15, goods.sneaker],
+      ['329.00', 10, goods.sneaker],
+      ['339.00', 8, goods.sneaker],
+      ['329.00', 11, goods.sneaker],
+      ['329.00', 14, goods.sneaker],
+      ['329.00', 16, goods.sneaker],
+      ['339.00', 0, goods.sneaker]
+    ]
+  ),
+  5: build(
+    5,
+    [
+      ['颜色', ['曜石黑', '星光银']],
+      ['表带', ['氟橡胶', '不锈钢']]
+    ],
+    [
+      ['899.00', 15, goods.watch],
+      ['1099.00', 8, goods.watch],
+      ['899.00', 12, goods.watch],
+      ['1099.00', 10, goods.watch]
+    ]
+  ),
+  19: build(
+    19,
+    [
+      ['颜色', ['本白', '炭黑', '雾灰']],
+      ['尺码', ['S', 'M', 'L', 'XL']]
+    ],
+    [
+      ['79.00', 30, goods.tshirt],
+      ['79.00', 60, goods.tshirt],
+      ['79.00', 60, goods.tshirt],
+      ['85.00', 30, goods.tshirt],
+      ['79.00', 30, goods.tshirt],
+      ['79.00', 60, goods.tshirt],
+      ['79.00', 60, goods.tshirt],
+      ['85.00', 30, goods.tshirt],
+      ['79.00', 30, goods.tshirt],
+      ['79.00', 50, goods.tshirt],
+      ['79.00', 50, goods.tshirt],
+      ['85.00', 30, goods.tshirt]
+    ]
+  ),
+  28: build(
+    28,
+    [
+      ['颜色', ['深空灰', '银色']],
+      ['存储', ['128GB', '256GB']],
+      ['版本', ['WLAN', '5G']]
+    ],
+    [
+      ['1999.00', 10, picture('goods-tablet.svg')],
+      ['2399.00', 6, picture('goods-tablet.svg')],
+      ['2399.00', 8, picture('goods-tablet.svg')],
+      ['2799.00', 4, picture('goods-tablet.svg')],
+      ['1999.00', 12, picture('goods-tablet.svg')],
+      ['2399.00', 5, picture('goods-tablet.svg')],
+      ['2399.00', 10, picture('goods-tablet.svg')],
+      ['2799.00', 5, picture('goods-tablet.svg')]
+    ]
+  ),
   37: {
     spec_list: [
       {

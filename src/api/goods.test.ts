@@ -13,7 +13,13 @@ describe('the specification answer', () => {
     })
     expect(spec).toEqual({
       groups: [
-        { name: '颜色', list: [{ id: 11, name: '黑色' }, { id: '12', name: '3' }] },
+        {
+          name: '颜色',
+          list: [
+            { id: 11, name: '黑色' },
+            { id: '12', name: '3' }
+          ]
+        },
         { name: '尺码', list: [] }
       ],
       skus: { '11': { id: 1101, sku: '11', price: '9.90' } },
@@ -31,7 +37,10 @@ describe('the specification answer', () => {
 
 describe('the goods detail answer', () => {
   it('takes the goods record and the buyers that are records', () => {
-    expect(goodsDetailOf({ goods: { id: 7, title: '咖啡' }, order_user: [{ id: 1 }, 'x', null] })).toEqual({ goods: { id: 7, title: '咖啡' }, order_user: [{ id: 1 }] })
+    expect(goodsDetailOf({ goods: { id: 7, title: '咖啡' }, order_user: [{ id: 1 }, 'x', null] })).toEqual({
+      goods: { id: 7, title: '咖啡' },
+      order_user: [{ id: 1 }]
+    })
   })
 
   it.each([null, {}, { goods: [] }, { goods: 'x', order_user: 'x' }])('holds no goods and no buyers for %j', (data) => {

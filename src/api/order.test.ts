@@ -15,8 +15,20 @@ describe('the preview', () => {
   })
 
   it('takes methods as numbers and flags by value', () => {
-    const preview = previewOf({ delivery_method: '2', delivery_method_list: [{ name: '快递配送', value: '1' }], is_gift_goods: '1', hexiao_info_required: 0, coupon: { id: 5, name: '券' } })
-    expect(preview).toMatchObject({ delivery_method: 2, delivery_method_list: [{ name: '快递配送', value: 1 }], is_gift_goods: true, hexiao_info_required: false, coupon: { id: 5, name: '券' } })
+    const preview = previewOf({
+      delivery_method: '2',
+      delivery_method_list: [{ name: '快递配送', value: '1' }],
+      is_gift_goods: '1',
+      hexiao_info_required: 0,
+      coupon: { id: 5, name: '券' }
+    })
+    expect(preview).toMatchObject({
+      delivery_method: 2,
+      delivery_method_list: [{ name: '快递配送', value: 1 }],
+      is_gift_goods: true,
+      hexiao_info_required: false,
+      coupon: { id: 5, name: '券' }
+    })
   })
 })
 

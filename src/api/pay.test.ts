@@ -15,7 +15,14 @@ describe('the preview', () => {
 
   it('offers only the switched-on types, as text, and takes the first line’s picture of a goods order', () => {
     const preview = payPreviewOf(
-      { price: '277.00', title: '大米', order_id: 1013, goods: [{ thumb: 'https://shop.test/rice.svg' }, { thumb: 'x' }], list, plugin_tongue_diagnosis: '1' },
+      {
+        price: '277.00',
+        title: '大米',
+        order_id: 1013,
+        goods: [{ thumb: 'https://shop.test/rice.svg' }, { thumb: 'x' }],
+        list,
+        plugin_tongue_diagnosis: '1'
+      },
       '1'
     )
     expect(preview).toEqual({

@@ -20,6 +20,10 @@ export function uploadedFileOf(data: unknown): UploadedFile | null {
 }
 
 /** Uploads one picked or drawn file to the common file store. */
-export function uploadFile(filePath: string, fields: Omit<UploadArgs, 'filePath'> = {}, options?: CallOptions): Promise<CallResult<UploadedFile | null>> {
+export function uploadFile(
+  filePath: string,
+  fields: Omit<UploadArgs, 'filePath'> = {},
+  options?: CallOptions
+): Promise<CallResult<UploadedFile | null>> {
   return serviceUpload(UPLOAD, { ...fields, filePath }, uploadedFileOf, options)
 }

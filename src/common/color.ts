@@ -35,6 +35,10 @@ function shade(color: ColorInput, move: (channel: number) => number): ColorInput
 /** "#f55" is the short form of "#ff5555" (the mixins pass it when the operator set no colour). */
 function sixDigits(color: string): string | undefined {
   const short = SHORT_HEX.exec(color)
-  if (short) return short.slice(1).map((digit) => digit + digit).join('')
+  if (short)
+    return short
+      .slice(1)
+      .map((digit) => digit + digit)
+      .join('')
   return LONG_HEX.test(color) ? color.slice(1) : undefined
 }

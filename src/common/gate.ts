@@ -76,10 +76,7 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
     }
     path = textOf(target.url) || textOf(target.link)
     if (!isEmptyValue(target.appid)) {
-      navigateToMiniProgram({ appId: String(target.appid), path }).then(
-        log('navigateToMiniProgram'),
-        log('navigateToMiniProgram')
-      )
+      navigateToMiniProgram({ appId: String(target.appid), path }).then(log('navigateToMiniProgram'), log('navigateToMiniProgram'))
       return
     }
   }
@@ -89,12 +86,7 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
 
   const pages = getCurrentPages()
   const route = pages.length > 0 ? pages[pages.length - 1].route : ''
-  if (
-    isEmptyValue(user.id) &&
-    (needLogin === true || route.includes('user/index')) &&
-    !path.includes('pages/auth/') &&
-    !isTabLink
-  ) {
+  if (isEmptyValue(user.id) && (needLogin === true || route.includes('user/index')) && !path.includes('pages/auth/') && !isTabLink) {
     authLogin()
     return
   }
@@ -164,11 +156,7 @@ export type ToastThen = (() => void) | string
  * Shows `message` without icon for `ms` milliseconds, then runs `then`. A callback may take the
  * place of `ms`; any other non-number there means the default delay.
  */
-export function toast(
-  message: string | number | null | undefined,
-  ms: number | ToastThen = 2000,
-  then?: ToastThen
-): void {
+export function toast(message: string | number | null | undefined, ms: number | ToastThen = 2000, then?: ToastThen): void {
   if (message === null || message === undefined) return
   let delay = 2000
   let next = then

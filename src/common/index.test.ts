@@ -32,10 +32,13 @@ describe('install', () => {
 
   it.each([
     ['a redirect', () => redirectTo('/pages/b')],
-    ['going back from a page pushed after the modal opened', async () => {
-      await navigateTo('/pages/b')
-      await navigateBack()
-    }]
+    [
+      'going back from a page pushed after the modal opened',
+      async () => {
+        await navigateTo('/pages/b')
+        await navigateBack()
+      }
+    ]
   ])('closes the login modal opened on an earlier page, without its cancel callback, on %s', async (_name, leave) => {
     setActivePinia(createPinia())
     unregister = install(createApp({}))

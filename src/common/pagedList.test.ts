@@ -39,7 +39,10 @@ describe('loading page by page', () => {
     await asked[0].answer(ok('a', 'b'))
     void paged.loadMore()
     await asked[1].answer(ok('c'))
-    expect(asked.map(({ page, query }) => [page, query])).toEqual([[1, 'tea'], [2, 'tea']])
+    expect(asked.map(({ page, query }) => [page, query])).toEqual([
+      [1, 'tea'],
+      [2, 'tea']
+    ])
     expect(paged.list.value).toEqual(['a', 'b', 'c'])
     expect(paged.page.value).toBe(3)
     expect(paged.loading.value).toBe(false)
@@ -96,7 +99,11 @@ describe('answers for a list that was reset meanwhile', () => {
     await asked[0].answer(ok('tea-1'))
     void paged.loadMore()
     void paged.reset('rice')
-    expect(asked.map(({ page, query }) => [page, query])).toEqual([[1, 'tea'], [2, 'tea'], [1, 'rice']])
+    expect(asked.map(({ page, query }) => [page, query])).toEqual([
+      [1, 'tea'],
+      [2, 'tea'],
+      [1, 'rice']
+    ])
     await asked[2].answer(ok('rice-1'))
     await asked[1].answer(ok('tea-2'))
     expect(paged.list.value).toEqual(['rice-1'])

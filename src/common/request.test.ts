@@ -34,15 +34,23 @@ describe('request URL', () => {
   it.each([
     ['nothing anywhere', {}, {}, 'api/a/b/c?i=1&v=2.2.2601161&token=&platform=wxapp'],
     ['storage only', {}, { token: 'st', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=st&platform=GZH'],
-    ['store before storage', { token: 'mine', platform: 'APP' }, { token: 'old', platform: 'GZH' }, 'api/a/b/c?i=1&v=2.2.2601161&token=mine&platform=APP']
-  ])('token and platform fall back: %s', (_name, inStore: { token?: string; platform?: string }, inStorage: { token?: string; platform?: string }, expected) => {
-    if (inStorage.token) setStorage(keys.token, inStorage.token)
-    if (inStorage.platform) setStorage(keys.platform, inStorage.platform)
-    const store = useStore()
-    if (inStore.token) store.token = inStore.token
-    if (inStore.platform) store.globalPlatform = inStore.platform
-    expect(getUrls('a/b/c')).toBe(expected)
-  })
+    [
+      'store before storage',
+      { token: 'mine', platform: 'APP' },
+      { token: 'old', platform: 'GZH' },
+      'api/a/b/c?i=1&v=2.2.2601161&token=mine&platform=APP'
+    ]
+  ])(
+    'token and platform fall back: %s',
+    (_name, inStore: { token?: string; platform?: string }, inStorage: { token?: string; platform?: string }, expected) => {
+      if (inStorage.token) setStorage(keys.token, inStorage.token)
+      if (inStorage.platform) setStorage(keys.platform, inStorage.platform)
+      const store = useStore()
+      if (inStore.token) store.token = inStore.token
+      if (inStore.platform) store.globalPlatform = inStore.platform
+      expect(getUrls('a/b/c')).toBe(expected)
+    }
+  )
 
   it('inserts a leading slash unchanged, giving two after api', () => {
     expect(getUrls('/pay/check')).toMatch(/^api\/\/pay\/check\?i=1&/)

@@ -27,11 +27,19 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    ['a web page opens beside the app', '<a href="https://shop.test/a">a</a>', '<a href="https://shop.test/a" target="_blank" rel="noopener noreferrer">a</a>'],
+    [
+      'a web page opens beside the app',
+      '<a href="https://shop.test/a">a</a>',
+      '<a href="https://shop.test/a" target="_blank" rel="noopener noreferrer">a</a>'
+    ],
     ['a phone call stays', '<a href="tel:4008001234">a</a>', '<a href="tel:4008001234">a</a>'],
     ['an app route stays', '<a href="/pages/goods/detail?id=3">a</a>', '<a href="/pages/goods/detail?id=3">a</a>'],
     ['a fragment stays', '<a href="#top">a</a>', '<a href="#top">a</a>'],
-    ['another path of the origin opens beside the app', '<a href="/assets/images/a.svg">a</a>', '<a href="/assets/images/a.svg" target="_blank" rel="noopener noreferrer">a</a>']
+    [
+      'another path of the origin opens beside the app',
+      '<a href="/assets/images/a.svg">a</a>',
+      '<a href="/assets/images/a.svg" target="_blank" rel="noopener noreferrer">a</a>'
+    ]
   ])('links: %s', (_case, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

@@ -13,9 +13,21 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   // Forms, embedded documents and style sheets could post, frame or restyle the whole app.
   FORBID_TAGS: [
-    'form', 'input', 'button', 'select', 'option', 'textarea',
-    'iframe', 'frame', 'frameset', 'object', 'embed',
-    'style', 'link', 'meta', 'base'
+    'form',
+    'input',
+    'button',
+    'select',
+    'option',
+    'textarea',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'style',
+    'link',
+    'meta',
+    'base'
   ],
   FORBID_ATTR: ['formaction', 'srcdoc'],
   ALLOWED_URI_REGEXP: ALLOWED_URI

@@ -104,8 +104,16 @@ describe('navigation bar colours', () => {
 
   it.each([
     ['a held configuration', { id: 1, theme_color: '#3366ff', font_color: '#000000' }, { frontColor: '#000000', backgroundColor: '#3366ff' }],
-    ['a held configuration without a text colour', { id: 1, theme_color: '#3366ff', font_color: '' }, { frontColor: '#ffffff', backgroundColor: '#3366ff' }],
-    ['a held configuration with only a text colour', { id: 1, theme_color: '', font_color: '#333333' }, { frontColor: '#333333', backgroundColor: '#f55' }]
+    [
+      'a held configuration without a text colour',
+      { id: 1, theme_color: '#3366ff', font_color: '' },
+      { frontColor: '#ffffff', backgroundColor: '#3366ff' }
+    ],
+    [
+      'a held configuration with only a text colour',
+      { id: 1, theme_color: '', font_color: '#333333' },
+      { frontColor: '#333333', backgroundColor: '#f55' }
+    ]
   ])('are set at load from %s', async (_name, record, expected) => {
     useStore().setConfig(record)
     await open('#/pages/a')
@@ -113,8 +121,16 @@ describe('navigation bar colours', () => {
   })
 
   it.each([
-    ['a new theme colour, with the answer’s text colour', { id: 1, theme_color: '#3366ff', font_color: '#000000' }, { frontColor: '#000000', backgroundColor: '#3366ff' }],
-    ['a new theme colour, with white text when the answer has none', { id: 1, theme_color: '#3366ff' }, { frontColor: '#ffffff', backgroundColor: '#3366ff' }],
+    [
+      'a new theme colour, with the answer’s text colour',
+      { id: 1, theme_color: '#3366ff', font_color: '#000000' },
+      { frontColor: '#000000', backgroundColor: '#3366ff' }
+    ],
+    [
+      'a new theme colour, with white text when the answer has none',
+      { id: 1, theme_color: '#3366ff' },
+      { frontColor: '#ffffff', backgroundColor: '#3366ff' }
+    ],
     ['a new text colour alone', { id: 1, theme_color: '#ff5555', font_color: '#333333' }, { frontColor: '#333333', backgroundColor: '#ff5555' }],
     ['the built-in colours: nothing changes', { id: 1, theme_color: '#ff5555', font_color: '#ffffff' }, routeColours],
     ['new colours without an id: nothing changes', { theme_color: '#3366ff', font_color: '#000000' }, routeColours]

@@ -52,7 +52,11 @@ export function createEventChannel(listeners: Record<string, Listener> = {}): Ev
     once: (name, fn) => subscribe(name, fn, true),
     off(name, fn) {
       if (!fn) subscriptions.delete(name)
-      else subscriptions.set(name, (subscriptions.get(name) ?? []).filter((s) => s.fn !== fn))
+      else
+        subscriptions.set(
+          name,
+          (subscriptions.get(name) ?? []).filter((s) => s.fn !== fn)
+        )
     }
   }
   for (const [name, fn] of Object.entries(listeners)) channel.on(name, fn)

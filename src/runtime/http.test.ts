@@ -34,9 +34,7 @@ describe('request', () => {
       data: { page: 2, 'a b': 'x&y=z', empty: '', none: null, missing: undefined, ids: [1, 2], where: { k: '中' }, on: true }
     })
     const query = new URL(seen[0].url).search
-    expect(query).toBe(
-      '?i=1&token=&page=2&a%20b=x%26y%3Dz&empty=&ids=%5B1%2C2%5D&where=%7B%22k%22%3A%22%E4%B8%AD%22%7D&on=true'
-    )
+    expect(query).toBe('?i=1&token=&page=2&a%20b=x%26y%3Dz&empty=&ids=%5B1%2C2%5D&where=%7B%22k%22%3A%22%E4%B8%AD%22%7D&on=true')
     expect(new URL(seen[0].url).searchParams.get('where')).toBe('{"k":"中"}')
   })
 

@@ -91,11 +91,7 @@ export function downloadFile(o: {
   })
 }
 
-async function readWithProgress(
-  response: Response,
-  total: number,
-  onProgress: ((p: DownloadProgress) => void) | undefined
-): Promise<Blob> {
+async function readWithProgress(response: Response, total: number, onProgress: ((p: DownloadProgress) => void) | undefined): Promise<Blob> {
   const type = response.headers.get('content-type') ?? ''
   if (!response.body || !onProgress) return response.blob()
   const reader = response.body.getReader()

@@ -24,7 +24,8 @@ const withWidget = defineComponent({
     onShow(() => log.push('page.onShow'))
     onShareAppMessage(({ from }) => ({ title: `shared from ${from}`, path: '/pages/share?id=1' }))
     onShareTimeline(() => ({ title: 'timeline', query: 'id=1' }))
-    return () => h('div', [h('button', { class: 'drop', onClick: () => (showWidget.value = false) }), showWidget.value ? h(Widget, { name: 'widget' }) : null])
+    return () =>
+      h('div', [h('button', { class: 'drop', onClick: () => (showWidget.value = false) }), showWidget.value ? h(Widget, { name: 'widget' }) : null])
   }
 })
 

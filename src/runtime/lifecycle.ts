@@ -118,10 +118,7 @@ export function setDefaultShare(d: DefaultShare): () => void {
  */
 export function requestShare(kind: 'chat', from?: 'menu' | 'button'): ShareAppMessageContent | undefined
 export function requestShare(kind: 'timeline'): ShareTimelineContent | undefined
-export function requestShare(
-  kind: 'chat' | 'timeline',
-  from: 'menu' | 'button' = 'menu'
-): ShareAppMessageContent | ShareTimelineContent | undefined {
+export function requestShare(kind: 'chat' | 'timeline', from: 'menu' | 'button' = 'menu'): ShareAppMessageContent | ShareTimelineContent | undefined {
   const top = topContext()
   if (!top) return undefined
   if (kind === 'chat') return top.hooks.onShareAppMessage[0]?.({ from }) ?? defaultShare?.chat()

@@ -112,7 +112,10 @@ describe('getPermission', () => {
   it('cannot tell without the permissions interface, or when it refuses the question', async () => {
     fakeDevice([])
     await expect(getPermission('scope.userLocation')).resolves.toBe('prompt')
-    fakeDevice([], fakePermissions(() => Promise.reject(new TypeError('unknown name'))))
+    fakeDevice(
+      [],
+      fakePermissions(() => Promise.reject(new TypeError('unknown name')))
+    )
     await expect(getPermission('scope.userLocation')).resolves.toBe('prompt')
   })
 
@@ -124,7 +127,10 @@ describe('getPermission', () => {
 
 describe('requestPermission', () => {
   it.each(['granted', 'denied'] as const)('answers a settled %s without asking the device', async (state) => {
-    const asked = fakeDevice([], fakePermissions(() => Promise.resolve({ state })))
+    const asked = fakeDevice(
+      [],
+      fakePermissions(() => Promise.resolve({ state }))
+    )
     await expect(requestPermission('scope.userLocation')).resolves.toBe(state)
     expect(asked).toEqual([])
   })
@@ -134,7 +140,10 @@ describe('requestPermission', () => {
     ['a refusal', { code: PERMISSION_DENIED }, 'denied'],
     ['no fix', { code: POSITION_UNAVAILABLE }, 'granted']
   ] as const)('settles an undecided permission by a position request ending in %s', async (_end, outcome, state) => {
-    const asked = fakeDevice([outcome], fakePermissions(() => Promise.resolve({ state: 'prompt' })))
+    const asked = fakeDevice(
+      [outcome],
+      fakePermissions(() => Promise.resolve({ state: 'prompt' }))
+    )
     await expect(requestPermission('scope.userLocation')).resolves.toBe(state)
     expect(asked).toEqual([{ enableHighAccuracy: false, maximumAge: Infinity }])
   })
@@ -148,7 +157,11 @@ describe('openAppSettings', () => {
 
 describe('the system map', () => {
   it.each([
-    ['with its label encoded', { name: 'A&B 店', address: '南京西路#1' }, `geo:31.22,121.45?q=31.22,121.45(${encodeURIComponent('A&B 店 南京西路#1')})`],
+    [
+      'with its label encoded',
+      { name: 'A&B 店', address: '南京西路#1' },
+      `geo:31.22,121.45?q=31.22,121.45(${encodeURIComponent('A&B 店 南京西路#1')})`
+    ],
     ['without a label', { name: '', address: '' }, 'geo:31.22,121.45?q=31.22,121.45']
   ])('takes a place %s', (_, label, link) => {
     expect(mapLink({ latitude: 31.22, longitude: 121.45, ...label })).toBe(link)

@@ -77,7 +77,10 @@ describe('chooseVideo', () => {
     const chosen = await chooseVideo({ count: 2 })
     expect(picker.input().accept).toBe('video/*')
     expect(picker.input().multiple).toBe(true)
-    expect(chosen.map((file) => [file.name, file.type])).toEqual([['a.mp4', 'video/mp4'], ['b.png', 'image/png']])
+    expect(chosen.map((file) => [file.name, file.type])).toEqual([
+      ['a.mp4', 'video/mp4'],
+      ['b.png', 'image/png']
+    ])
     expect(chosen[0].path).toMatch(/^blob:/)
   })
 

@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import {
-  currentPage,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  reLaunch,
-  redirectTo,
-  startStack,
-  switchTab,
-  systemBack
-} from './pageStack'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, startStack, switchTab, systemBack } from './pageStack'
 import { registerPageBehaviour } from './lifecycle'
 import { log, openApp } from '@test/pages'
 

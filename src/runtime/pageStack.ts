@@ -55,10 +55,7 @@ export async function startStack(): Promise<void> {
   await nextTick()
 }
 
-export async function navigateTo(
-  url: string,
-  o: { events?: Record<string, Listener> } = {}
-): Promise<{ eventChannel: EventChannel }> {
+export async function navigateTo(url: string, o: { events?: Record<string, Listener> } = {}): Promise<{ eventChannel: EventChannel }> {
   checkDepth()
   const channel = createEventChannel(o.events)
   const context = await prepare(url, 'navigateTo', channel)

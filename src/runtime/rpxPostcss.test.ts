@@ -33,8 +33,6 @@ describe('rpxPostcss', () => {
   it('rewrites declaration values only, not selectors or at-rule parameters', async () => {
     const css = '.w-20rpx { width: 20rpx; content: "5rpx" } @media (min-width: 10rpx) { a { margin: -4rpx } }'
     const { css: out } = await postcss([rpxPostcss()]).process(css, { from: undefined })
-    expect(out).toBe(
-      '.w-20rpx { width: calc(20 * var(--rpx)); content: "5rpx" } @media (min-width: 10rpx) { a { margin: calc(-4 * var(--rpx)) } }'
-    )
+    expect(out).toBe('.w-20rpx { width: calc(20 * var(--rpx)); content: "5rpx" } @media (min-width: 10rpx) { a { margin: calc(-4 * var(--rpx)) } }')
   })
 })

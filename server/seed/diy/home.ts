@@ -14,7 +14,11 @@ export function homePage(ctx: DiyContext): JsonRecord {
     // The in-page header below draws the top of the home page.
     navbar: navbar({ show: 0, title: 'Torvane 优选' }),
     list: [
-      widget('customNavbar', { title: 'Torvane 优选', backIcon: '' }, { bgColor: themeColor, cl: '#ffffff', fontSize: 17, imgSize: 16, pdlr: 15, isMsg: 1 }),
+      widget(
+        'customNavbar',
+        { title: 'Torvane 优选', backIcon: '' },
+        { bgColor: themeColor, cl: '#ffffff', fontSize: 17, imgSize: 16, pdlr: 15, isMsg: 1 }
+      ),
       widget('search', [], {
         height: 36,
         radius: 0,
@@ -77,7 +81,11 @@ export function homePage(ctx: DiyContext): JsonRecord {
         {
           row: { content: '新人注册即送 88 元券包，首单满 39 减 20，下单即享顺丰包邮', link: link('/pages/user/coupon', '我的优惠券') },
           column: ['新人注册即送 88 元券包', '每月 18 日会员日，积分翻倍', '门店自提订单满 29 元免配送费'],
-          column_links: [link('/pages/user/coupon', '我的优惠券'), link('/pages/diypage/index?id=12', '会员专享'), link('/pages/store/list', '门店列表')]
+          column_links: [
+            link('/pages/user/coupon', '我的优惠券'),
+            link('/pages/diypage/index?id=12', '会员专享'),
+            link('/pages/store/list', '门店列表')
+          ]
         },
         { direction: 'column', step: '0', speed: 80, fontSize: 13, color: themeColor, bgColor: '#fff4f0', pdt: 0, pdb: 0, pdlr: 8, mgt: 10, mglr: 12 }
       ),

@@ -39,7 +39,13 @@ function figures(keys: readonly [number, string, string][], col = 4): JsonRecord
   return widget(
     'status',
     {
-      titles: { leftTitle: '我的资产', rightTitle: '明细', rightThumb: pictures.arrowRight, leftIcon: pictures.icons.balance, link: link('/pages/user/moneyLog', '余额明细') },
+      titles: {
+        leftTitle: '我的资产',
+        rightTitle: '明细',
+        rightThumb: pictures.arrowRight,
+        leftIcon: pictures.icons.balance,
+        link: link('/pages/user/moneyLog', '余额明细')
+      },
       list: keys.map(([key, name, url]) => ({ key, name, value: key === 99 ? '0' : '0.00', link: link(url, name) }))
     },
     {
@@ -90,7 +96,13 @@ function orders(): JsonRecord {
   return widget(
     'btn2',
     {
-      titles: { leftTitle: '我的订单', rightTitle: '全部订单', rightThumb: pictures.arrowRight, leftIcon: '', link: link('/pages/order/order', '全部订单') },
+      titles: {
+        leftTitle: '我的订单',
+        rightTitle: '全部订单',
+        rightThumb: pictures.arrowRight,
+        leftIcon: '',
+        link: link('/pages/order/order', '全部订单')
+      },
       list: [
         button('待付款', o.pay, '/pages/order/order?status=0', { num: 1 }),
         button('待发货', o.ship, '/pages/order/order?status=1', { num: 2 }),
@@ -217,11 +229,24 @@ const templates: Record<number, { title: string; style: JsonRecord; navbarShown:
   6: { title: '会员中心 · 积分版', style: { type: 6, bgImg6: '', bgColor: '#23a89a' }, navbarShown: false },
   7: {
     title: '会员中心 · 黑金',
-    style: { type: 7, bgImg7: pictures.memberBgs[2], nameColor: '#ffffff', subColor: '#f0c36b', fontSize: 18, subFontSize: 11, balance_type: 1, score_type: 1 },
+    style: {
+      type: 7,
+      bgImg7: pictures.memberBgs[2],
+      nameColor: '#ffffff',
+      subColor: '#f0c36b',
+      fontSize: 18,
+      subFontSize: 11,
+      balance_type: 1,
+      score_type: 1
+    },
     navbarShown: true,
     levelIcon: pictures.levels.gold
   },
-  8: { title: '会员中心 · 经典', style: { type: 8, bgImg8: pictures.memberBgs[1], subColor: '#ffffff', fontSize: 18, subFontSize: 11 }, navbarShown: true }
+  8: {
+    title: '会员中心 · 经典',
+    style: { type: 8, bgImg8: pictures.memberBgs[1], subColor: '#ffffff', fontSize: 18, subFontSize: 11 },
+    navbarShown: true
+  }
 }
 
 /** Template n's page has the id 19 + n (21 to 27). */

@@ -75,7 +75,11 @@ export function picksPage(ctx: DiyContext): JsonRecord {
     bgColor: '#fff5f3',
     backImg: '',
     list: [
-      widget('customNavbar', { title: '精选好物', backIcon: pictures.backDark }, { bgColor: '#ffffff', cl: '#212121', fontSize: 16, imgSize: 10, pdlr: 15 }),
+      widget(
+        'customNavbar',
+        { title: '精选好物', backIcon: pictures.backDark },
+        { bgColor: '#ffffff', cl: '#212121', fontSize: 16, imgSize: 10, pdlr: 15 }
+      ),
       slides([
         { thumb: pictures.banners[0], link: link('/pages/goods/index?attr=2', '新品上市') },
         { thumb: pictures.banners[1], link: link('/pages/goods/index?attr=3', '限时秒杀') }

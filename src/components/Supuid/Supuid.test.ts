@@ -49,7 +49,11 @@ describe('Supuid texts', () => {
     ['the configuration has no distribution record', undefined]
   ])('draws nothing when %s', (_case, fenxiao) => {
     configure(fenxiao)
-    expect(mount(Supuid, { props: { tempalte: 'user7' } }).find('.supuid').exists()).toBe(false)
+    expect(
+      mount(Supuid, { props: { tempalte: 'user7' } })
+        .find('.supuid')
+        .exists()
+    ).toBe(false)
   })
 
   it('takes the flag by value', () => {

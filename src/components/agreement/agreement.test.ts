@@ -11,7 +11,9 @@ vi.mock(import('@/runtime/pageStack'), async (original) => ({ ...(await original
 beforeEach(() => {
   setActivePinia(createPinia())
   useStore().setConfig({ id: 1, theme_color: '#e8373e' })
-  vi.mocked(navigateTo).mockReset().mockResolvedValue({ eventChannel: {} as never })
+  vi.mocked(navigateTo)
+    .mockReset()
+    .mockResolvedValue({ eventChannel: {} as never })
 })
 
 const links = (w: ReturnType<typeof mount>) => w.findAll('.agreement__link')

@@ -142,7 +142,9 @@ describe('danmu', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     arrivals.length = 0
-    vi.mocked(measureRect).mockReset().mockReturnValue(rect(375, 2375, 2000))
+    vi.mocked(measureRect)
+      .mockReset()
+      .mockReturnValue(rect(375, 2375, 2000))
     vi.mocked(translateX)
       .mockReset()
       .mockImplementation(() => new Promise<void>((resolve) => arrivals.push(resolve)))

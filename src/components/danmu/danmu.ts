@@ -98,9 +98,9 @@ export async function playFeed(stage: FeedStage): Promise<'finished' | 'stopped'
     await stage.wait(FIRST_ROW_DELAY_MS)
     if (stage.stopped()) return 'stopped'
     const first = stage.move(0, stage.screenWidth, plans[0].to, plans[0].ms)
-    const second = stage.wait(SECOND_ROW_DELAY_MS).then(() =>
-      stage.stopped() ? new Promise<void>(() => undefined) : stage.move(1, stage.screenWidth, plans[1].to, plans[1].ms)
-    )
+    const second = stage
+      .wait(SECOND_ROW_DELAY_MS)
+      .then(() => (stage.stopped() ? new Promise<void>(() => undefined) : stage.move(1, stage.screenWidth, plans[1].to, plans[1].ms)))
     await Promise.race([first, second])
     return 'finished'
   } catch (failure) {

@@ -250,7 +250,17 @@ describe('page tab bar', () => {
 })
 
 describe('decorated header', () => {
-  const header = { show: 1, title: '活动', back: 1, color: '#000000', bgColor: '#00ff00', backIcon: '/b.png', iconWidth: 12, fontSize: '18', bg: '/bar.png' }
+  const header = {
+    show: 1,
+    title: '活动',
+    back: 1,
+    color: '#000000',
+    bgColor: '#00ff00',
+    backIcon: '/b.png',
+    iconWidth: 12,
+    fontSize: '18',
+    bg: '/bar.png'
+  }
 
   it.each([
     ['show 0', { ...header, show: 0 }, false],

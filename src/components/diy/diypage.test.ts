@@ -139,7 +139,11 @@ describe('embedded on the member home', () => {
     service.answer(PATH, ok(memberRecord))
     useStore().setUser({ id: 3, status: 1 })
     await openMember()
-    expect(memberPage().findAll('.van-tabbar-item--active').map((el) => el.text())).toEqual(['我的'])
+    expect(
+      memberPage()
+        .findAll('.van-tabbar-item--active')
+        .map((el) => el.text())
+    ).toEqual(['我的'])
     await memberPage().findAll('.van-tabbar-item')[0].trigger('click')
     await settle(1000)
     expect(routes()).toEqual(['pages/index/index'])

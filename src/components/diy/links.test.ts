@@ -16,7 +16,10 @@ describe('widget links', () => {
     [null, undefined],
     ['/pages/a', undefined],
     [{ url: '/pages/a' }, { url: '/pages/a' }],
-    [{ url: '', link: '/pages/b' }, { url: '', link: '/pages/b' }]
+    [
+      { url: '', link: '/pages/b' },
+      { url: '', link: '/pages/b' }
+    ]
   ])('%j goes to the gate as %j', (link, expected) => {
     expect(followableLink(link)).toEqual(expected)
     followLink(link)

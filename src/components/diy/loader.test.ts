@@ -171,7 +171,13 @@ describe('a refused load', () => {
     ['the home page', [], 'index', 3000, ['pages/index/index']],
     ['the member home', ['/pages/user/index'], 'member', 3000, ['pages/index/index', 'pages/user/index']],
     ['a route page over the home page', ['/pages/diypage/index?id=5'], '5', 2000, ['pages/index/index']],
-    ['a route page with a page above it', ['/pages/diypage/index?id=5', '/pages/a'], '5', 2000, ['pages/index/index', 'pages/diypage/index', 'pages/a']]
+    [
+      'a route page with a page above it',
+      ['/pages/diypage/index?id=5', '/pages/a'],
+      '5',
+      2000,
+      ['pages/index/index', 'pages/diypage/index', 'pages/a']
+    ]
   ])('on %s toasts the message and then leaves the pages as %j', async (_case, pushed, id, ms, left) => {
     service.answer(PATH, refusal)
     for (const url of pushed.slice(0, 1)) await open(url)

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { boxMargins, boxPaddings, cardRadius, cssText, cssWord, designerLength, fontRpx, fontSize, gridRadius, statusSpacer, widgetBox } from './styleKit'
+import {
+  boxMargins,
+  boxPaddings,
+  cardRadius,
+  cssText,
+  cssWord,
+  designerLength,
+  fontRpx,
+  fontSize,
+  gridRadius,
+  statusSpacer,
+  widgetBox
+} from './styleKit'
 
 const R16 = 'calc(16 * var(--rpx))'
 

@@ -56,9 +56,18 @@ const doubled = box(2)
 const background = { background: fields.bgColor }
 
 const LONGHANDS = [
-  'marginTop', 'marginRight', 'marginBottom', 'marginLeft',
-  'paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft',
-  'borderTopLeftRadius', 'borderTopRightRadius', 'borderBottomRightRadius', 'borderBottomLeftRadius'
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomRightRadius',
+  'borderBottomLeftRadius'
 ] as const
 
 /**
@@ -68,7 +77,7 @@ const LONGHANDS = [
 function drawnBox(element: Element): Record<string, string> {
   const style = (element as HTMLElement).style
   const set: Record<string, string> = {}
-  const names = style.background === '' ? [...LONGHANDS, 'backgroundColor', 'backgroundImage'] as const : [...LONGHANDS, 'background'] as const
+  const names = style.background === '' ? ([...LONGHANDS, 'backgroundColor', 'backgroundImage'] as const) : ([...LONGHANDS, 'background'] as const)
   for (const name of names) {
     const value = style[name]
     if (value !== '' && value !== '0px' && value !== '0') set[name] = value
@@ -97,10 +106,25 @@ const cases: Record<string, Case> = {
     selector: '.act',
     drawn: { ...doubled, backgroundColor: fields.bgColor, backgroundImage: 'url("/bg.png")', ...corners('8px') }
   },
-  activityGroup: { component: activityGroup, record: { data: { activity: [] }, style: { ...fields, type: 1 } }, selector: '.ag', drawn: { ...inPx, ...background } },
+  activityGroup: {
+    component: activityGroup,
+    record: { data: { activity: [] }, style: { ...fields, type: 1 } },
+    selector: '.ag',
+    drawn: { ...inPx, ...background }
+  },
   btn: { component: btn, record: { data: [], style: fields }, selector: '.icon-grid', drawn: { ...doubled, ...background, ...corners('8px') } },
-  btn2: { component: btn2, record: { data: { list: [] }, style: fields }, selector: '.icon-grid', drawn: { ...doubled, ...background, ...corners('8px') } },
-  btn3: { component: btn3, record: { data: { list: [] }, style: fields }, selector: '.icon-grid', drawn: { ...inPx, ...background, ...corners('4px') } },
+  btn2: {
+    component: btn2,
+    record: { data: { list: [] }, style: fields },
+    selector: '.icon-grid',
+    drawn: { ...doubled, ...background, ...corners('8px') }
+  },
+  btn3: {
+    component: btn3,
+    record: { data: { list: [] }, style: fields },
+    selector: '.icon-grid',
+    drawn: { ...inPx, ...background, ...corners('4px') }
+  },
   'btn3 notice': {
     component: btn3,
     record: { data: { list: [] }, style: { noticeMgt: 8, noticeMglr: 9, noticePdt: 5, noticePdb: 6, noticePdlr: 7, noticeBgColor: fields.bgColor } },
@@ -110,7 +134,12 @@ const cases: Record<string, Case> = {
   coupon: { component: coupon, record: { data: { list: [] }, style: fields }, selector: '.cp', drawn: { ...inPx, ...background } },
   goodsGroup: { component: goodsGroup, record: { data: { goods: [] }, style: fields }, selector: '.goods-group', drawn: { ...inPx, ...background } },
   hotZone: { component: hotZone, record: { data: { areas: [] }, style: fields }, selector: '.hot-zone', drawn: { ...inPx, ...background } },
-  listNav: { component: listNav, record: { data: [], style: fields }, selector: '.list-nav', drawn: { ...doubled, ...background, ...corners('8px') } },
+  listNav: {
+    component: listNav,
+    record: { data: [], style: fields },
+    selector: '.list-nav',
+    drawn: { ...doubled, ...background, ...corners('8px') }
+  },
   newProduct: {
     component: newProduct,
     record: { data: { goods }, style: fields },
@@ -140,7 +169,12 @@ const cases: Record<string, Case> = {
     selector: '.search-menu__bar',
     drawn: { paddingTop: '5px', paddingBottom: '6px', paddingLeft: '7px', paddingRight: '7px' }
   },
-  searchSwiper: { component: searchSwiper, record: { data: { list: [] }, style: fields }, selector: '.search-swiper__content > div + div', drawn: inPx },
+  searchSwiper: {
+    component: searchSwiper,
+    record: { data: { list: [] }, style: fields },
+    selector: '.search-swiper__content > div + div',
+    drawn: inPx
+  },
   seckill: { component: seckill, record: { data: { goods }, style: fields }, selector: '.seckill', drawn: { ...inPx, ...background } },
   seckill2: {
     component: seckill2,
@@ -149,7 +183,12 @@ const cases: Record<string, Case> = {
     drawn: { ...box(2, fields.pdt + 20), ...background, ...corners('8px') }
   },
   slides: { component: slides, record: { data: [], style: fields }, selector: '.slides', drawn: { ...doubled, ...background } },
-  status: { component: status, record: { data: { list: [] }, style: fields }, selector: '.figures', drawn: { ...doubled, ...background, ...corners('8px') } },
+  status: {
+    component: status,
+    record: { data: { list: [] }, style: fields },
+    selector: '.figures',
+    drawn: { ...doubled, ...background, ...corners('8px') }
+  },
   titles: { component: titles, record: { data: {}, style: fields }, selector: '.titles', drawn: { ...doubled, ...background, ...corners('8px') } },
   zuvVideo: {
     component: zuvVideo,
@@ -179,9 +218,12 @@ async function drawnOf(component: Component, options: Record<string, unknown>, s
 }
 
 describe('the box of each widget', () => {
-  it.each(Object.entries(cases))('%s draws its margins, paddings, background and corners from the record', async (_name, { component, record, selector, drawn }) => {
-    expect(await drawnOf(component, record, selector)).toEqual(drawn)
-  })
+  it.each(Object.entries(cases))(
+    '%s draws its margins, paddings, background and corners from the record',
+    async (_name, { component, record, selector, drawn }) => {
+      expect(await drawnOf(component, record, selector)).toEqual(drawn)
+    }
+  )
 
   it.each(Object.entries(cases))('%s draws no box of its own for a record without box fields', async (_name, { component, record, selector }) => {
     const bare = { ...record, style: { type: 1 } }

@@ -1,12 +1,47 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { computed, defineComponent, h } from 'vue'
-import { WIDGET_NAMES, componentOf, drawnWidgets, loaderOf, pageWidgetLoaders, widgetFile, widgetLoaders, type WidgetLoader, type WidgetTable } from './widgets'
+import {
+  WIDGET_NAMES,
+  componentOf,
+  drawnWidgets,
+  loaderOf,
+  pageWidgetLoaders,
+  widgetFile,
+  widgetLoaders,
+  type WidgetLoader,
+  type WidgetTable
+} from './widgets'
 
 const names = [
-  'customNavbar', 'search', 'search2', 'searchSwiper', 'slides', 'btn', 'btn2', 'btn3', 'pictures', 'hotZone',
-  'titles', 'blank', 'lines', 'editor', 'listNav', 'picturesWin', 'goodsGroup', 'notice', 'coupon', 'seckill',
-  'userHead', 'activity', 'newProduct', 'seckill2', 'productFilter', 'status', 'video', 'activityGroup'
+  'customNavbar',
+  'search',
+  'search2',
+  'searchSwiper',
+  'slides',
+  'btn',
+  'btn2',
+  'btn3',
+  'pictures',
+  'hotZone',
+  'titles',
+  'blank',
+  'lines',
+  'editor',
+  'listNav',
+  'picturesWin',
+  'goodsGroup',
+  'notice',
+  'coupon',
+  'seckill',
+  'userHead',
+  'activity',
+  'newProduct',
+  'seckill2',
+  'productFilter',
+  'status',
+  'video',
+  'activityGroup'
 ]
 
 const Stand = defineComponent({ setup: () => () => h('i') })
@@ -117,6 +152,12 @@ describe('drawn widgets', () => {
 
   it('draws nothing for names whose widget is not built', () => {
     const unbuilt = Object.fromEntries(names.map((name) => [name, undefined])) as WidgetTable
-    expect(drawnWidgets(names.map((name) => ({ name })), undefined, unbuilt)).toEqual([])
+    expect(
+      drawnWidgets(
+        names.map((name) => ({ name })),
+        undefined,
+        unbuilt
+      )
+    ).toEqual([])
   })
 })

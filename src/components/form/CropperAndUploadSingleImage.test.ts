@@ -12,7 +12,11 @@ vi.mock(import('@/common/request'), async (original) => ({ ...(await original())
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('cropperjs'), () => {
   const instance = { getCroppedCanvas: vi.fn(() => ({}) as HTMLCanvasElement), destroy: vi.fn() }
-  return { default: vi.fn(function () { return instance }) as unknown as typeof Cropper }
+  return {
+    default: vi.fn(function () {
+      return instance
+    }) as unknown as typeof Cropper
+  }
 })
 
 beforeEach(() => {

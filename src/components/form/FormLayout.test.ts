@@ -73,11 +73,17 @@ describe('FormItem', () => {
     [false, false]
   ])('required %j marks the label: %s', (required, marked) => {
     expect(isRequired(required)).toBe(marked)
-    expect(mountKit(FormItem, { props: { label: '姓名', required } }).find('.form-item__mark').exists()).toBe(marked)
+    expect(
+      mountKit(FormItem, { props: { label: '姓名', required } })
+        .find('.form-item__mark')
+        .exists()
+    ).toBe(marked)
   })
 
   it('hands every change of its input back and shows a later value', async () => {
-    const w = mountKit(FormItem, { props: { label: '姓名', modelValue: '', 'onUpdate:modelValue': (v: string | number) => w.setProps({ modelValue: v }) } })
+    const w = mountKit(FormItem, {
+      props: { label: '姓名', modelValue: '', 'onUpdate:modelValue': (v: string | number) => w.setProps({ modelValue: v }) }
+    })
     await w.get('input').setValue('林小满')
     expect(w.emitted('update:modelValue')?.at(-1)).toEqual(['林小满'])
     await w.setProps({ modelValue: '王五' })
@@ -160,7 +166,9 @@ describe('FormCheckboxItem', () => {
 
 describe('FormSwitchItem', () => {
   it('shows 0 as off and binds 1 when switched on, 0 when off again', async () => {
-    const w = mountKit(FormSwitchItem, { props: { label: '上架', modelValue: 0, 'onUpdate:modelValue': (v: number | string) => w.setProps({ modelValue: v }) } })
+    const w = mountKit(FormSwitchItem, {
+      props: { label: '上架', modelValue: 0, 'onUpdate:modelValue': (v: number | string) => w.setProps({ modelValue: v }) }
+    })
     const toggle = w.get('.van-switch')
     expect(toggle.classes()).not.toContain('van-switch--on')
     await toggle.trigger('click')

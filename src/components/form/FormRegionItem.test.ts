@@ -47,7 +47,11 @@ describe('FormRegionItem', () => {
     expect(w.get('.picker-row__value').text()).toBe('广东省-深圳市-南山区')
     const picker = await openPicker(w)
     expect(picker.props('modelValue')).toEqual([1, 1, 2])
-    expect(drawnColumns(w)).toEqual([['北京市', '广东省', '台湾省'], ['广州市', '深圳市'], ['罗湖区', '福田区', '南山区']])
+    expect(drawnColumns(w)).toEqual([
+      ['北京市', '广东省', '台湾省'],
+      ['广州市', '深圳市'],
+      ['罗湖区', '福田区', '南山区']
+    ])
   })
 
   it('shows stored names not in the tree and opens at the first entries', async () => {
@@ -66,7 +70,10 @@ describe('FormRegionItem', () => {
     picker.vm.$emit('change', { columnIndex: 0, selectedValues: [1, 0, 1], selectedOptions: [], selectedIndexes: [1, 0, 1] })
     await flushPromises()
     expect(w.getComponent(Picker).props('modelValue')).toEqual([1, 0, 0])
-    expect(drawnColumns(w).slice(1)).toEqual([['广州市', '深圳市'], ['越秀区', '天河区']])
+    expect(drawnColumns(w).slice(1)).toEqual([
+      ['广州市', '深圳市'],
+      ['越秀区', '天河区']
+    ])
     w.getComponent(Picker).vm.$emit('change', { columnIndex: 1, selectedValues: [1, 1, 0], selectedOptions: [], selectedIndexes: [1, 1, 0] })
     await flushPromises()
     expect(drawnColumns(w)[2]).toEqual(['罗湖区', '福田区', '南山区'])

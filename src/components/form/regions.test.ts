@@ -21,7 +21,11 @@ describe('positioning by names', () => {
 
   it('builds the columns from the positions and reads the names there', () => {
     const columns = regionColumns(tree, [1, 1, 2])
-    expect(columns).toEqual([['北京市', '广东省', '台湾省'], ['广州市', '深圳市'], ['罗湖区', '福田区', '南山区']])
+    expect(columns).toEqual([
+      ['北京市', '广东省', '台湾省'],
+      ['广州市', '深圳市'],
+      ['罗湖区', '福田区', '南山区']
+    ])
     expect(namesAt(columns, [1, 1, 2])).toEqual(['广东省', '深圳市', '南山区'])
     expect(regionColumns(tree, [2, 0, 0])).toEqual([['北京市', '广东省', '台湾省'], [], []])
     expect(namesAt(regionColumns(tree, [2, 0, 0]), [2, 0, 0])).toEqual(['台湾省', '', ''])

@@ -18,8 +18,17 @@ export function addTileImage(): string {
 export type MediaKind = 'image' | 'video'
 
 const extensionKinds: Record<string, MediaKind> = {
-  jpg: 'image', jpeg: 'image', png: 'image', gif: 'image', webp: 'image', bmp: 'image', heic: 'image',
-  mp4: 'video', m4v: 'video', mov: 'video', webm: 'video'
+  jpg: 'image',
+  jpeg: 'image',
+  png: 'image',
+  gif: 'image',
+  webp: 'image',
+  bmp: 'image',
+  heic: 'image',
+  mp4: 'video',
+  m4v: 'video',
+  mov: 'video',
+  webm: 'video'
 }
 
 /** The kind of a picked file, from its MIME type, else from its name's extension; "" for anything else. */
@@ -66,9 +75,7 @@ export interface VideoEntry {
  * them: the value cannot hold them yet, and dropping them would lose the videos.
  */
 export function entriesFromValue(value: readonly string[], current: readonly VideoEntry[], nextId: () => number): VideoEntry[] {
-  const bound = value
-    .filter((url) => url !== '')
-    .map((url): VideoEntry => ({ id: nextId(), status: 'success', message: '', url, batch: 0 }))
+  const bound = value.filter((url) => url !== '').map((url): VideoEntry => ({ id: nextId(), status: 'success', message: '', url, batch: 0 }))
   return [...bound, ...current.filter((entry) => entry.batch !== 0)]
 }
 
@@ -112,7 +119,10 @@ function errMsgOf(reason: unknown): string {
 export async function pickMedia(kind: MediaKind, count: number): Promise<ChosenFile[]> {
   let picked: ChosenFile[]
   try {
-    picked = kind === 'image' ? (await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).tempFiles : await chooseVideo({ count })
+    picked =
+      kind === 'image'
+        ? (await chooseImage({ count, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })).tempFiles
+        : await chooseVideo({ count })
   } catch (reason) {
     if (!errMsgOf(reason).endsWith('cancel')) toast(wrongKindText[kind])
     return []

@@ -23,9 +23,11 @@ function menu(list: MealPackage[], styleType?: number): VueWrapper {
 const tiles = (w: VueWrapper) => w.findAll('.sm__pack')
 /** The dish list as drawn: headings as "# name", dishes as "name | desc". */
 const contents = (w: VueWrapper) =>
-  w.findAll('.sm__dish, .sm__heading').map((row) =>
-    row.classes('sm__heading') ? `# ${row.get('.sm__heading-name').text()}` : `${row.get('.sm__dish-name').text()} | ${row.get('.sm__desc').text()}`
-  )
+  w
+    .findAll('.sm__dish, .sm__heading')
+    .map((row) =>
+      row.classes('sm__heading') ? `# ${row.get('.sm__heading-name').text()}` : `${row.get('.sm__dish-name').text()} | ${row.get('.sm__desc').text()}`
+    )
 
 const dinner = [
   { name: '主菜', desc: '' },

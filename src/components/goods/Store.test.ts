@@ -26,14 +26,22 @@ async function card(goods: Record<string, unknown>[], styleType?: number): Promi
   return wrapper
 }
 
-const stores = (n: number): Reply => ({ code: 1, data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `门店${i + 1}` })) }, message: '' })
+const stores = (n: number): Reply => ({
+  code: 1,
+  data: { list: Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `门店${i + 1}` })) },
+  message: ''
+})
 
 describe('Store', () => {
   it('counts the stores of the goods without asking for the position, and opens their list', async () => {
     service.answer('store_client/store/getList', stores(3))
     const w = await card([{ id: 7 }, { id: 9 }])
     const [request] = service.seen
-    expect(Object.fromEntries(['goods_ids', 'lat', 'lng'].map((n) => [n, request.url.searchParams.get(n)]))).toEqual({ goods_ids: '7,9', lat: '0', lng: '0' })
+    expect(Object.fromEntries(['goods_ids', 'lat', 'lng'].map((n) => [n, request.url.searchParams.get(n)]))).toEqual({
+      goods_ids: '7,9',
+      lat: '0',
+      lng: '0'
+    })
     expect(loadingShown()).toBe(0)
     expect(w.get('.st__title').text()).toBe('适用门店')
     expect(w.get('.st__count').text()).toBe('3家门店适用')

@@ -10,8 +10,26 @@ vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), j
 
 const SOLD_OUT = 'https://shop.test/sellout.png'
 
-const tea: GoodsRecord = { id: 1, title: '龙井', subtitle: '明前', thumb: 'https://shop.test/tea.png', price: '268.00', o_price: '328.00', stock: 5, sales_volume: 1860 }
-const gone: GoodsRecord = { id: 3, title: '耳机', subtitle: '', thumb: 'https://shop.test/ear.png', price: '499.00', o_price: '0', stock: 0, sales_volume: 52 }
+const tea: GoodsRecord = {
+  id: 1,
+  title: '龙井',
+  subtitle: '明前',
+  thumb: 'https://shop.test/tea.png',
+  price: '268.00',
+  o_price: '328.00',
+  stock: 5,
+  sales_volume: 1860
+}
+const gone: GoodsRecord = {
+  id: 3,
+  title: '耳机',
+  subtitle: '',
+  thumb: 'https://shop.test/ear.png',
+  price: '499.00',
+  o_price: '0',
+  stock: 0,
+  sales_volume: 52
+}
 
 function draw(type: number | string, list: GoodsRecord[], base: ConfigRecord = {}) {
   useStore().base = { theme_color: '#e8373e', ...base }
@@ -77,7 +95,10 @@ describe('layouts', () => {
 
 describe('a tap', () => {
   it.each([0, 1, 2])('on a goods opens its detail page in layout %i; a goods without id stays put', async (type) => {
-    const w = draw(type, [{ ...tea, id: 7 }, { ...tea, id: undefined }])
+    const w = draw(type, [
+      { ...tea, id: 7 },
+      { ...tea, id: undefined }
+    ])
     const cards = w.findAll(type === 0 ? '.goods-row' : '.goods-tile')
     await cards[0].trigger('click')
     await cards[1].trigger('click')

@@ -18,26 +18,39 @@ const service = useService()
 const sku = (id: number, key: string, price: string, stock: number) => ({ id, sku: key, price, score: '0', stock, thumb: `/sku/${id}.png` })
 
 /** A sneaker: colour × size, one SKU sold out, at most 5 a purchase. */
-const sneaker = (goods: Record<string, unknown> = {}) => ({
-  code: 1,
-  message: '',
-  data: {
-    spec_list: [
-      { name: '颜色', list: [{ id: 11, name: '黑色' }, { id: 12, name: '白色' }] },
-      { name: '尺码', list: [{ id: 21, name: '40' }, { id: 22, name: '41' }] }
-    ],
-    sku_data: {
-      '11,21': sku(1121, '11,21', '329.00', 10),
-      '11,22': sku(1122, '11,22', '339.00', 2),
-      '12,21': sku(1221, '12,21', '329.00', 6),
-      '12,22': sku(1222, '12,22', '339.00', 0)
-    },
-    goods: { id: 2, title: '跑鞋', thumb: '/goods.png', type: 2, is_spec: 1, is_setmeal: 0, unit: '双', minbuy: 0, maxbuy: 5, ...goods },
-    price: '329.00',
-    score: '0',
-    stock: 18
-  }
-}) as Reply
+const sneaker = (goods: Record<string, unknown> = {}) =>
+  ({
+    code: 1,
+    message: '',
+    data: {
+      spec_list: [
+        {
+          name: '颜色',
+          list: [
+            { id: 11, name: '黑色' },
+            { id: 12, name: '白色' }
+          ]
+        },
+        {
+          name: '尺码',
+          list: [
+            { id: 21, name: '40' },
+            { id: 22, name: '41' }
+          ]
+        }
+      ],
+      sku_data: {
+        '11,21': sku(1121, '11,21', '329.00', 10),
+        '11,22': sku(1122, '11,22', '339.00', 2),
+        '12,21': sku(1221, '12,21', '329.00', 6),
+        '12,22': sku(1222, '12,22', '339.00', 0)
+      },
+      goods: { id: 2, title: '跑鞋', thumb: '/goods.png', type: 2, is_spec: 1, is_setmeal: 0, unit: '双', minbuy: 0, maxbuy: 5, ...goods },
+      price: '329.00',
+      score: '0',
+      stock: 18
+    }
+  }) as Reply
 
 const plain = (goods: Record<string, unknown> = {}) =>
   ({
@@ -57,7 +70,16 @@ const setMeal = {
   code: 1,
   message: '',
   data: {
-    spec_list: [{ name: '套餐', list: [{ id: 3701, name: '经典' }, { id: 3702, name: '豪华' }, { id: 3703, name: '臻选' }] }],
+    spec_list: [
+      {
+        name: '套餐',
+        list: [
+          { id: 3701, name: '经典' },
+          { id: 3702, name: '豪华' },
+          { id: 3703, name: '臻选' }
+        ]
+      }
+    ],
     sku_data: {
       '3701': sku(1, '3701', '198.00', 60),
       '3702': sku(2, '3702', '268.00', 25),
@@ -352,7 +374,12 @@ describe('cart edit mode', () => {
     await items(w)[0].trigger('click')
     await button(w, '确定')?.trigger('click')
     await settleAll()
-    expect(query(calls('user/cart/edit')[0], 'cart_id', 'sku_id', 'goods_id', 'total')).toEqual({ cart_id: '9', sku_id: '1121', goods_id: '2', total: '3' })
+    expect(query(calls('user/cart/edit')[0], 'cart_id', 'sku_id', 'goods_id', 'total')).toEqual({
+      cart_id: '9',
+      sku_id: '1121',
+      goods_id: '2',
+      total: '3'
+    })
     expect(w.emitted('close')).toHaveLength(1)
     ;(w.vm as unknown as Picker).show()
     await settleAll()

@@ -28,8 +28,20 @@ const refused = (message = ''): CallResult<never> => ({ kind: 'refused', code: 0
 const failed: CallResult<never> = { kind: 'failed', status: 0, message: '' }
 
 const groups: SpecGroup[] = [
-  { name: '颜色', list: [{ id: 11, name: '黑色' }, { id: 12, name: '白色' }] },
-  { name: '尺码', list: [{ id: 21, name: 'M' }, { id: 22, name: 'L' }] }
+  {
+    name: '颜色',
+    list: [
+      { id: 11, name: '黑色' },
+      { id: 12, name: '白色' }
+    ]
+  },
+  {
+    name: '尺码',
+    list: [
+      { id: 21, name: 'M' },
+      { id: 22, name: 'L' }
+    ]
+  }
 ]
 
 const sku = (key: string, o: Partial<SkuEntry> = {}): SkuEntry => ({
@@ -81,14 +93,28 @@ function picked(choice: number[], o: Fixture = {}, setup: Partial<PickerSetup> =
 }
 
 const toasts = (effects: PickerEffect[]) => effects.flatMap((e) => (e.kind === 'toast' ? [e.message] : []))
-const requestOf = (effects: PickerEffect[]): PickerRequest | undefined =>
-  effects.flatMap((e) => (e.kind === 'request' ? [e.request] : []))[0]
+const requestOf = (effects: PickerEffect[]): PickerRequest | undefined => effects.flatMap((e) => (e.kind === 'request' ? [e.request] : []))[0]
 
 describe('combination key and display name', () => {
   it.each([
     ['one group', [groups[0]], [1], '12', '白色'],
     ['two groups', groups, [0, 1], '11,22', '黑色,L'],
-    ['three groups with text ids', [...groups, { name: '版本', list: [{ id: 'a', name: '标准' }, { id: 'b', name: '高配' }] }], [1, 0, 1], '12,21,b', '白色,M,高配']
+    [
+      'three groups with text ids',
+      [
+        ...groups,
+        {
+          name: '版本',
+          list: [
+            { id: 'a', name: '标准' },
+            { id: 'b', name: '高配' }
+          ]
+        }
+      ],
+      [1, 0, 1],
+      '12,21,b',
+      '白色,M,高配'
+    ]
   ])('%s', (_case, g, choice, key, name) => {
     expect(combinationKey(g, choice)).toBe(key)
     expect(choiceName(g, choice)).toBe(name)
@@ -119,7 +145,11 @@ describe('loading', () => {
 
   it('survives an answer whose data is missing or malformed', () => {
     expect(loaded(emptyPicker(), accepted(goodsSpecOf(null)), setupOf())).toMatchObject({ groups: [], skus: {}, goods: {}, price: '0.00', stock: 0 })
-    expect(loaded(emptyPicker(), accepted(goodsSpecOf({ spec_list: 'x', sku_data: [1], goods: 3 })), setupOf())).toMatchObject({ groups: [], skus: {}, goods: {} })
+    expect(loaded(emptyPicker(), accepted(goodsSpecOf({ spec_list: 'x', sku_data: [1], goods: 3 })), setupOf())).toMatchObject({
+      groups: [],
+      skus: {},
+      goods: {}
+    })
   })
 })
 
@@ -225,7 +255,16 @@ describe('opening', () => {
   it('opens a set meal on the chosen package with its price, stock and picture', () => {
     const meal = {
       goods: { id: 37, type: 4, is_setmeal: 1, thumb: '/steak.png' },
-      groups: [{ name: '套餐', list: [{ id: 3701, name: '经典' }, { id: 3702, name: '豪华' }, { id: 3703, name: '臻选' }] }],
+      groups: [
+        {
+          name: '套餐',
+          list: [
+            { id: 3701, name: '经典' },
+            { id: 3702, name: '豪华' },
+            { id: 3703, name: '臻选' }
+          ]
+        }
+      ],
       skus: {
         '3701': { id: 1, sku: '3701', price: '198.00', stock: 60, thumb: '/a.png' },
         '3702': { id: 2, sku: '3702', price: '268.00', stock: 25, thumb: '/b.png' },
@@ -332,7 +371,12 @@ describe('acting', () => {
       0,
       { kind: 'request', request: { call: 'check', goods_id: 2, confirmUrl: '/pages/order/confirm?goods_id=2&total=2&sku_id=1122' } }
     ],
-    ['points mall, buy now: straight to its confirmation', { mode: 2 }, 0, { kind: 'jump', url: '/plugin/scoreshop/order/confirm?goods_id=2&total=2&sku_id=1122' }],
+    [
+      'points mall, buy now: straight to its confirmation',
+      { mode: 2 },
+      0,
+      { kind: 'jump', url: '/plugin/scoreshop/order/confirm?goods_id=2&total=2&sku_id=1122' }
+    ],
     ['group buy: the choice goes back to the page', { mode: 4 }, 0, { kind: 'buy', payload: { sku_id: 1122, total: 2 } }],
     ['cart edit: the line is changed', { mode: 3, cartId: 9 }, 1, { kind: 'request', request: { call: 'cartEdit', choice, cart_id: 9 } }]
   ])('%s', (_case, setup, arg, expected) => {
@@ -396,7 +440,15 @@ describe('answers to the check and the cart calls', () => {
         { kind: 'close', afterMs: 1500 }
       ]
     ],
-    ['add done without a message', add, accepted(null), [{ kind: 'addCart', record: { goods_id: 2 } }, { kind: 'close', afterMs: 0 }]],
+    [
+      'add done without a message',
+      add,
+      accepted(null),
+      [
+        { kind: 'addCart', record: { goods_id: 2 } },
+        { kind: 'close', afterMs: 0 }
+      ]
+    ],
     ['add refused without a message', add, refused(), []],
     ['add failed in transport', add, failed, []]
   ])('%s', (_case, request, result, effects) => {

@@ -336,7 +336,14 @@ export function answered(state: PickerState, request: PickerRequest, result: Cal
   if (request.call === 'check') return { state: next, effects: [{ kind: 'jump', url: request.confirmUrl }] }
   if (request.call === 'cartEdit') return { state: next, effects: [{ kind: 'close', afterMs: 0 }] }
   // Without a message to show, the picker closes at once rather than waiting on a toast that never comes.
-  if (message === '') return { state: next, effects: [{ kind: 'addCart', record: request.added }, { kind: 'close', afterMs: 0 }] }
+  if (message === '')
+    return {
+      state: next,
+      effects: [
+        { kind: 'addCart', record: request.added },
+        { kind: 'close', afterMs: 0 }
+      ]
+    }
   return {
     state: next,
     effects: [

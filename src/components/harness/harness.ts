@@ -30,6 +30,4 @@ export function harnessConfig(): ConfigRecord {
 }
 
 /** The harness page under the cart page's route, which hides the system bar. */
-export const harnessRoutes: RouteRecord[] = [
-  { path: '/pages/cart/cart', customHeader: true, component: () => import('./HarnessPage.vue') }
-]
+export const harnessRoutes: RouteRecord[] = [{ path: '/pages/cart/cart', customHeader: true, component: () => import('./HarnessPage.vue') }]

@@ -37,7 +37,6 @@ async function answered(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
   if (!found) throw new Error(`no button "${text}" in ${w.text()}`)

@@ -36,9 +36,7 @@ const popups = await vi.hoisted(async () => {
           h('div', { class: `pop pop--${name}`, 'data-id': id, 'data-mode': mode.value }, [
             h('button', { class: 'pop__confirm', onClick: () => emit('confirm') }),
             h('button', { class: 'pop__cancel', onClick: () => emit('cancel') }),
-            ...[1, 2, 3].map((popup) =>
-              h('button', { class: `pop__to-${popup}`, onClick: () => emit('changePop', popup, popup === 2 ? 1 : 3) })
-            )
+            ...[1, 2, 3].map((popup) => h('button', { class: `pop__to-${popup}`, onClick: () => emit('changePop', popup, popup === 2 ? 1 : 3) }))
           ])
       }
     })
@@ -257,7 +255,10 @@ describe('callbacks', () => {
       }
     })
     const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await w.get('.pop--mobile .pop__confirm').trigger('click').catch(() => undefined)
+    await w
+      .get('.pop--mobile .pop__confirm')
+      .trigger('click')
+      .catch(() => undefined)
     expect(isOpen()).toBe(false)
     errors.mockRestore()
   })

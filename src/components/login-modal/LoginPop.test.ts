@@ -52,7 +52,6 @@ async function answered(): Promise<void> {
   }
 }
 
-
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
   if (!found) throw new Error(`no button "${text}" in ${w.text()}`)

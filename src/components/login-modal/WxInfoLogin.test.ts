@@ -21,7 +21,11 @@ function draw(login_template?: unknown): VueWrapper {
 }
 
 const texts = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
-const tap = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+const tap = (w: VueWrapper, text: string) =>
+  w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 
 describe('looks', () => {
   it.each<[unknown, 'first' | 'second' | 'none']>([

@@ -24,7 +24,11 @@ const mounted: Popup[] = []
 
 /** A host whose avatar chooser reports a picked picture and whose phone button a phone code. */
 const fakeHost = (o: Partial<HostAbilities> = {}) =>
-  standInHost({ chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })), getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })), ...o })
+  standInHost({
+    chooseAvatar: vi.fn(async () => ({ avatarUrl: service.pickedFile() })),
+    getPhoneNumber: vi.fn(async () => ({ code: 'phone-1' })),
+    ...o
+  })
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -46,7 +50,6 @@ async function openPop(mode: FormMode = 1): Promise<Popup> {
 async function answered(): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
-
 
 function button(w: VueWrapper, text: string) {
   const found = w.findAll('button').find((b) => b.text() === text)
@@ -89,8 +92,20 @@ describe('the host reports', () => {
   })
 
   it.each<[string, Partial<HostAbilities>, Reply | null, string, string[]]>([
-    ['a phone code: the number shows and the button gives way', {}, { code: 1, data: { mobile: '15012345678' }, message: '' }, '手机号15012345678已获取', []],
-    ['a phone code the service refuses: its message, the button stays', {}, { code: 0, data: null, message: '授权已过期' }, '手机号获取手机号', ['授权已过期']],
+    [
+      'a phone code: the number shows and the button gives way',
+      {},
+      { code: 1, data: { mobile: '15012345678' }, message: '' },
+      '手机号15012345678已获取',
+      []
+    ],
+    [
+      'a phone code the service refuses: its message, the button stays',
+      {},
+      { code: 0, data: null, message: '授权已过期' },
+      '手机号获取手机号',
+      ['授权已过期']
+    ],
     ['no phone code: nothing is asked, the button stays', { getPhoneNumber: async () => ({}) }, null, '手机号获取手机号', []]
   ])('%s', async (_name, host, reply, row, messages) => {
     fakeHost(host)
@@ -164,9 +179,27 @@ describe('signing in', () => {
 
 describe('links and buttons', () => {
   it.each<[FormMode, [string, number, number][]]>([
-    [1, [['账号密码登录', 3, 1], ['手机验证码登录', 1, 1]]],
-    [2, [['账号密码登录', 3, 1], ['手机验证码登录', 1, 1]]],
-    [3, [['账号密码注册', 3, 3], ['手机验证码注册', 1, 3]]]
+    [
+      1,
+      [
+        ['账号密码登录', 3, 1],
+        ['手机验证码登录', 1, 1]
+      ]
+    ],
+    [
+      2,
+      [
+        ['账号密码登录', 3, 1],
+        ['手机验证码登录', 1, 1]
+      ]
+    ],
+    [
+      3,
+      [
+        ['账号密码注册', 3, 3],
+        ['手机验证码注册', 1, 3]
+      ]
+    ]
   ])('mode %i hands over with its two links, closing itself', async (mode, links) => {
     fakeHost()
     const w = await openPop(mode)

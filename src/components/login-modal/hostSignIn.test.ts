@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => resetHostAbilities())
 
-
 describe('loginLook', () => {
   it.each<[unknown, 0 | 1 | null]>([
     [0, 0],

@@ -37,7 +37,6 @@ async function tap(w: VueWrapper): Promise<void> {
   for (let i = 0; i < 10; i++) await flushPromises()
 }
 
-
 describe('when it is drawn', () => {
   it.each<[string, Flag | undefined, boolean, string, boolean]>([
     ['sign-in mode 2 with a host', 2, true, '', true],

@@ -85,9 +85,7 @@ export function navBarLayout(o: BarInput & { back: boolean; align: HeaderAlign; 
 }
 
 /** The AI page's header: back button at the very edge, title 30 rpx from the row's start either way. */
-export function aiNavBarLayout(
-  o: BarInput & { align: HeaderAlign; textAlign: TitleTextAlign; titleColor: string }
-): HeaderLayout {
+export function aiNavBarLayout(o: BarInput & { align: HeaderAlign; textAlign: TitleTextAlign; titleColor: string }): HeaderLayout {
   return {
     ...bar(o),
     backButton: backButton(0),

@@ -40,8 +40,7 @@ type Props = Record<string, unknown>
 const header = (props: Props = {}, slots: Record<string, string> = {}) => mount(navBar, { props, slots })
 
 /** Inline styles: the layout numbers are set there, not in the style sheet. */
-const styleOf = (w: { get(selector: string): { element: Element } }, selector: string) =>
-  (w.get(selector).element as HTMLElement).style
+const styleOf = (w: { get(selector: string): { element: Element } }, selector: string) => (w.get(selector).element as HTMLElement).style
 
 describe('navBar layout', () => {
   it('is the status bar plus a 44 px row, and keeps that room in the page flow', () => {

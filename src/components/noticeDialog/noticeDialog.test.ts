@@ -50,7 +50,7 @@ describe('when the member record is replaced', () => {
   it.each<[string, ConfigRecord, MemberRecord, string[]]>([
     ['closed platform and frozen member: only the closed-platform notice', closed, frozen, ['平台维护中']],
     ['frozen member with empty tips: the built-in words', { ...open, block_tips: '' }, frozen, [FROZEN]],
-    ['frozen member with the operator\'s words', { ...open, block_tips: '账号异常' }, { id: 5, status: '0' }, ['账号异常']],
+    ["frozen member with the operator's words", { ...open, block_tips: '账号异常' }, { id: 5, status: '0' }, ['账号异常']],
     ['closed platform with empty tips: the built-in words', { id: 1, is_open: 0, platform_close_tips: '' }, active, [CLOSED]],
     ['platform open as the text "1", member active as the text "1"', { id: 1, is_open: '1' }, { id: 5, status: '1' }, []],
     ['no configuration from the service yet: a closed platform goes unseen', { is_open: 0 }, frozen, [FROZEN]],
@@ -89,7 +89,7 @@ describe('when the configuration is replaced', () => {
     expect(shown()).toEqual(['平台维护中'])
   })
 
-  it('a frozen member\'s notice gives way to the closed platform, and does not come back', async () => {
+  it("a frozen member's notice gives way to the closed platform, and does not come back", async () => {
     useStore().setConfig(open)
     mountNotice()
     await setUser(frozen)

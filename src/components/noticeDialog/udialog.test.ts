@@ -109,7 +109,7 @@ describe('the share button', () => {
     host = undefined
   })
 
-  it('shares the top page\'s chat card, and still confirms', async () => {
+  it("shares the top page's chat card, and still confirms", async () => {
     vi.mocked(shareLink).mockResolvedValue('shared')
     host = await openApp()
     mountDialog({ showDialog: true, confirmShareBtn: true })

@@ -25,11 +25,7 @@ describe('wrapping', () => {
     const { context, calls } = recordingContext()
     context.font = '10px sans-serif'
     expect(drawText(context, 'abcde', 20, 100, 25, 18)).toBe(3)
-    expect(calls).toEqual([
-      'text "ab" 20,100 10px sans-serif #000',
-      'text "cd" 20,118 10px sans-serif #000',
-      'text "e" 20,136 10px sans-serif #000'
-    ])
+    expect(calls).toEqual(['text "ab" 20,100 10px sans-serif #000', 'text "cd" 20,118 10px sans-serif #000', 'text "e" 20,136 10px sans-serif #000'])
   })
 })
 
@@ -118,7 +114,11 @@ describe('a QR code drawn module by module', () => {
   const matrix = (rows: string[]): QrMatrix => ({ size: rows.length, get: (row, col) => (rows[row][col] === '#' ? 1 : 0) })
   const qrCalls = (m: QrMatrix) =>
     drawn({ qr: { matrix: m } }).filter((c) => {
-      const [x, y] = c.replace(/^rect /, '').split(' ')[0].split(',').map(Number)
+      const [x, y] = c
+        .replace(/^rect /, '')
+        .split(' ')[0]
+        .split(',')
+        .map(Number)
       return c.startsWith('rect') && x >= 235 && y >= 465
     })
 
@@ -129,7 +129,12 @@ describe('a QR code drawn module by module', () => {
   it('snaps the modules to whole pixels that tile the box without gaps', () => {
     const cells = qrCalls(matrix(Array.from({ length: 7 }, () => '#######'))).slice(1)
     expect(cells).toHaveLength(49)
-    const firstRow = cells.slice(0, 7).map((c) => c.match(/^rect (\d+),465 (\d+)x\d+/)!.slice(1).map(Number))
+    const firstRow = cells.slice(0, 7).map((c) =>
+      c
+        .match(/^rect (\d+),465 (\d+)x\d+/)!
+        .slice(1)
+        .map(Number)
+    )
     expect(firstRow.every(([, w]) => Number.isInteger(w))).toBe(true)
     firstRow.forEach(([x, w], i) => expect(x + w).toBe(i < 6 ? firstRow[i + 1][0] : 355))
   })

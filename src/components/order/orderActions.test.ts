@@ -216,12 +216,7 @@ describe('the action bar', () => {
     ['paid, awaiting shipment', { status: 1 }, [], []],
     ['shipped', { status: 2 }, ['查看物流', '确认收货'], ['查看物流', '确认收货']],
     ['completed', { status: 3 }, ['查看物流', '立即评价'], ['查看物流', '立即评价']],
-    [
-      'completed with a refund refused',
-      { status: 3, refund_status: 2, is_comment: 1 },
-      ['退款详情', '查看物流'],
-      ['退款详情', '查看物流']
-    ],
+    ['completed with a refund refused', { status: 3, refund_status: 2, is_comment: 1 }, ['退款详情', '查看物流'], ['退款详情', '查看物流']],
     ['completed card keys', { status: 3, order_type: 1, is_comment: 1 }, ['查看卡密'], ['查看卡密']],
     [
       'delivered content with a refund requested',

@@ -71,13 +71,7 @@ export function canShowVirtualFahuo(order: MaybeOrder): boolean {
 }
 
 export function canShowSeeExpress(order: MaybeOrder): boolean {
-  return (
-    !!order &&
-    same(order.order_type, 2) &&
-    codeNumber(order.status) > 1 &&
-    !same(order.is_hexiao, 1) &&
-    !same(order.is_cloud_warehouse, 1)
-  )
+  return !!order && same(order.order_type, 2) && codeNumber(order.status) > 1 && !same(order.is_hexiao, 1) && !same(order.is_cloud_warehouse, 1)
 }
 
 export function canShowCommentNow(order: MaybeOrder, base: ConfigRecord): boolean {
@@ -95,12 +89,7 @@ export function canShowKami(order: MaybeOrder): boolean {
 
 /** A pick-up order still to be collected, with no refund under way. */
 function awaitsPickUp(order: OrderInfo): boolean {
-  return (
-    isOneOf(order.order_type, [2, 4]) &&
-    same(order.is_hexiao, 1) &&
-    codeNumber(order.status) < 3 &&
-    isOneOf(order.refund_status, [-1, 2])
-  )
+  return isOneOf(order.order_type, [2, 4]) && same(order.is_hexiao, 1) && codeNumber(order.status) < 3 && isOneOf(order.refund_status, [-1, 2])
 }
 
 export function canShowHexiaoCodeMultiple(order: MaybeOrder): boolean {
@@ -119,17 +108,7 @@ export function canCloseOrder(order: MaybeOrder): boolean {
   return !!order && same(order.is_pay, 0) && same(order.status, 0) && same(order.cash_pay_shenhe, -1)
 }
 
-export type OrderButtonKind =
-  | 'pay'
-  | 'close'
-  | 'virtualFahuo'
-  | 'refundDetail'
-  | 'express'
-  | 'comment'
-  | 'receipt'
-  | 'kami'
-  | 'gift'
-  | 'forward'
+export type OrderButtonKind = 'pay' | 'close' | 'virtualFahuo' | 'refundDetail' | 'express' | 'comment' | 'receipt' | 'kami' | 'gift' | 'forward'
 
 export interface OrderButton {
   kind: OrderButtonKind
@@ -178,7 +157,11 @@ export function allCardKeysText(order: MaybeOrder): string {
   const lines = linesOf(order)
   const keys = lines.map(keysOf)
   if (!keys.flat().some((key) => key !== '')) return ''
-  if (lines.length > 1 || keys[0].length > 1) return keys.flat().map((key) => `${key}\n\r`).join('')
+  if (lines.length > 1 || keys[0].length > 1)
+    return keys
+      .flat()
+      .map((key) => `${key}\n\r`)
+      .join('')
   return keys[0][0]
 }
 
@@ -225,7 +208,12 @@ export const reviewPath = (order: OrderInfo): string => pageUrl('/pages/evaluate
 export const refundDetailPath = (order: OrderInfo): string => pageUrl('/pages/order/refund/detail', { order_id: shown(order.id) })
 
 /** Asks, sends the order's id, and reloads the page after a success and its toast. */
-async function confirmAndSend(question: string, send: (id: OrderInfo['id']) => Promise<CallResult<undefined>>, order: OrderInfo, reload: () => void): Promise<void> {
+async function confirmAndSend(
+  question: string,
+  send: (id: OrderInfo['id']) => Promise<CallResult<undefined>>,
+  order: OrderInfo,
+  reload: () => void
+): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: question })
   if (!confirm) return
   const result = await send(order.id)

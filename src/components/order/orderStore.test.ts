@@ -27,7 +27,18 @@ describe('the store position', () => {
     ['a store without a position', pickUp({ hexiao_store: { id: 2, name: '静安店' } }), { toast: '暂无门店位置信息' }],
     [
       'a store given by lat and lng',
-      pickUp({ hexiao_store: { id: 2, name: '静安店', province: '上海市', city: '上海市', area: '静安区', address: '南京西路 1266 号', lat: '31.223871', lng: '121.449015' } }),
+      pickUp({
+        hexiao_store: {
+          id: 2,
+          name: '静安店',
+          province: '上海市',
+          city: '上海市',
+          area: '静安区',
+          address: '南京西路 1266 号',
+          lat: '31.223871',
+          lng: '121.449015'
+        }
+      }),
       { place: { latitude: 31.223871, longitude: 121.449015, name: '静安店', address: '上海市上海市静安区南京西路 1266 号' } }
     ]
   ])('the map opens for %s', (_case, order, outcome) => {

@@ -65,7 +65,12 @@ describe('entry', () => {
     expect(wrapper!.get('.pay-keypad__title').text()).toBe('请输入支付密码')
     expect(wrapper!.findAll('.van-password-input__item')).toHaveLength(6)
     expect(typedDots()).toBe(0)
-    expect(wrapper!.findAll('.van-key').map((k) => k.text()).filter(Boolean)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'])
+    expect(
+      wrapper!
+        .findAll('.van-key')
+        .map((k) => k.text())
+        .filter(Boolean)
+    ).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'])
     // The keyboard sits inside the popup rather than floating over the page.
     expect(wrapper!.find('.pay-keypad .van-number-keyboard').exists()).toBe(true)
   })
@@ -110,11 +115,14 @@ describe('dismissal', () => {
   it.each([
     ['the close icon', () => wrapper!.get('.van-popup__close-icon').trigger('click')],
     ['a tap beside it', () => wrapper!.get('.van-overlay').trigger('click')],
-    ['the collapse key', async () => {
-      const collapse = wrapper!.findAll('.van-key').find((k) => k.text() === '' && !k.classes('van-key--delete'))!
-      await collapse.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-      await collapse.trigger('touchend')
-    }]
+    [
+      'the collapse key',
+      async () => {
+        const collapse = wrapper!.findAll('.van-key').find((k) => k.text() === '' && !k.classes('van-key--delete'))!
+        await collapse.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+        await collapse.trigger('touchend')
+      }
+    ]
   ])('by %s cancels, closes and forgets what was typed', async (_case, dismiss) => {
     await touchAll('987')
     await dismiss()

@@ -97,7 +97,10 @@ describe('the welcome screen', () => {
   it('draws the form without required marks and without links to the account popup', async () => {
     await openLogin()
     await openForm('立即登录')
-    const labels = () => page().findAll('.van-field__label').map((l) => l.text())
+    const labels = () =>
+      page()
+        .findAll('.van-field__label')
+        .map((l) => l.text())
     expect(labels()).toEqual(['手机号', '密码'])
     await tapForm('暂不登录')
     await tap('注册账号')

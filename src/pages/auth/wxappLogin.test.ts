@@ -47,7 +47,10 @@ const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const page = () => host!.findAll('.rt-page').at(-1)!.get('.wxapp-login')
 const popup = () => page().get('.wx-info-pop')
 const popupShown = (): boolean => page().find('.wx-info-pop').exists() && !(popup().attributes('style') ?? '').includes('display: none')
-const welcomeButtons = (): string[] => page().findAll('.wxapp-login__welcome button').map((b) => b.text())
+const welcomeButtons = (): string[] =>
+  page()
+    .findAll('.wxapp-login__welcome button')
+    .map((b) => b.text())
 
 /** Lets the answers arrive and the page moves that follow them finish. */
 async function answered(): Promise<void> {

@@ -43,7 +43,11 @@ afterEach(() => {
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
-const buttons = (): string[] => page().get('.wxapp-phone-login').findAll('button').map((b) => b.text())
+const buttons = (): string[] =>
+  page()
+    .get('.wxapp-phone-login')
+    .findAll('button')
+    .map((b) => b.text())
 
 /** Lets the answers arrive and the page moves that follow them finish. */
 async function answered(): Promise<void> {
@@ -155,7 +159,10 @@ describe('one-tap sign-in', () => {
   it('leaves the page below alone when the answer comes after the member went back', async () => {
     fakeHost()
     let release: () => void = () => undefined
-    service.answer('user/user/mobileAuthLogin', () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' }))))
+    service.answer(
+      'user/user/mobileAuthLogin',
+      () => new Promise<Reply>((resolve) => (release = () => resolve({ code: 1, data: member, message: '' })))
+    )
     await move(navigateTo(BELOW))
     await openPage()
     await tap('一键授权手机号快捷登录')

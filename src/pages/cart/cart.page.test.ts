@@ -27,7 +27,12 @@ interface Row {
   sku: { sku_name: string } | null
 }
 
-function row(id: number, price: string, total: number, o: { stock?: number; sku?: string; unit?: string; goods_id?: number; sku_id?: number } = {}): Row {
+function row(
+  id: number,
+  price: string,
+  total: number,
+  o: { stock?: number; sku?: string; unit?: string; goods_id?: number; sku_id?: number } = {}
+): Row {
   return {
     id,
     goods_id: o.goods_id ?? id * 10,
@@ -425,7 +430,18 @@ describe('the page', () => {
   })
 
   it.each<[string, ConfigRecord, boolean]>([
-    ['is a tab page: no back arrow, the tab bar shows', { tabBar: { list: [{ text: '首页', link: { url: HOME } }, { text: '购物车', link: { url: CART } }] } }, true],
+    [
+      'is a tab page: no back arrow, the tab bar shows',
+      {
+        tabBar: {
+          list: [
+            { text: '首页', link: { url: HOME } },
+            { text: '购物车', link: { url: CART } }
+          ]
+        }
+      },
+      true
+    ],
     ['is no tab page: the back arrow shows, no tab bar', { tabBar: { list: [{ text: '首页', link: { url: HOME } }] } }, false]
   ])('%s', async (_case, base, tab) => {
     await openCart({ base })
@@ -487,12 +503,31 @@ describe('the specification edit', () => {
 describe('the specification edit with the real picker', () => {
   const sku = (id: number, key: string, stock: number) => ({ id, sku: key, price: '79.00', score: '0', stock, thumb: `/sku/${id}.png` })
   const spec = (goods: Record<string, unknown>, groups: unknown[] = [], skus: Record<string, unknown> = {}): Reply =>
-    ok({ spec_list: groups, sku_data: skus, goods: { type: 2, is_setmeal: 0, unit: '件', minbuy: 0, maxbuy: 0, ...goods }, price: '79.00', score: '0', stock: 50 })
+    ok({
+      spec_list: groups,
+      sku_data: skus,
+      goods: { type: 2, is_setmeal: 0, unit: '件', minbuy: 0, maxbuy: 0, ...goods },
+      price: '79.00',
+      score: '0',
+      stock: 50
+    })
   const tshirt = spec(
     { id: 19, thumb: '/tshirt.png', is_spec: 1 },
     [
-      { name: '颜色', list: [{ id: 11, name: '黑色' }, { id: 12, name: '白色' }] },
-      { name: '尺码', list: [{ id: 21, name: 'M' }, { id: 22, name: 'L' }] }
+      {
+        name: '颜色',
+        list: [
+          { id: 11, name: '黑色' },
+          { id: 12, name: '白色' }
+        ]
+      },
+      {
+        name: '尺码',
+        list: [
+          { id: 21, name: 'M' },
+          { id: 22, name: 'L' }
+        ]
+      }
     ],
     { '11,21': sku(1121, '11,21', 9), '11,22': sku(1122, '11,22', 9), '12,21': sku(1221, '12,21', 9), '12,22': sku(1222, '12,22', 9) }
   )
@@ -506,7 +541,11 @@ describe('the specification edit with the real picker', () => {
     await openCart({ stubs: {} })
     await items()[1].get('.cart-item__sku').trigger('click')
     await settle()
-    expect(sent('goods/goods/spec').map((r) => [r.url.searchParams.get('id'), r.url.searchParams.get('type')]).at(-1)).toEqual(['19', '3'])
+    expect(
+      sent('goods/goods/spec')
+        .map((r) => [r.url.searchParams.get('id'), r.url.searchParams.get('type')])
+        .at(-1)
+    ).toEqual(['19', '3'])
     const popup = page().get('.goods-picker')
     expect(popup.isVisible()).toBe(true)
     expect(popup.get('.gp__chosen').text()).toBe('已选：白色,L')

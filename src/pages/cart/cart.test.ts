@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import {
-  allIds,
-  applySelection,
-  confirmUrl,
-  idsAt,
-  isTabPage,
-  keepLoaded,
-  priceText,
-  stepTarget,
-  totalNum,
-  totalPrice,
-  withQuantity
-} from './cart'
+import { allIds, applySelection, confirmUrl, idsAt, isTabPage, keepLoaded, priceText, stepTarget, totalNum, totalPrice, withQuantity } from './cart'
 import type { CartLine } from '@/api/cart'
 
-function line(id: number | string, price: number | string, total: number | string, o: { stock?: number | string; checked?: boolean; unit?: string } = {}): CartLine {
+function line(
+  id: number | string,
+  price: number | string,
+  total: number | string,
+  o: { stock?: number | string; checked?: boolean; unit?: string } = {}
+): CartLine {
   return {
     id,
     goods_id: 1,

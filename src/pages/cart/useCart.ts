@@ -88,7 +88,10 @@ export function useCart() {
   }
 
   function changeCart(checked: unknown[]): void {
-    cart_ids.value = idsAt(list.value, checked.filter((p): p is number => typeof p === 'number'))
+    cart_ids.value = idsAt(
+      list.value,
+      checked.filter((p): p is number => typeof p === 'number')
+    )
     initAllchecked()
   }
 

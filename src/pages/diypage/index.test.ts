@@ -18,7 +18,9 @@ const PATH = 'diypage/index/index'
 
 let wrapper: VueWrapper | undefined
 const heard: unknown[][] = []
-const listeners = ['pageShow', 'pageHide', 'pageScroll'].map((name) => [name, (payload?: unknown) => heard.push(payload === undefined ? [name] : [name, payload])] as const)
+const listeners = ['pageShow', 'pageHide', 'pageScroll'].map(
+  (name) => [name, (payload?: unknown) => heard.push(payload === undefined ? [name] : [name, payload])] as const
+)
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -64,7 +66,11 @@ describe('opening', () => {
     await settle()
     expect(topPage().get('.diy-nav__title').text()).toBe('活动')
     expect(barTitles()).toEqual(['缓存', '活动'])
-    expect(topPage().findAll('.van-tabbar-item--active').map((el) => el.text())).toEqual(['本页'])
+    expect(
+      topPage()
+        .findAll('.van-tabbar-item--active')
+        .map((el) => el.text())
+    ).toEqual(['本页'])
   })
 
   it('with a scene that carries the id loads that page', async () => {

@@ -48,8 +48,31 @@ const tea = {
   share_title: '',
   share_img: ''
 }
-const meal = { id: 37, title: '牛排套餐', price: '198.00', thumb: 'https://shop.test/steak.png', images: ['https://shop.test/steak.png'], videos: [], type: 4, is_setmeal: 1, is_hexiao: 1, sku_list: packages, guarantee: [{ content: '到店核销' }], buy_btn: '立即预订' }
-const card = { id: 38, title: '会员年卡', price: '158.00', thumb: 'https://shop.test/card.png', images: [], videos: [], type: 4, guarantee: [], vip_free_shipping: 0 }
+const meal = {
+  id: 37,
+  title: '牛排套餐',
+  price: '198.00',
+  thumb: 'https://shop.test/steak.png',
+  images: ['https://shop.test/steak.png'],
+  videos: [],
+  type: 4,
+  is_setmeal: 1,
+  is_hexiao: 1,
+  sku_list: packages,
+  guarantee: [{ content: '到店核销' }],
+  buy_btn: '立即预订'
+}
+const card = {
+  id: 38,
+  title: '会员年卡',
+  price: '158.00',
+  thumb: 'https://shop.test/card.png',
+  images: [],
+  videos: [],
+  type: 4,
+  guarantee: [],
+  vip_free_shipping: 0
+}
 const buyers = [{ id: 1, avatar: 'https://shop.test/b.png', nickname: '王**' }]
 
 const addresses: Record<string, { id: number; province_name: string; city_name: string; area_name: string; address: string }> = {
@@ -171,7 +194,11 @@ describe('opening the page', () => {
     expect(page().get('video').attributes()).toMatchObject({ src: 'https://shop.test/film.webm', autoplay: '' })
     await page().findAll('.slides__tab')[1].trigger('click')
     expect(page().find('video').exists()).toBe(false)
-    expect(page().findAll('.slides img').map((img) => img.attributes('src'))).toEqual(tea.images)
+    expect(
+      page()
+        .findAll('.slides img')
+        .map((img) => img.attributes('src'))
+    ).toEqual(tea.images)
   })
 })
 
@@ -184,7 +211,11 @@ describe('the body', () => {
 
   it('shows 4 parameters in the strip, and 6 in the grid and 3 in rows in the popup', async () => {
     await openDetail('?id=1')
-    expect(page().findAll('.detail__param').map((p) => p.text())).toEqual(['值0名0', '值1名1', '值2名2', '值3名3'])
+    expect(
+      page()
+        .findAll('.detail__param')
+        .map((p) => p.text())
+    ).toEqual(['值0名0', '值1名1', '值2名2', '值3名3'])
     await page().get('.detail__params').trigger('click')
     await settle()
     const popup = page().get('.goods-params')
@@ -217,7 +248,11 @@ describe('the body', () => {
 
   it('shows the list picture of a goods without videos or pictures', async () => {
     await openDetail('?id=38')
-    expect(page().findAll('.slides img').map((img) => img.attributes('src'))).toEqual(['https://shop.test/card.png'])
+    expect(
+      page()
+        .findAll('.slides img')
+        .map((img) => img.attributes('src'))
+    ).toEqual(['https://shop.test/card.png'])
   })
 })
 
@@ -310,7 +345,15 @@ describe('sharing', () => {
 
 describe('with the real picker, set-meal menu, stores card and bullet feed', () => {
   const spec = {
-    spec_list: [{ name: '套餐', list: [{ id: 3701, name: '经典双人餐' }, { id: 3702, name: '豪华双人餐' }] }],
+    spec_list: [
+      {
+        name: '套餐',
+        list: [
+          { id: 3701, name: '经典双人餐' },
+          { id: 3702, name: '豪华双人餐' }
+        ]
+      }
+    ],
     sku_data: {
       '3701': { id: 370101, sku: '3701', price: '198.00', score: '0', stock: 60, thumb: 'https://shop.test/steak.png' },
       '3702': { id: 370201, sku: '3702', price: '268.00', score: '0', stock: 25, thumb: 'https://shop.test/steak.png' }
@@ -337,7 +380,10 @@ describe('with the real picker, set-meal menu, stores card and bullet feed', () 
     expect(picker.isVisible()).toBe(true)
     expect(picker.get('.gp__price').text()).toBe('￥268.00')
     expect(picker.find('.gp__group').exists()).toBe(false)
-    await picker.findAll('.gp__button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await picker
+      .findAll('.gp__button')
+      .find((b) => b.text() === '立即购买')!
+      .trigger('click')
     await settle()
     expect(sent('order/order/check').map((r) => r.url.searchParams.get('goods_id'))).toEqual(['37'])
     expect(currentPage()!.fullPath).toBe('/pages/order/confirm?goods_id=37&total=1&sku_id=370201')

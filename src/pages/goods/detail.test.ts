@@ -23,7 +23,11 @@ describe('the opening query', () => {
   it.each<[string, Record<string, string>, { id: string; share_type: string }]>([
     ['an id', { id: '5' }, { id: '5', share_type: '' }],
     ['an id with a share type', { id: '5', share_type: 'peng' }, { id: '5', share_type: 'peng' }],
-    ['a scanned code, ignoring everything outside it', { scene: 'id%3D12%26share_type%3Dpeng', id: '3', share_type: 'x' }, { id: '12', share_type: 'peng' }],
+    [
+      'a scanned code, ignoring everything outside it',
+      { scene: 'id%3D12%26share_type%3Dpeng', id: '3', share_type: 'x' },
+      { id: '12', share_type: 'peng' }
+    ],
     ['a scanned code without a share type', { scene: 'id%3D12', share_type: 'peng' }, { id: '12', share_type: '' }],
     ['an empty scanned code', { scene: '', id: '3' }, { id: '', share_type: '' }],
     ['nothing', {}, { id: '', share_type: '' }]
@@ -44,7 +48,11 @@ describe('blocks and their texts', () => {
   })
 
   it.each<[string, Record<string, string>, string]>([
-    ['a whole address, joined without separators', { province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' }, '上海市上海市徐汇区漕溪北路 398 号'],
+    [
+      'a whole address, joined without separators',
+      { province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' },
+      '上海市上海市徐汇区漕溪北路 398 号'
+    ],
     ['no address yet', {}, '选择收货地址'],
     ['an address without a province', { city_name: '上海市', address: '漕溪北路' }, '选择收货地址']
   ])('the address row shows %s', (_case, address, text) => {
@@ -140,7 +148,14 @@ describe('share cards', () => {
   const base: ConfigRecord = { title: 'Torvane', logo: 'https://shop.test/logo.png' }
   const visitor: MemberRecord = {}
   const member: MemberRecord = { id: 10001 }
-  const goods: GoodsDetail = { id: 7, title: '咖啡', share_title: '冷萃咖啡', share_img: 'https://shop.test/share.png', thumb: 'https://shop.test/thumb.png', images: ['https://shop.test/1.png'] }
+  const goods: GoodsDetail = {
+    id: 7,
+    title: '咖啡',
+    share_title: '冷萃咖啡',
+    share_img: 'https://shop.test/share.png',
+    thumb: 'https://shop.test/thumb.png',
+    images: ['https://shop.test/1.png']
+  }
 
   it.each<[string, MemberRecord, string]>([
     ['a visitor, without a referrer', visitor, '/pages/goods/detail?id=7&goods_id=7'],

@@ -24,7 +24,14 @@ afterEach(() => wrapper?.unmount())
 
 function draw(props: { videos?: string[]; images?: string[]; sType?: number }) {
   wrapper = mount(DetailSlides, {
-    props: { videos: [], images: [], thumb: 'https://shop.test/thumb.png', sType: 1, ...props, 'onUpdate:sType': (kind: number) => wrapper!.setProps({ sType: kind }) }
+    props: {
+      videos: [],
+      images: [],
+      thumb: 'https://shop.test/thumb.png',
+      sType: 1,
+      ...props,
+      'onUpdate:sType': (kind: number) => wrapper!.setProps({ sType: kind })
+    }
   })
   return wrapper
 }

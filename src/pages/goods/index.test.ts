@@ -123,7 +123,9 @@ describe('the goods list page', () => {
 
   it('asks for the same page again after a failure in transport', async () => {
     let fail = false
-    service.answer('goods/goods/list', (r) => (fail ? 'network-error' : ok([{ id: Number(r.url.searchParams.get('page')), title: 'x', price: '1', stock: 1 }])))
+    service.answer('goods/goods/list', (r) =>
+      fail ? 'network-error' : ok([{ id: Number(r.url.searchParams.get('page')), title: 'x', price: '1', stock: 1 }])
+    )
     await open()
     fail = true
     scrollToEnd()

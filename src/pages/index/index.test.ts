@@ -37,7 +37,12 @@ function config(firstTab: string, more: ConfigRecord = {}): ConfigRecord {
     id: 1,
     is_open: 1,
     title: '好店',
-    tabBar: { list: [{ text: '首页', link: { url: firstTab } }, { text: '我的', link: { url: '/pages/user/index' } }] },
+    tabBar: {
+      list: [
+        { text: '首页', link: { url: firstTab } },
+        { text: '我的', link: { url: '/pages/user/index' } }
+      ]
+    },
     ...more
   }
 }
@@ -164,12 +169,7 @@ describe('the start page', () => {
 describe('load, show, hide and scroll', () => {
   it('fetches the configuration on load, and tells the service of every show', async () => {
     await openHome()
-    expect(service.endpoints()).toEqual([
-      'index/config',
-      'diypage/index/getAccessPermissions',
-      'apopup/index/getList',
-      'index/task'
-    ])
+    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions', 'apopup/index/getList', 'index/task'])
     await move(navigateTo('/pages/a'))
     await move(navigateBack())
     expect(sent('index/task')).toHaveLength(2)
@@ -199,7 +199,12 @@ describe('load, show, hide and scroll', () => {
   it('carries the blocking notices: a platform closed by the fresh configuration blocks', async () => {
     service.answer('index/config', ok(config(HOME, { is_open: 0, platform_close_tips: '平台维护中' })))
     await openHome()
-    expect(homePage().findAll('.udialog').filter((d) => d.isVisible()).map((d) => d.get('.udialog__content').text())).toEqual(['平台维护中'])
+    expect(
+      homePage()
+        .findAll('.udialog')
+        .filter((d) => d.isVisible())
+        .map((d) => d.get('.udialog__content').text())
+    ).toEqual(['平台维护中'])
   })
 })
 
@@ -296,8 +301,26 @@ describe('the ad popup', () => {
 describe('the store chooser', () => {
   const asking = (more: ConfigRecord = {}): ConfigRecord => config(HOME, { store: { home_select: 1 }, ...more })
   const stores = [
-    { id: 8, logo: 'http://files.test/s8.png', name: '东门店', mobile: '13800000008', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路8号' },
-    { id: 9, logo: 'http://files.test/s9.png', name: '西门店', mobile: 13800000009, province: '浙江省', city: '杭州市', area: '', address: '天目山路9号' }
+    {
+      id: 8,
+      logo: 'http://files.test/s8.png',
+      name: '东门店',
+      mobile: '13800000008',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路8号'
+    },
+    {
+      id: 9,
+      logo: 'http://files.test/s9.png',
+      name: '西门店',
+      mobile: 13800000009,
+      province: '浙江省',
+      city: '杭州市',
+      area: '',
+      address: '天目山路9号'
+    }
   ]
 
   beforeEach(() => {

@@ -10,7 +10,11 @@ const tabs = (...urls: (string | undefined)[]): ConfigRecord => ({
 describe('the start page', () => {
   it.each<[string, ConfigRecord, ReturnType<typeof startPageOf>]>([
     ['a tab bar that begins with the home page', tabs('/pages/index/index', '/pages/user/index'), { kind: 'home' }],
-    ['a tab bar that begins elsewhere', tabs('/pages/diypage/index?id=3', '/pages/index/index'), { kind: 'elsewhere', url: '/pages/diypage/index?id=3' }],
+    [
+      'a tab bar that begins elsewhere',
+      tabs('/pages/diypage/index?id=3', '/pages/index/index'),
+      { kind: 'elsewhere', url: '/pages/diypage/index?id=3' }
+    ],
     ['the home page with a query', tabs('/pages/index/index?x=1'), { kind: 'elsewhere', url: '/pages/index/index?x=1' }],
     ['a first tab without a link', tabs(undefined), { kind: 'elsewhere', url: '' }],
     ['an empty tab bar', { id: 1, tabBar: { list: [] } }, { kind: 'home' }],

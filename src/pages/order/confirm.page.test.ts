@@ -21,9 +21,36 @@ const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 const refused = (message: string): Reply => ({ code: 0, data: null, message })
 
 const addresses: Record<string, Record<string, unknown>> = {
-  '': { id: 1, consignee: '林晓雨', phone: '13800000000', is_default: '1', province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' },
-  '1': { id: 1, consignee: '林晓雨', phone: '13800000000', is_default: '1', province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' },
-  '2': { id: 2, consignee: '林建国', phone: '13916825073', is_default: '0', province_name: '浙江省', city_name: '杭州市', area_name: '西湖区', address: '文三路 259 号' }
+  '': {
+    id: 1,
+    consignee: '林晓雨',
+    phone: '13800000000',
+    is_default: '1',
+    province_name: '上海市',
+    city_name: '上海市',
+    area_name: '徐汇区',
+    address: '漕溪北路 398 号'
+  },
+  '1': {
+    id: 1,
+    consignee: '林晓雨',
+    phone: '13800000000',
+    is_default: '1',
+    province_name: '上海市',
+    city_name: '上海市',
+    area_name: '徐汇区',
+    address: '漕溪北路 398 号'
+  },
+  '2': {
+    id: 2,
+    consignee: '林建国',
+    phone: '13916825073',
+    is_default: '0',
+    province_name: '浙江省',
+    city_name: '杭州市',
+    area_name: '西湖区',
+    address: '文三路 259 号'
+  }
 }
 
 const fields = [
@@ -147,7 +174,11 @@ describe('opening the page', () => {
       is_first: '1'
     })
     expect(page().get('.address-box').text()).toContain('林晓雨13800000000默认')
-    expect(page().findAll('.confirm__amount').map((row) => row.text())).toEqual(['商品金额￥158.00', '会员折扣-￥3.16', '运费金额￥10.00'])
+    expect(
+      page()
+        .findAll('.confirm__amount')
+        .map((row) => row.text())
+    ).toEqual(['商品金额￥158.00', '会员折扣-￥3.16', '运费金额￥10.00'])
     expect(total()).toBe('合计：￥164.84')
   })
 
@@ -195,7 +226,11 @@ describe('the delivery tabs', () => {
     await settle()
     expect(lastPreview().get('delivery_method')).toBe('2')
     expect(activeTab()).toBe('到店自提')
-    expect(page().findAll('.confirm__amount').map((row) => row.text())).not.toContain('运费金额￥0.00')
+    expect(
+      page()
+        .findAll('.confirm__amount')
+        .map((row) => row.text())
+    ).not.toContain('运费金额￥0.00')
     expect(page().find('.address-box').exists()).toBe(false)
   })
 
@@ -284,12 +319,29 @@ describe('answers that arrive out of order', () => {
 
 describe('typed extra fields', () => {
   const ways: [string, () => Promise<void>][] = [
-    ['a tab tap', async () => {
-      await page().findAll('.delivery-tabs__tab')[1].trigger('click')
-      await settle()
-    }],
-    ['a return from the address list', () => visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 2))],
-    ['a return from the coupon page', () => visit(() => page().get('.confirm__coupon').trigger('click'), () => setStorage(keys.couponId, 202))]
+    [
+      'a tab tap',
+      async () => {
+        await page().findAll('.delivery-tabs__tab')[1].trigger('click')
+        await settle()
+      }
+    ],
+    [
+      'a return from the address list',
+      () =>
+        visit(
+          () => page().get('.address-box').trigger('click'),
+          () => setStorage(keys.addressId, 2)
+        )
+    ],
+    [
+      'a return from the coupon page',
+      () =>
+        visit(
+          () => page().get('.confirm__coupon').trigger('click'),
+          () => setStorage(keys.couponId, 202)
+        )
+    ]
   ]
 
   it.each(ways)('survive the new preview after %s, each on its own field', async (_way, again) => {
@@ -376,9 +428,15 @@ describe('the hand-over on each show', () => {
     await openConfirm()
     let release: (reply: Reply) => void = () => undefined
     service.answer('user/address/dinfo', () => new Promise<Reply>((resolve) => (release = resolve)))
-    await visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 1))
+    await visit(
+      () => page().get('.address-box').trigger('click'),
+      () => setStorage(keys.addressId, 1)
+    )
     service.answer('user/address/dinfo', ok(addresses['2']))
-    await visit(() => page().get('.address-box').trigger('click'), () => setStorage(keys.addressId, 2))
+    await visit(
+      () => page().get('.address-box').trigger('click'),
+      () => setStorage(keys.addressId, 2)
+    )
     release(ok(addresses['1']))
     await settle()
     expect(page().get('.address-box__line').text()).toContain('浙江省杭州市')
@@ -395,7 +453,9 @@ describe('the hand-over on each show', () => {
 
 async function submitWithFields(gift = false): Promise<void> {
   await typeFields('13800000000', '11010519491231002X')
-  await page().get(gift ? '.confirm__gift' : '.confirm__submit').trigger('click')
+  await page()
+    .get(gift ? '.confirm__gift' : '.confirm__submit')
+    .trigger('click')
   await settle()
 }
 

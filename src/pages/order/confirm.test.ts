@@ -38,8 +38,14 @@ const show = (o: Partial<ShowState> = {}): ShowState => ({ delivery_method: 0, i
 describe('confirmQueryOf', () => {
   it.each([
     [{}, { goods_id: '', total: '1', sku_id: '', cart_id: '' }],
-    [{ goods_id: '8', total: '', sku_id: '', cart_id: '' }, { goods_id: '8', total: '1', sku_id: '', cart_id: '' }],
-    [{ goods_id: '19', total: '3', sku_id: '190006', from: 'x' }, { goods_id: '19', total: '3', sku_id: '190006', cart_id: '' }],
+    [
+      { goods_id: '8', total: '', sku_id: '', cart_id: '' },
+      { goods_id: '8', total: '1', sku_id: '', cart_id: '' }
+    ],
+    [
+      { goods_id: '19', total: '3', sku_id: '190006', from: 'x' },
+      { goods_id: '19', total: '3', sku_id: '190006', cart_id: '' }
+    ],
     [{ cart_id: '2,1' }, { goods_id: '', total: '1', sku_id: '', cart_id: '2,1' }]
   ])('%j reads as %j', (query, expected) => {
     expect(confirmQueryOf(query)).toEqual(expected)

@@ -217,11 +217,7 @@ export function storedContact(user: MemberRecord): Contact | undefined {
 }
 
 /** The body of the submission: the same choices as the preview, the member's entries and the gift flag. */
-export function submitBody(
-  choices: Choices,
-  entries: Contact & { remarks: string; form_list: readonly FormField[] },
-  gift: boolean
-): SubmitBody {
+export function submitBody(choices: Choices, entries: Contact & { remarks: string; form_list: readonly FormField[] }, gift: boolean): SubmitBody {
   const { query } = choices
   return {
     goods_id: query.goods_id,

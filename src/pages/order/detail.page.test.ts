@@ -151,8 +151,14 @@ async function openDetail(id: unknown): Promise<void> {
 const page = () => host!.get('.order-detail')
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const band = (): string[] => page().findAll('.order-detail__band-text > div').map((line) => line.text())
-const footer = (): string[] => page().findAll('.order-detail__footer button').map((b) => b.text())
+const band = (): string[] =>
+  page()
+    .findAll('.order-detail__band-text > div')
+    .map((line) => line.text())
+const footer = (): string[] =>
+  page()
+    .findAll('.order-detail__footer button')
+    .map((b) => b.text())
 const has = (selector: string): boolean => page().find(selector).exists()
 const popup = () => host!.find('.order-detail__code-popup')
 
@@ -184,7 +190,12 @@ describe('loading', () => {
     expect(band()).toEqual(['订单待收货'])
     expect(page().get('.delivery').text()).toContain('收货地址：上海市-上海市-徐汇区')
     expect(page().get('.delivery__waybill').text()).toBe('韵达快递:462198735540921')
-    expect(page().findAll('.info__row').map((row) => row.text()).slice(1, 7)).toEqual([
+    expect(
+      page()
+        .findAll('.info__row')
+        .map((row) => row.text())
+        .slice(1, 7)
+    ).toEqual([
       '订单类型：配送订单',
       '支付平台：微信小程序',
       '付款方式：余额支付',
@@ -248,7 +259,11 @@ describe('pick-up codes', () => {
     holding({ ...pickUp(), status: 0, statusText: '待付款', is_pay: 0 })
     await openDetail(1020)
     expect(band()).toEqual(['订单待付款'])
-    expect(page().findAll('.order-detail__band-small').map((b) => b.text())).toEqual(['订单待付款'])
+    expect(
+      page()
+        .findAll('.order-detail__band-small')
+        .map((b) => b.text())
+    ).toEqual(['订单待付款'])
     expect(has('.codes')).toBe(false)
   })
 
@@ -278,7 +293,9 @@ describe('pick-up codes', () => {
     await openDetail(1020)
     expect(sent('store_client/store/getList').map((r) => r.url.searchParams.get('goods_ids'))).toEqual(['6'])
     expect(page().get('.st').text()).toContain('2家门店适用')
-    expect(page().get('.pick-up').text()).toBe('核销信息门店名称：徐汇店门店地址：上海市上海市徐汇区漕溪北路 398 号用户姓名：陈一帆用户电话：13800000000')
+    expect(page().get('.pick-up').text()).toBe(
+      '核销信息门店名称：徐汇店门店地址：上海市上海市徐汇区漕溪北路 398 号用户姓名：陈一帆用户电话：13800000000'
+    )
   })
 })
 
@@ -290,7 +307,11 @@ describe('the price block', () => {
     await openDetail(id)
     expect(page().get('.info__price--collapsed').text()).toBe('实付款：￥139.80')
     await tap(page().get('.info__price--collapsed'))
-    expect(page().findAll('.info__breakdown .info__price > span:first-child').map((s) => s.text())).toEqual([...labels, '实付款：'])
+    expect(
+      page()
+        .findAll('.info__breakdown .info__price > span:first-child')
+        .map((s) => s.text())
+    ).toEqual([...labels, '实付款：'])
     await tap(page().get('.info__fold'))
     expect(has('.info__breakdown')).toBe(false)
   })
@@ -311,7 +332,11 @@ describe('actions', () => {
       return { code: 1, data: null, message }
     })
     await openDetail(id)
-    await tap(page().findAll('.order-detail__footer button').find((b) => b.text() === text)!)
+    await tap(
+      page()
+        .findAll('.order-detail__footer button')
+        .find((b) => b.text() === text)!
+    )
     expect(toasts()).toEqual([message])
     await settle(1500)
     expect(sent('order/order/detail').map((r) => r.url.searchParams.get('id'))).toEqual([String(id), String(id)])

@@ -168,7 +168,13 @@ describe('the rewards', () => {
 
 describe('which blocks show', () => {
   const cloud = express({ is_cloud_warehouse: 1 })
-  const units = pickUp({ order_type: 4, hx_list: [{ hexiao_code: 'A', status: 0 }, { hexiao_code: 'B', status: '1' }] })
+  const units = pickUp({
+    order_type: 4,
+    hx_list: [
+      { hexiao_code: 'A', status: 0 },
+      { hexiao_code: 'B', status: '1' }
+    ]
+  })
 
   it.each<[string, string, (o: OrderInfo) => boolean, OrderInfo, boolean]>([
     ['address', 'an express order', showsAddress, express(), true],

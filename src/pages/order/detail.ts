@@ -94,7 +94,11 @@ export function rewards(order: OrderInfo, base: ConfigRecord): Reward[] {
     list.push({ label: `获赠${shown(texts.balance)}：`, value: `￥${shown(order.give_balance)}`, path: pageUrl('/pages/user/moneyLog') })
   }
   if (codeNumber(order.give_score) > 0) {
-    list.push({ label: `获赠${shown(texts.score)}：`, value: `${shown(order.give_score)}${shown(texts.score_unit)}`, path: pageUrl('/pages/user/scoreLog') })
+    list.push({
+      label: `获赠${shown(texts.score)}：`,
+      value: `${shown(order.give_score)}${shown(texts.score_unit)}`,
+      path: pageUrl('/pages/user/scoreLog')
+    })
   }
   const coupons = Array.isArray(order.coupon_list) ? order.coupon_list.filter(isRecord) : []
   if (coupons.length > 0) {

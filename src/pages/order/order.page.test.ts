@@ -114,14 +114,22 @@ async function openOrders(query = '', base: ConfigRecord = {}): Promise<void> {
 const page = (): DOMWrapper<Element> => host!.find('.orders')
 const lists = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('/order/order/list'))
 const asked = (): string[] => lists().map((r) => `${r.url.searchParams.get('status')}:${r.url.searchParams.get('page')}`)
-const tabNames = (): string[] => page().findAll('.van-tab').map((t) => t.text())
+const tabNames = (): string[] =>
+  page()
+    .findAll('.van-tab')
+    .map((t) => t.text())
 const activeTab = (): string => page().get('.van-tab--active').text()
-const shownRows = (): string[] => page().findAll('.order-row__no').map((n) => n.text().replace('订单编号：', ''))
+const shownRows = (): string[] =>
+  page()
+    .findAll('.order-row__no')
+    .map((n) => n.text().replace('订单编号：', ''))
 const isEmpty = (): boolean => page().find('.orders__empty').exists()
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 
 async function tapTab(name: string): Promise<void> {
-  const tab = page().findAll('.van-tab').find((t) => t.text() === name)
+  const tab = page()
+    .findAll('.van-tab')
+    .find((t) => t.text() === name)
   if (!tab) throw new Error(`no tab ${name} among ${tabNames().join(', ')}`)
   await tab.trigger('click')
   await settle()
@@ -182,11 +190,17 @@ describe('loading', () => {
   it('shows the rows of the answer, in order, with their facts', async () => {
     service.answer(
       'order/order/list',
-      ok([order(2, { remarks: '请尽快发货', delivery_province: '上海市', delivery_address: '龙华中路 600 号' }), order(1, { is_pay: 0, status: 0, createtime: '2025-11-28 09:12:40' })])
+      ok([
+        order(2, { remarks: '请尽快发货', delivery_province: '上海市', delivery_address: '龙华中路 600 号' }),
+        order(1, { is_pay: 0, status: 0, createtime: '2025-11-28 09:12:40' })
+      ])
     )
     await openOrders()
     expect(shownRows()).toEqual(['NO2', 'NO1'])
-    const facts = page().findAll('.order-row')[0].findAll('.order-row__fact').map((f) => f.text())
+    const facts = page()
+      .findAll('.order-row')[0]
+      .findAll('.order-row__fact')
+      .map((f) => f.text())
     expect(facts).toEqual(['收货地址：上海市龙华中路 600 号', '订单金额：￥10.00', '下单时间：', '备注：请尽快发货'])
     expect(page().findAll('.order-row')[1].text()).toContain('下单时间：2025-11-28 09:12:40')
   })
@@ -338,7 +352,11 @@ describe('row actions', () => {
   it('open the gift poster with the row from "赠送好友"', async () => {
     service.answer('order/order/list', ok([order(7, { gift_status: 0, gift_qrcode: 'https://shop.test/gift.png' })]))
     await openOrders()
-    expect(page().findAll('.order-actions__btn').map((b) => b.text())).toEqual(['赠送好友', '转发'])
+    expect(
+      page()
+        .findAll('.order-actions__btn')
+        .map((b) => b.text())
+    ).toEqual(['赠送好友', '转发'])
     await page().get('.order-actions__btn--gift').trigger('click')
     await settle()
     expect(vi.mocked(loadImage)).toHaveBeenCalledWith('https://shop.test/gift.png')

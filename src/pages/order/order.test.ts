@@ -66,21 +66,33 @@ describe('the summary under a row’s goods', () => {
       paidExpress,
       { payType: '余额支付', store: null, address: '浙江省杭州市西湖区文一西路 522 号', amount: '59.00', time: '2025-11-20 12:00:26' }
     ],
+    ['an unpaid order: no pay type, the creation time', { ...paidExpress, is_pay: 0 }, { payType: '', time: '2025-11-20 12:00:00' }],
     [
-      'an unpaid order: no pay type, the creation time',
-      { ...paidExpress, is_pay: 0 },
-      { payType: '', time: '2025-11-20 12:00:00' }
+      'an address with parts missing runs the rest together',
+      { ...paidExpress, delivery_city: undefined, delivery_area: '' },
+      { address: '浙江省文一西路 522 号' }
     ],
-    ['an address with parts missing runs the rest together', { ...paidExpress, delivery_city: undefined, delivery_area: '' }, { address: '浙江省文一西路 522 号' }],
     [
       'a pick-up goods order: the store lines and no address',
       { ...paidExpress, is_hexiao: 1, hexiao_store: store },
       { store: { name: '静安店', address: '上海市上海市静安区南京西路 1 号', path: '/pages/store/detail?id=2' }, address: null }
     ],
-    ['a virtual pick-up order: the store lines', { ...paidExpress, order_type: '4', is_hexiao: '1', hexiao_store: store }, { store: expect.objectContaining({ name: '静安店' }) }],
-    ['a pick-up order whose store has no name: no store lines', { ...paidExpress, is_hexiao: 1, hexiao_store: { ...store, name: '' } }, { store: null, address: null }],
+    [
+      'a virtual pick-up order: the store lines',
+      { ...paidExpress, order_type: '4', is_hexiao: '1', hexiao_store: store },
+      { store: expect.objectContaining({ name: '静安店' }) }
+    ],
+    [
+      'a pick-up order whose store has no name: no store lines',
+      { ...paidExpress, is_hexiao: 1, hexiao_store: { ...store, name: '' } },
+      { store: null, address: null }
+    ],
     ['a pick-up order without a store: no store lines', { ...paidExpress, is_hexiao: 1, hexiao_store: null }, { store: null }],
-    ['a card-key order: neither store nor address', { ...paidExpress, order_type: 1, is_hexiao: 1, hexiao_store: store }, { store: null, address: null }],
+    [
+      'a card-key order: neither store nor address',
+      { ...paidExpress, order_type: 1, is_hexiao: 1, hexiao_store: store },
+      { store: null, address: null }
+    ],
     ['a virtual order without pick-up: no address', { ...paidExpress, order_type: 4 }, { address: null }],
     ['remarks and a numeric amount', { ...paidExpress, remarks: '工作日送达', price: 12 }, { remarks: '工作日送达', amount: '12' }]
   ])('%s', (_case, order, expected) => {

@@ -12,10 +12,7 @@ export interface OrderTab {
   status: number
 }
 
-const stateTabs: readonly OrderTab[] = [
-  { name: '全部', status: -1 },
-  ...[0, 1, 2, 3].map((status) => ({ name: statusName(status), status }))
-]
+const stateTabs: readonly OrderTab[] = [{ name: '全部', status: -1 }, ...[0, 1, 2, 3].map((status) => ({ name: statusName(status), status }))]
 
 /** Orders with a refund, asked as a state of their own. */
 const refundTab: OrderTab = { name: '退款', status: 4 }
@@ -91,13 +88,9 @@ export function rowSummary(order: OrderInfo): RowSummary {
   const hasStore = (same(order.order_type, 2) || same(order.order_type, 4)) && pickUp && storeName !== ''
   return {
     payType: paid ? shown(order.paytypeText) : '',
-    store: hasStore
-      ? { name: storeName, address: storeAddress(store), path: storePath(order) }
-      : null,
+    store: hasStore ? { name: storeName, address: storeAddress(store), path: storePath(order) } : null,
     address:
-      same(order.order_type, 2) && !pickUp
-        ? joined(order.delivery_province, order.delivery_city, order.delivery_area, order.delivery_address)
-        : null,
+      same(order.order_type, 2) && !pickUp ? joined(order.delivery_province, order.delivery_city, order.delivery_area, order.delivery_address) : null,
     amount: shown(order.price),
     time: shown(paid ? order.pay_time : order.createtime),
     remarks: shown(order.remarks)

@@ -52,7 +52,8 @@ describe('the favourites page', () => {
   const tiles = () => host!.findAll('.goods-tile').map((tile) => tile.get('.goods-tile__title').text())
 
   /** Page n holds the goods n1 and n2, in entries whose own ids differ from the goods ids. */
-  const entriesOf = (page: number) => [1, 2].map((i) => ({ id: 900 + page * 10 + i, goods_id: page * 10 + i, title: `${page}-${i}`, price: '1.00', stock: 1 }))
+  const entriesOf = (page: number) =>
+    [1, 2].map((i) => ({ id: 900 + page * 10 + i, goods_id: page * 10 + i, title: `${page}-${i}`, price: '1.00', stock: 1 }))
 
   it('draws page 1 as two-column goods cards; a tap opens the goods kept, not the entry', async () => {
     service.answer('goods/collection/getList', ok({ list: entriesOf(1) }))
@@ -110,14 +111,14 @@ describe('the favourites page', () => {
   it.each<[string, string, Reply]>([
     ['refused', '请稍后再试', { code: 0, data: null, message: '请稍后再试' }],
     ['failing', '网络错误', 'network-error']
-  ])('a first page %s shows the goods list\'s own empty state and toasts %s', async (_case, message, reply) => {
+  ])("a first page %s shows the goods list's own empty state and toasts %s", async (_case, message, reply) => {
     service.answer('goods/collection/getList', reply)
     await open()
     expect(toasts()).toEqual([message])
     expect(host!.get('.goods-list__empty').text()).toBe('暂无商品数据~')
   })
 
-  it('a visitor gets the sign-in answer\'s message', async () => {
+  it("a visitor gets the sign-in answer's message", async () => {
     service.answer('goods/collection/getList', { code: 101, data: null, message: '请先登录' })
     await open()
     expect(toasts()).toEqual(['请先登录'])

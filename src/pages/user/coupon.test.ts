@@ -65,8 +65,16 @@ describe('the condition line', () => {
 describe('what the list is asked with', () => {
   it.each<[string, Record<string, string>, Record<string, unknown>]>([
     ['browsing without a type', {}, { price: 0, cart_id: 0, goods_id: 0, type: 0 }],
-    ['browsing with another type, the order values ignored', { type: '2', price: '9.00', cart_id: '3' }, { price: 0, cart_id: 0, goods_id: 0, type: 0 }],
-    ['choosing: the values as received', { type: '1', price: '247.00', cart_id: '2,1', goods_id: '' }, { price: '247.00', cart_id: '2,1', goods_id: '', type: '1' }],
+    [
+      'browsing with another type, the order values ignored',
+      { type: '2', price: '9.00', cart_id: '3' },
+      { price: 0, cart_id: 0, goods_id: 0, type: 0 }
+    ],
+    [
+      'choosing: the values as received',
+      { type: '1', price: '247.00', cart_id: '2,1', goods_id: '' },
+      { price: '247.00', cart_id: '2,1', goods_id: '', type: '1' }
+    ],
     ['choosing with values missing', { type: '1' }, { price: '', cart_id: '', goods_id: '', type: '1' }]
   ])('%s', (_case, query, sent) => {
     expect(couponQueryOf(query)).toEqual(sent)
@@ -133,7 +141,11 @@ describe('the coupon page', () => {
     beforeEach(() => service.answer('sale/coupon/getUserCouponList', ok(coupons)))
 
     it.each<[string, string, Record<string, string>]>([
-      ['from the cart, with an empty goods_id', '?type=1&price=247.00&cart_id=2,1&goods_id=', { price: '247.00', cart_id: '2,1', goods_id: '', type: '1' }],
+      [
+        'from the cart, with an empty goods_id',
+        '?type=1&price=247.00&cart_id=2,1&goods_id=',
+        { price: '247.00', cart_id: '2,1', goods_id: '', type: '1' }
+      ],
       ['from a goods, with an empty cart_id', '?type=1&price=499.00&cart_id=&goods_id=3', { price: '499.00', cart_id: '', goods_id: '3', type: '1' }]
     ])('asks once %s, sending the query values unchanged', async (_case, query, expected) => {
       await openCoupons(CONFIRM, query)

@@ -12,6 +12,17 @@ export function defaults(): WidgetRecord {
       rightTitle: { main: '精品推荐', sub: '限时推荐价' },
       goods: [placeholder(), placeholder()]
     },
-    style: { bgColor: 'rgba(255,255,255,1)', radius: 8, pdt: 10, pdb: 10, pdlr: 10, mgt: 0, mglr: 0, color: '#2c2c2c', fontSize: 14, fontWeight: 'normal' }
+    style: {
+      bgColor: 'rgba(255,255,255,1)',
+      radius: 8,
+      pdt: 10,
+      pdb: 10,
+      pdlr: 10,
+      mgt: 0,
+      mglr: 0,
+      color: '#2c2c2c',
+      fontSize: 14,
+      fontWeight: 'normal'
+    }
   }
 }

@@ -48,7 +48,12 @@ describe('sign-up activity cards', () => {
   })
 
   it('open the activity page for a card with an id, and do nothing for one without', async () => {
-    const w = draw(signUps({ type: 4 }, [{ id: '', title: 'a' }, { id: 7, title: 'b' }]))
+    const w = draw(
+      signUps({ type: 4 }, [
+        { id: '', title: 'a' },
+        { id: 7, title: 'b' }
+      ])
+    )
     await w.findAll('.ag__card')[0].trigger('click')
     expect(jump).not.toHaveBeenCalled()
     await w.findAll('.ag__card')[1].trigger('click')

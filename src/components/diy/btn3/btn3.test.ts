@@ -52,7 +52,9 @@ describe('btn3 notice bar', () => {
   })
 
   it('drops a notice link to the mini-program service button', async () => {
-    const wrapper = mount(Btn3, { props: { options: btn3Record([], { noticeDirection: 'row' }, { row: { content: '客服', link: link('wxapp-contact') } }) } })
+    const wrapper = mount(Btn3, {
+      props: { options: btn3Record([], { noticeDirection: 'row' }, { row: { content: '客服', link: link('wxapp-contact') } }) }
+    })
     await wrapper.find('.van-notice-bar').trigger('click')
     expect(jump).not.toHaveBeenCalled()
   })

@@ -11,7 +11,16 @@ vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const service = useService()
 
-const STYLE = { type: 1, couponBgColor1: '#111111', couponBgColor2: '#222222', couponBgColor3: '#333333', couponBgColor4: '#444444', pdt: 10, pdb: 10, pdlr: 12 }
+const STYLE = {
+  type: 1,
+  couponBgColor1: '#111111',
+  couponBgColor2: '#222222',
+  couponBgColor3: '#333333',
+  couponBgColor4: '#444444',
+  pdt: 10,
+  pdb: 10,
+  pdlr: 12
+}
 
 const coupon = (id: number, extra: Partial<CouponRecord> = {}): CouponRecord => ({
   id,
@@ -23,7 +32,11 @@ const coupon = (id: number, extra: Partial<CouponRecord> = {}): CouponRecord => 
   is_receive: 0,
   ...extra
 })
-const record = (list: CouponRecord[], style: Record<string, unknown> = {}): WidgetRecord => ({ name: 'coupon', data: { list }, style: { ...STYLE, ...style } })
+const record = (list: CouponRecord[], style: Record<string, unknown> = {}): WidgetRecord => ({
+  name: 'coupon',
+  data: { list },
+  style: { ...STYLE, ...style }
+})
 
 const receives = () => service.seen.filter((r) => r.url.pathname.endsWith('sale/coupon/receive')).map((r) => r.url.searchParams.get('id'))
 
@@ -167,7 +180,12 @@ describe('coupon rows and tiles', () => {
     [2, 2],
     ['3', 3]
   ])('lay type %j out as tiles %i a row, each with its value and no "￥"', async (type, perRow) => {
-    const w = await draw(record([1, 2, 3, 4].map((id) => coupon(id, { money: `${id}0` })), { type }))
+    const w = await draw(
+      record(
+        [1, 2, 3, 4].map((id) => coupon(id, { money: `${id}0` })),
+        { type }
+      )
+    )
     expect(w.find(`.cp__tiles--${perRow}`).exists()).toBe(true)
     expect(w.findAll('.cp__tile-money').map((m) => m.text())).toEqual(['10', '20', '30', '40'])
     expect(w.find('.cp__tiles').text()).not.toContain('￥')

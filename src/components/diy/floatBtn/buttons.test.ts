@@ -21,14 +21,51 @@ beforeEach(() => {
   vi.mocked(columnWidth).mockReturnValue(375)
 })
 
-const backToTop = { show: 1, type: 1, icon: '', top: 400, duration: 300, bottom: 90, right: 14, backgroundColor: '#fff', size: 40, borderRadius: '50', iconSize: 18, iconColor: '#333' }
-const service = { show: 1, type: 2, icon: '/kefu.svg', link: { url: 'platform-contact', name: '联系客服' }, bottom: 140, right: 14, size: 40, iconSize: 22 }
+const backToTop = {
+  show: 1,
+  type: 1,
+  icon: '',
+  top: 400,
+  duration: 300,
+  bottom: 90,
+  right: 14,
+  backgroundColor: '#fff',
+  size: 40,
+  borderRadius: '50',
+  iconSize: 18,
+  iconColor: '#333'
+}
+const service = {
+  show: 1,
+  type: 2,
+  icon: '/kefu.svg',
+  link: { url: 'platform-contact', name: '联系客服' },
+  bottom: 140,
+  right: 14,
+  size: 40,
+  iconSize: 22
+}
 
 describe('float-button entries', () => {
   it.each([
     ['shown with show 1 or "1"', [backToTop, { ...service, show: '1' }], ['top', 'link']],
-    ['hidden with show 0, "0" or none', [{ ...backToTop, show: 0 }, { ...service, show: '0' }, { ...service, show: undefined }], []],
-    ['nothing for another type', [{ ...backToTop, type: 3 }, { ...backToTop, type: undefined }], []],
+    [
+      'hidden with show 0, "0" or none',
+      [
+        { ...backToTop, show: 0 },
+        { ...service, show: '0' },
+        { ...service, show: undefined }
+      ],
+      []
+    ],
+    [
+      'nothing for another type',
+      [
+        { ...backToTop, type: 3 },
+        { ...backToTop, type: undefined }
+      ],
+      []
+    ],
     ['nothing for the mini-program contact button', [{ ...service, link: { url: 'wxapp-contact' } }], []],
     ['nothing for a link button without link', [{ ...service, link: undefined }], []],
     ['nothing for a list that is none', null, []]

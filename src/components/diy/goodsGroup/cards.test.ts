@@ -40,8 +40,16 @@ describe('card texts', () => {
   const fields = { color: 'color', size: 'titleFontSize', weight: 'titleFontWeight' }
 
   it.each([
-    ['the designer\'s own', { color: '#333', titleFontSize: 15, titleFontWeight: 600 }, { color: '#333', fontSize: 'calc(30 * var(--rpx))', fontWeight: '600' }],
-    ['the fallbacks for empty fields', { color: '', titleFontSize: 0, titleFontWeight: '' }, { color: undefined, fontSize: 'calc(28 * var(--rpx))', fontWeight: 'bold' }],
+    [
+      "the designer's own",
+      { color: '#333', titleFontSize: 15, titleFontWeight: 600 },
+      { color: '#333', fontSize: 'calc(30 * var(--rpx))', fontWeight: '600' }
+    ],
+    [
+      'the fallbacks for empty fields',
+      { color: '', titleFontSize: 0, titleFontWeight: '' },
+      { color: undefined, fontSize: 'calc(28 * var(--rpx))', fontWeight: 'bold' }
+    ],
     ['the fallbacks for absent fields', {}, { color: undefined, fontSize: 'calc(28 * var(--rpx))', fontWeight: 'bold' }]
   ])('take %s', (_case, style, look) => {
     expect(textLook(style, fields, 28, 'bold')).toEqual(look)

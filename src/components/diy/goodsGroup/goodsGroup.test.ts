@@ -43,7 +43,12 @@ describe('goods group layouts', () => {
     expect(cards(w)[0].find('.price').text()).toBe('￥9.90')
   })
 
-  it.each([['5', 5], ['0', 0], ['absent', undefined], ['empty', '']])('type %s draws no cards', (_case, type) => {
+  it.each([
+    ['5', 5],
+    ['0', 0],
+    ['absent', undefined],
+    ['empty', '']
+  ])('type %s draws no cards', (_case, type) => {
     const w = draw(record({ type, bgColor: '#eee' }))
     expect(w.find('.cards').exists()).toBe(false)
     expect(w.find('.goods-group').attributes('style')).toContain('background: #eee')
@@ -64,8 +69,16 @@ describe('goods group layouts', () => {
 
   it('shows the subtitle in layout 4 only, and nothing for a goods without one', () => {
     const list = [goods(1), goods(2, { subtitle: undefined })]
-    expect(draw(record({ type: 4, fColor: '#123456' }, list)).findAll('.subtitle').map((s) => s.text())).toEqual(['副标题1'])
-    expect(draw(record({ type: 1 }, list)).find('.subtitle').exists()).toBe(false)
+    expect(
+      draw(record({ type: 4, fColor: '#123456' }, list))
+        .findAll('.subtitle')
+        .map((s) => s.text())
+    ).toEqual(['副标题1'])
+    expect(
+      draw(record({ type: 1 }, list))
+        .find('.subtitle')
+        .exists()
+    ).toBe(false)
   })
 
   it('draws the button text on the button colour, which also colours the price', () => {

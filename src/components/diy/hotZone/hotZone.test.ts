@@ -21,8 +21,7 @@ beforeEach(() => {
   vi.mocked(getSystemInfo).mockReturnValue({ windowWidth: 375 } as SystemInfo)
 })
 
-const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration =>
-  (w.findAll(selector)[at].element as HTMLElement).style
+const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration => (w.findAll(selector)[at].element as HTMLElement).style
 
 const a = { url: '/pages/goods/index?category_id=1', name: '产地直采' }
 const contact = { url: 'wxapp-contact', name: '客服' }

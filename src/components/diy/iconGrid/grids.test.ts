@@ -26,14 +26,26 @@ describe.each([
   ['btn3', Btn3, (list: unknown[], style?: Record<string, unknown>) => btn3Record(list, style)]
 ] as const)('%s', (_name, widget, record) => {
   it('draws the buttons of this build in order, leaving no gap for a hidden one', () => {
-    const list = [button('a'), button('b', { platforms: [3] }), button('c', { platforms: [1, 2] }), button('d', { platforms: ['3'] }), button('e', { platforms: [1, 3] })]
+    const list = [
+      button('a'),
+      button('b', { platforms: [3] }),
+      button('c', { platforms: [1, 2] }),
+      button('d', { platforms: ['3'] }),
+      button('e', { platforms: [1, 3] })
+    ]
     const wrapper = mount(widget, { props: { options: record(list) } })
     expect(captions(wrapper)).toEqual(['a', 'c', 'd'])
     expect(wrapper.findAll('.button-grid__item')).toHaveLength(3)
   })
 
   it('shows a badge only for a count above 0, with the overflow mark past 99', () => {
-    const list = [button('none'), button('absent', { num: undefined }), button('five', { num: 5 }), button('text', { num: '7' }), button('many', { num: 120 })]
+    const list = [
+      button('none'),
+      button('absent', { num: undefined }),
+      button('five', { num: 5 }),
+      button('text', { num: '7' }),
+      button('many', { num: 120 })
+    ]
     const wrapper = mount(widget, { props: { options: record(list) } })
     expect(badges(wrapper)).toEqual(['5', '7', '99+'])
   })
@@ -47,7 +59,9 @@ describe.each([
 
   it('hands a tapped button its whole link, and drops the mini-program service button', async () => {
     const phone = link('', { mobile: '400-800-1234' })
-    const wrapper = mount(widget, { props: { options: record([button('service', { link: link('wxapp-contact') }), button('phone', { link: phone })]) } })
+    const wrapper = mount(widget, {
+      props: { options: record([button('service', { link: link('wxapp-contact') }), button('phone', { link: phone })]) }
+    })
     const [service, call] = wrapper.findAll('.button-grid__item')
     await service.trigger('click')
     expect(jump).not.toHaveBeenCalled()

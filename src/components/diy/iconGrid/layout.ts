@@ -35,7 +35,11 @@ export function blockStyle(kind: GridKind, style: Record<string, unknown>): CSSP
 export function gridLook(kind: GridKind, style: Record<string, unknown>): GridLook {
   const unit = kind === 'btn3' ? 'px' : 'rpx'
   return {
-    picture: { width: designerLength(style.imgWidth, unit), height: designerLength(style.imgHeight, unit), borderRadius: pictureCorners(style, unit) },
+    picture: {
+      width: designerLength(style.imgWidth, unit),
+      height: designerLength(style.imgHeight, unit),
+      borderRadius: pictureCorners(style, unit)
+    },
     caption: {
       color: cssWord(style.color),
       fontSize: fontSize(style.fontSize, 28),

@@ -40,7 +40,11 @@ export function listNavLook(styleRecord: unknown): ListNavLook {
   return {
     box: { ...widgetBox(style, 'rpx'), borderRadius: gridRadius(style.radius, style.radiusDirection) },
     title: { color: cssText(style.color), fontSize: titleSize, lineHeight: titleSize, fontWeight: cssWord(style.leftFontWeight) ?? 'normal' },
-    more: { color: moreColor, fontSize: designerLength(style.rightFontSize, 'rpx') ?? rpx(24), fontWeight: cssWord(style.rightFontWeight) ?? 'normal' },
+    more: {
+      color: moreColor,
+      fontSize: designerLength(style.rightFontSize, 'rpx') ?? rpx(24),
+      fontWeight: cssWord(style.rightFontWeight) ?? 'normal'
+    },
     moreColor
   }
 }

@@ -12,7 +12,8 @@ vi.mock('@/common/gate', async (original) => ({
 
 const service = useService()
 
-const goods = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `商品${from + i}`, price: '9.90', o_price: '19.90' }))
+const goods = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `商品${from + i}`, price: '9.90', o_price: '19.90' }))
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 
 const query = (r: SeenRequest) => Object.fromEntries(['page', 'category_id', 'attr'].map((k) => [k, r.url.searchParams.get(k)]))
@@ -39,7 +40,7 @@ describe('new goods widget', () => {
     style: { pdt: 0, pdb: 8, pdlr: 8, mgt: 10, mglr: 12, radius: 8 }
   })
 
-  it('fetches page 1 of the new goods once and shows those, not the designer\'s', async () => {
+  it("fetches page 1 of the new goods once and shows those, not the designer's", async () => {
     service.answer('goods/goods/list', ok(goods(40, 3)))
     const w = await draw(newRecord([{ id: 1, title: '设计稿商品' }]))
     expect(listAsks()).toEqual([{ page: '1', category_id: null, attr: '2' }])

@@ -11,7 +11,11 @@ beforeEach(() => {
 })
 
 const rowLink = { url: '/pages/user/coupon', name: '券' }
-const columnLinks = [{ url: '/a', name: 'a' }, { url: '/b', name: 'b' }, { url: '/c', name: 'c' }]
+const columnLinks = [
+  { url: '/a', name: 'a' },
+  { url: '/b', name: 'b' },
+  { url: '/c', name: 'c' }
+]
 const data = { row: { content: '横向通知', link: rowLink }, column: ['一', '二', '三'], column_links: columnLinks }
 
 describe('notice modes', () => {

@@ -15,8 +15,7 @@ beforeEach(() => {
   vi.mocked(jump).mockResolvedValue()
 })
 
-const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration =>
-  (w.findAll(selector)[at].element as HTMLElement).style
+const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration => (w.findAll(selector)[at].element as HTMLElement).style
 
 const a = { url: '/pages/goods/index?category_id=1', name: '产地直采' }
 const contact = { url: 'wxapp-contact', name: '客服' }
@@ -24,7 +23,9 @@ const contact = { url: 'wxapp-contact', name: '客服' }
 describe('pictures', () => {
   const stack = (style: Record<string, unknown>) =>
     mount(pictures, {
-      props: { options: { name: 'pictures', data: [{ thumb: '/p1.png', link: a }, { thumb: '/p2.png', link: contact }, { thumb: '/p3.png' }], style } }
+      props: {
+        options: { name: 'pictures', data: [{ thumb: '/p1.png', link: a }, { thumb: '/p2.png', link: contact }, { thumb: '/p3.png' }], style }
+      }
     })
 
   it('with heightauto 0 and height 150 draws every picture 150 px high, cropped', () => {

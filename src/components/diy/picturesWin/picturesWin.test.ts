@@ -16,8 +16,7 @@ beforeEach(() => {
   vi.mocked(jump).mockResolvedValue()
 })
 
-const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration =>
-  (w.findAll(selector)[at].element as HTMLElement).style
+const styleAt = (w: VueWrapper, selector: string, at = 0): CSSStyleDeclaration => (w.findAll(selector)[at].element as HTMLElement).style
 
 const a = { url: '/pages/goods/index?category_id=1', name: '产地直采' }
 const contact = { url: 'wxapp-contact', name: '客服' }
@@ -43,7 +42,10 @@ describe('picturesWin', () => {
   })
 
   it('drops a tap on the contact button', async () => {
-    const w = win(1, [{ thumb: '/w1.svg', link: contact }, { thumb: '/w2.svg', link: a }])
+    const w = win(1, [
+      { thumb: '/w1.svg', link: contact },
+      { thumb: '/w2.svg', link: a }
+    ])
     await w.findAll('button.pictures-win__cell')[0].trigger('click')
     expect(jump).not.toHaveBeenCalled()
   })

@@ -11,10 +11,7 @@ interface Asked {
 function filter() {
   const asked: Asked[] = []
   const changed = vi.fn()
-  const pf = createProductFilter(
-    (query) => new Promise((resolve) => asked.push({ query: { ...query }, resolve })),
-    changed
-  )
+  const pf = createProductFilter((query) => new Promise((resolve) => asked.push({ query: { ...query }, resolve })), changed)
   const answer = async (i: number, reply: CallResult<unknown> | 'fail') => {
     asked[i].resolve(reply === 'fail' ? { kind: 'failed', status: 500, message: '' } : reply)
     for (let n = 0; n < 5; n++) await Promise.resolve()
@@ -135,7 +132,7 @@ describe('product filter list', () => {
 })
 
 describe('a choice changed while a page is in flight', () => {
-  it('sets the earlier tab\'s answer aside and loads the tab chosen since', async () => {
+  it("sets the earlier tab's answer aside and loads the tab chosen since", async () => {
     const { pf, asked, answer } = filter()
     void pf.getList()
     void pf.switchTab({ title: '数码', id: 5 })
@@ -148,7 +145,7 @@ describe('a choice changed while a page is in flight', () => {
     expect(pf.state).toMatchObject({ page: 2, status: 'nomore' })
   })
 
-  it('never appends a later page of the earlier chip to the new chip\'s goods', async () => {
+  it("never appends a later page of the earlier chip to the new chip's goods", async () => {
     const { pf, asked, answer } = filter()
     void pf.getList()
     await answer(0, ok(goods(1, 12)))
@@ -212,7 +209,14 @@ describe('category tabs', () => {
     pf.state.category_id = 5
     pf.applyRecord({ data: {} })
     expect(pf.state.category_list).toHaveLength(2)
-    pf.applyRecord({ data: { category_list: [{ title: '家居', id: 8 }, { title: '数码', id: '5' }] } })
+    pf.applyRecord({
+      data: {
+        category_list: [
+          { title: '家居', id: 8 },
+          { title: '数码', id: '5' }
+        ]
+      }
+    })
     expect(pf.state.category_list.map((tab) => tab.title)).toEqual(['全部', '家居', '数码'])
     expect(pf.state.category_list.filter((tab) => isChosenTab(tab, pf.state.category_id)).map((t) => t.title)).toEqual(['数码'])
   })

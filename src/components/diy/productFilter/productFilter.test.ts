@@ -14,12 +14,29 @@ vi.mock('@/common/gate', async (original) => ({
 const service = useService()
 
 const goods = (from: number, count: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `商品${from + i}`, price: '9.90', o_price: '19.90', score: 4.5, sales_volume: 3, ...extra }))
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `商品${from + i}`,
+    price: '9.90',
+    o_price: '19.90',
+    score: 4.5,
+    sales_volume: 3,
+    ...extra
+  }))
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 
 const record = (data: Record<string, unknown> = {}, style: Record<string, unknown> = {}): WidgetRecord => ({
   name: 'productFilter',
-  data: { title: '全部好物', subTitle: '品质保障', isShowOriginalPrice: 1, category_list: [{ title: '数码', id: 5 }, { title: '家居', id: 8 }], ...data },
+  data: {
+    title: '全部好物',
+    subTitle: '品质保障',
+    isShowOriginalPrice: 1,
+    category_list: [
+      { title: '数码', id: 5 },
+      { title: '家居', id: 8 }
+    ],
+    ...data
+  },
   style: { pdt: 10, pdb: 10, pdlr: 12, btnColor: '#f55', ...style }
 })
 

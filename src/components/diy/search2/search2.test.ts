@@ -89,7 +89,11 @@ describe('search2', () => {
 
   it('gives box and field the same height, and the field a border only with border 1', () => {
     const bordered = search2Layout({ height: 36, radius: 18, border: '1', borderColor: '#ff5555' })
-    expect(bordered.field).toEqual({ height: 'calc(72 * var(--rpx))', borderRadius: 'calc(36 * var(--rpx))', border: 'calc(2 * var(--rpx)) solid #ff5555' })
+    expect(bordered.field).toEqual({
+      height: 'calc(72 * var(--rpx))',
+      borderRadius: 'calc(36 * var(--rpx))',
+      border: 'calc(2 * var(--rpx)) solid #ff5555'
+    })
     expect(bordered.box.height).toBe('calc(72 * var(--rpx))')
     expect(search2Layout({ height: 36, borderColor: '#ff5555' }).field.border).toBeUndefined()
   })

@@ -23,7 +23,8 @@ vi.mock('@/components/diy/widgets', async (original) => {
     })
   const stand = (name: string) => () => Promise.resolve({ default: component(name) })
   // Its chunk arrives only when the test lets it.
-  const slow = () => new Promise<{ default: ReturnType<typeof component> }>((resolve) => (late.release = () => resolve({ default: component('notice') })))
+  const slow = () =>
+    new Promise<{ default: ReturnType<typeof component> }>((resolve) => (late.release = () => resolve({ default: component('notice') })))
   return {
     ...actual,
     widgetLoaders: { ...actual.widgetLoaders, blank: stand('blank'), titles: stand('titles'), notice: slow }
@@ -202,7 +203,10 @@ describe('search menu tabs', () => {
   })
 
   it.each([
-    ['with fewer tabs than the index shown', [{ title: '精选', bgColor: '#fff5f3', headBg: '/head0.png', is_access_permissions: 1, diypage: inline([]) }]],
+    [
+      'with fewer tabs than the index shown',
+      [{ title: '精选', bgColor: '#fff5f3', headBg: '/head0.png', is_access_permissions: 1, diypage: inline([]) }]
+    ],
     ['without tabs', []]
   ])('a fresh record %s takes the widget’s background and shows no head picture', async (_case, tabs) => {
     const w = await draw()

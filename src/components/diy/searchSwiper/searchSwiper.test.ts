@@ -28,10 +28,16 @@ const widget = (name: string, style: Record<string, unknown>, data: unknown = []
 describe('searchSwiper', () => {
   const link = (url: string) => ({ url, name: url })
   const swiper = (list: unknown[], style: Record<string, unknown> = {}) =>
-    mount(searchSwiper, widget('searchSwiper', { height: 150, interval: 3000, indicator: 1, showAction: true, ...style }, { headBg: '/head.svg', list }))
+    mount(
+      searchSwiper,
+      widget('searchSwiper', { height: 150, interval: 3000, indicator: 1, showAction: true, ...style }, { headBg: '/head.svg', list })
+    )
 
   it('hands every slide’s link to the gate, the contact button’s included', async () => {
-    const w = swiper([{ thumb: '/b1.svg', link: link('/pages/goods/index?attr=2') }, { thumb: '/b2.svg', link: link('wxapp-contact') }])
+    const w = swiper([
+      { thumb: '/b1.svg', link: link('/pages/goods/index?attr=2') },
+      { thumb: '/b2.svg', link: link('wxapp-contact') }
+    ])
     const items = w.findAll('.search-swiper__item')
     await items[1].trigger('click')
     await items[0].trigger('click')

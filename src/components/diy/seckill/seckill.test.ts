@@ -64,7 +64,12 @@ describe('flash-sale countdown', () => {
     expect(await ticks(w, 1)).toEqual([text])
   })
 
-  it.each([['0', 0], ['negative', -5], ['absent', undefined], ['empty', '']])('with a time %s starts no timer', (_case, downtime) => {
+  it.each([
+    ['0', 0],
+    ['negative', -5],
+    ['absent', undefined],
+    ['empty', '']
+  ])('with a time %s starts no timer', (_case, downtime) => {
     const w = draw(sale(downtime))
     expect(vi.getTimerCount()).toBe(0)
     expect(pill(w)).toBe('00:00:00')
@@ -134,7 +139,11 @@ describe('flash-sale goods', () => {
   })
 
   it('draws no desc line for an empty desc', () => {
-    expect(draw(sale(60, { type: 1, desc: '' })).find('.desc').exists()).toBe(false)
+    expect(
+      draw(sale(60, { type: 1, desc: '' }))
+        .find('.desc')
+        .exists()
+    ).toBe(false)
   })
 
   it('a sold-out goods shows the configured sold-out picture', () => {

@@ -110,7 +110,11 @@ describe('flash-sale panel', () => {
     ['empty', { goods: [] }],
     ['absent', { goods: undefined }]
   ])('with goods %s draws nothing', (_case, data) => {
-    expect(draw(panel({ downtime: 9 }, data)).find('.seckill2').exists()).toBe(false)
+    expect(
+      draw(panel({ downtime: 9 }, data))
+        .find('.seckill2')
+        .exists()
+    ).toBe(false)
   })
 
   it('draws the head pictures, the label, "更多" and one row per sale entry with its former price', () => {
@@ -131,7 +135,11 @@ describe('flash-sale panel', () => {
   })
 
   it('draws no label for an empty subtitle', () => {
-    expect(draw(panel({ downtime: 9 }, { subTitle: '' })).find('.label').exists()).toBe(false)
+    expect(
+      draw(panel({ downtime: 9 }, { subTitle: '' }))
+        .find('.label')
+        .exists()
+    ).toBe(false)
   })
 
   it('the large picture follows its link; a goods row opens its goods', async () => {

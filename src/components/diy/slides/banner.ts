@@ -6,8 +6,31 @@ import { dataList, styleOf } from '../widgetRecord'
 export type SlideKind = 'video' | 'picture' | 'other'
 
 const VIDEO_EXTENSIONS = new Set([
-  'mp4', 'avi', 'mov', 'wmv', 'flv', 'mkv', 'webm', 'mpg', 'mpeg', 'm4v', '3gp', '3g2', 'm3u8', 'ts', 'm3u',
-  'm4a', 'm4b', 'm4p', 'm4r', 'mxf', 'ogv', 'ogg', 'wav', 'mp3', 'aac'
+  'mp4',
+  'avi',
+  'mov',
+  'wmv',
+  'flv',
+  'mkv',
+  'webm',
+  'mpg',
+  'mpeg',
+  'm4v',
+  '3gp',
+  '3g2',
+  'm3u8',
+  'ts',
+  'm3u',
+  'm4a',
+  'm4b',
+  'm4p',
+  'm4r',
+  'mxf',
+  'ogv',
+  'ogg',
+  'wav',
+  'mp3',
+  'aac'
 ])
 const PICTURE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'])
 

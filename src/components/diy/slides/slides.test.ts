@@ -104,6 +104,10 @@ describe('slides', () => {
     await w.vm.$nextTick()
     const dots = w.findAll('.slides__dot').map((dot) => (dot.element as HTMLElement).style.background)
     expect(dots).toEqual(['#fff', '#aaa'])
-    expect(banner([{ thumb: '/a.jpg' }, { thumb: '/b.jpg' }], { indicator: 0 }).find('.slides__dot').exists()).toBe(false)
+    expect(
+      banner([{ thumb: '/a.jpg' }, { thumb: '/b.jpg' }], { indicator: 0 })
+        .find('.slides__dot')
+        .exists()
+    ).toBe(false)
   })
 })

@@ -14,7 +14,11 @@ vi.mock('@/common/gate', async (original) => ({
 const wallet = { url: '/pages/user/moneyLog', name: '余额明细' }
 
 function record(list: Record<string, unknown>[], titles: Record<string, unknown> = {}, style: Record<string, unknown> = {}) {
-  return { name: 'status', data: { list, titles: { leftTitle: '我的资产', rightTitle: '明细', link: wallet, ...titles } }, style: { col: 4, ...style } }
+  return {
+    name: 'status',
+    data: { list, titles: { leftTitle: '我的资产', rightTitle: '明细', link: wallet, ...titles } },
+    style: { col: 4, ...style }
+  }
 }
 
 const cells = (wrapper: VueWrapper) =>
@@ -87,7 +91,14 @@ describe('member figures', () => {
 describe('taps', () => {
   it('hands a cell its whole link record, and drops the mini-program service button', async () => {
     const link = { url: '', name: '客服', mobile: '400-800-1234' }
-    const wrapper = mount(Status, { props: { options: record([{ key: 1, name: '热线', value: 1, link }, { key: 2, name: '客服', value: 1, link: { url: 'wxapp-contact' } }]) } })
+    const wrapper = mount(Status, {
+      props: {
+        options: record([
+          { key: 1, name: '热线', value: 1, link },
+          { key: 2, name: '客服', value: 1, link: { url: 'wxapp-contact' } }
+        ])
+      }
+    })
     const [first, second] = wrapper.findAll('.figures__cell')
     await second.trigger('click')
     expect(jump).not.toHaveBeenCalled()

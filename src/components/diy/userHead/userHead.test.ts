@@ -148,7 +148,11 @@ describe('signed out', () => {
   })
 
   it('look 7 shows 0.00 figures to a visitor', () => {
-    expect(head({ type: 7, balance_type: 1 }).findAll('.head-compact__value').map((v) => v.text())).toEqual(['0.00', '0.00'])
+    expect(
+      head({ type: 7, balance_type: 1 })
+        .findAll('.head-compact__value')
+        .map((v) => v.text())
+    ).toEqual(['0.00', '0.00'])
   })
 })
 

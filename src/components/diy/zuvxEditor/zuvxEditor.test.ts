@@ -4,11 +4,14 @@ import { mount } from '@vue/test-utils'
 import RichText from '@/components/richText/RichText.vue'
 import Editor from './zuvxEditor.vue'
 
-const mountEditor = (nodes: unknown, style: Record<string, unknown> = {}) => mount(Editor, { props: { options: { name: 'editor', data: { nodes }, style } } })
+const mountEditor = (nodes: unknown, style: Record<string, unknown> = {}) =>
+  mount(Editor, { props: { options: { name: 'editor', data: { nodes }, style } } })
 
 describe('zuvxEditor', () => {
   it('draws the operator markup only through the sanitising rich-text view', () => {
-    const w = mountEditor('<h3 onmouseover="steal()">须知</h3><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>')
+    const w = mountEditor(
+      '<h3 onmouseover="steal()">须知</h3><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>'
+    )
     const view = w.findComponent(RichText)
     expect(view.props('html')).toContain('<script>')
     expect(view.html()).not.toMatch(/script|onmouseover|onerror|javascript:/)

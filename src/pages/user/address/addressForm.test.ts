@@ -3,8 +3,23 @@ import { editBody, emptyAddressForm, formId, formOf, formTitle } from './address
 
 describe('the address form', () => {
   it('fills from a loaded address, the region in province, city, district order', () => {
-    const form = formOf({ id: 7, consignee: '陈思远', phone: 15012349876, is_default: '1', province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '高新南七道' })
-    expect(form).toEqual({ consignee: '陈思远', phone: '15012349876', region: ['广东省', '深圳市', '南山区'], address: '高新南七道', is_default: true })
+    const form = formOf({
+      id: 7,
+      consignee: '陈思远',
+      phone: 15012349876,
+      is_default: '1',
+      province_name: '广东省',
+      city_name: '深圳市',
+      area_name: '南山区',
+      address: '高新南七道'
+    })
+    expect(form).toEqual({
+      consignee: '陈思远',
+      phone: '15012349876',
+      region: ['广东省', '深圳市', '南山区'],
+      address: '高新南七道',
+      is_default: true
+    })
   })
 
   it('stays empty for an answer that is no record', () => {

@@ -17,7 +17,16 @@ const service = useService()
 const LIST = '/pages/user/address/list'
 const EDIT = '/pages/user/address/edit'
 
-const stored = { id: 7, consignee: '陈思远', phone: '15012349876', is_default: '1', province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '高新南七道 18 号' }
+const stored = {
+  id: 7,
+  consignee: '陈思远',
+  phone: '15012349876',
+  is_default: '1',
+  province_name: '广东省',
+  city_name: '深圳市',
+  area_name: '南山区',
+  address: '高新南七道 18 号'
+}
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
 
@@ -120,7 +129,14 @@ describe('a new address', () => {
     await formPage().get('.van-switch').trigger('click')
     await save()
     await settle(1000)
-    expect(saves()[0].body).toEqual({ id: 0, consignee: '周可', phone: '13700001111', region: ['广东省', '深圳市', '南山区'], address: '人民路 100 号', is_default: true })
+    expect(saves()[0].body).toEqual({
+      id: 0,
+      consignee: '周可',
+      phone: '13700001111',
+      region: ['广东省', '深圳市', '南山区'],
+      address: '人民路 100 号',
+      is_default: true
+    })
     expect(routes()).toEqual(['pages/index/index', 'pages/user/address/list'])
   })
 })
@@ -138,7 +154,14 @@ describe('an existing address', () => {
     expect(inputs().consignee.element.value).toBe('陈思远')
     expect(regionBox()).toBe('广东省-深圳市-南山区')
     await save()
-    expect(saves()[0].body).toEqual({ id: '7', consignee: '陈思远', phone: '15012349876', region: ['广东省', '深圳市', '南山区'], address: '高新南七道 18 号', is_default: true })
+    expect(saves()[0].body).toEqual({
+      id: '7',
+      consignee: '陈思远',
+      phone: '15012349876',
+      region: ['广东省', '深圳市', '南山区'],
+      address: '高新南七道 18 号',
+      is_default: true
+    })
   })
 
   it.each([

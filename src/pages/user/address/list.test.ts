@@ -17,8 +17,26 @@ const HOME = '/pages/index/index'
 const LIST = '/pages/user/address/list'
 
 const book = [
-  { id: 11, consignee: '林晓雨', phone: '13800000000', is_default: '1', province_name: '上海市', city_name: '上海市', area_name: '徐汇区', address: '漕溪北路 398 号' },
-  { id: 12, consignee: '陈思远', phone: '15012349876', is_default: 0, province_name: '广东省', city_name: '深圳市', area_name: '南山区', address: '高新南七道 18 号' }
+  {
+    id: 11,
+    consignee: '林晓雨',
+    phone: '13800000000',
+    is_default: '1',
+    province_name: '上海市',
+    city_name: '上海市',
+    area_name: '徐汇区',
+    address: '漕溪北路 398 号'
+  },
+  {
+    id: 12,
+    consignee: '陈思远',
+    phone: '15012349876',
+    is_default: 0,
+    province_name: '广东省',
+    city_name: '深圳市',
+    area_name: '南山区',
+    address: '高新南七道 18 号'
+  }
 ]
 
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
@@ -34,9 +52,16 @@ beforeEach(async () => {
   host = await openHost(
     [
       { path: HOME, component: () => Promise.resolve(testPage('home')) },
-      ...['pages/user/set', 'pages/user/index', 'pages/goods/detail', 'pages/order/confirm', 'plugin/pintuan/confirm', 'plugin/scoreshop/order/confirm', 'plugin/cloud_warehouse/delivery', 'plugin/gift/index'].map(
-        (route) => ({ path: `/${route}`, component: () => Promise.resolve(testPage(route)) })
-      ),
+      ...[
+        'pages/user/set',
+        'pages/user/index',
+        'pages/goods/detail',
+        'pages/order/confirm',
+        'plugin/pintuan/confirm',
+        'plugin/scoreshop/order/confirm',
+        'plugin/cloud_warehouse/delivery',
+        'plugin/gift/index'
+      ].map((route) => ({ path: `/${route}`, component: () => Promise.resolve(testPage(route)) })),
       { path: LIST, barTitle: '地址管理', component: () => import('./list.vue') },
       { path: '/pages/user/address/edit', component: () => Promise.resolve(testPage('edit')) }
     ],
@@ -64,16 +89,20 @@ const listRequests = (): number => service.endpoints().filter((path) => path ===
 describe('choosing an address', () => {
   beforeEach(() => service.answer('user/address/list', ok(book)))
 
-  it.each(['pages/goods/detail', 'pages/order/confirm', 'plugin/pintuan/confirm', 'plugin/scoreshop/order/confirm', 'plugin/cloud_warehouse/delivery', 'plugin/gift/index'])(
-    'opened from %s, a tapped card leaves its id under address_id and goes back exactly one page',
-    async (opener) => {
-      await openList(opener)
-      await cards()[1].trigger('click')
-      await settle(1000)
-      expect(getStorage('address_id')).toBe(12)
-      expect(routes()).toEqual(['pages/index/index', opener])
-    }
-  )
+  it.each([
+    'pages/goods/detail',
+    'pages/order/confirm',
+    'plugin/pintuan/confirm',
+    'plugin/scoreshop/order/confirm',
+    'plugin/cloud_warehouse/delivery',
+    'plugin/gift/index'
+  ])('opened from %s, a tapped card leaves its id under address_id and goes back exactly one page', async (opener) => {
+    await openList(opener)
+    await cards()[1].trigger('click')
+    await settle(1000)
+    expect(getStorage('address_id')).toBe(12)
+    expect(routes()).toEqual(['pages/index/index', opener])
+  })
 
   it.each([
     ['the settings page', 'pages/user/set'],
