@@ -167,7 +167,7 @@ describe('danmu', () => {
 
   it.each([
     [undefined, '买家1报名了活动'],
-    ['近期购买该了商品', '买家1近期购买该了商品']
+    ['近期购买了该商品', '买家1近期购买了该商品']
   ])('writes each nickname followed by the tip %s', async (tip, first) => {
     const w = draw({ list: buyers(3), ...(tip === undefined ? {} : { tip }) })
     await vi.advanceTimersByTimeAsync(0)
@@ -176,15 +176,21 @@ describe('danmu', () => {
     expect(w.findAll('.danmu__pill').every((pill) => PILL_GRADIENTS.some((g) => (pill.attributes('style') ?? '').includes(g)))).toBe(true)
   })
 
-  it('moves a single buyer’s row, measures the missing second row as undrawn, and goes when the row arrives', async () => {
+  it('moves a single buyer’s row alone, past the second row’s start, and goes when the row arrives', async () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const w = draw({ list: buyers(1) })
     await vi.advanceTimersByTimeAsync(110)
     expect(w.findAll('.danmu__row')).toHaveLength(1)
     expect(vi.mocked(measureRect).mock.calls.map(([el]) => el === undefined || el === null)).toEqual([false, true])
+    // The row takes 51.5 s; the empty second row's turn comes and goes meanwhile.
+    await vi.advanceTimersByTimeAsync(5000)
     expect(vi.mocked(translateX).mock.calls.map(([, from, to, ms]) => [from, to, ms])).toEqual([[375, -2200, 51500]])
+    expect(w.find('.danmu').exists()).toBe(true)
     arrivals[0]()
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.danmu').exists()).toBe(false)
+    expect(logged).not.toHaveBeenCalled()
+    logged.mockRestore()
   })
 
   it('leaves the second row unmoved when the page closes within half a second', async () => {

@@ -81,6 +81,8 @@ export interface FeedStage {
   log(failure: unknown): void
 }
 
+const never = new Promise<void>(() => undefined)
+
 /**
  * Runs the feed once: measures both rows, starts the first at once and the second half a second
  * later. Answers 'finished' when either row has arrived, 'stopped' when the feed went before its
@@ -98,9 +100,11 @@ export async function playFeed(stage: FeedStage): Promise<'finished' | 'stopped'
     await stage.wait(FIRST_ROW_DELAY_MS)
     if (stage.stopped()) return 'stopped'
     const first = stage.move(0, stage.screenWidth, plans[0].to, plans[0].ms)
-    const second = stage
-      .wait(SECOND_ROW_DELAY_MS)
-      .then(() => (stage.stopped() ? new Promise<void>(() => undefined) : stage.move(1, stage.screenWidth, plans[1].to, plans[1].ms)))
+    // A second row without buyers is not drawn, so there is nothing to move: the first row alone ends the feed.
+    const second =
+      stage.entries[1] === 0
+        ? never
+        : stage.wait(SECOND_ROW_DELAY_MS).then(() => (stage.stopped() ? never : stage.move(1, stage.screenWidth, plans[1].to, plans[1].ms)))
     await Promise.race([first, second])
     return 'finished'
   } catch (failure) {

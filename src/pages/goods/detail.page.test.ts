@@ -164,7 +164,7 @@ describe('opening the page', () => {
     expect(barTitles()).toEqual(['西湖龙井'])
     expect(page().get('.nav-bar__title').text()).toBe('西湖龙井')
     expect(page().get('.detail__prices').text()).toBe('￥268.00￥328.00')
-    expect(page().get('.danmu-stub').text()).toBe('1 近期购买该了商品')
+    expect(page().get('.danmu-stub').text()).toBe('1 近期购买了该商品')
     expect(page().get('.detail__authentic-icon').attributes('src')).toMatch(/static\/zp\.png$/)
   })
 
