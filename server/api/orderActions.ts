@@ -1,17 +1,31 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { Json } from '../json'
 import { orderStatusText, type Order } from '../seed/orders'
 import { memberByToken, type State } from '../state'
 
-/** The asking member's order named by `id`; another member's order is as unknown as a missing one. */
-export function ownOrder(req: ApiRequest, state: State): Order | ApiAnswer {
+/**
+ * The asking member's order named by the parameter `name` (`id`, or `order_id` where the call
+ * names it so); another member's order is as unknown as a missing one.
+ */
+export function ownOrder(req: ApiRequest, state: State, name = 'id'): Order | ApiAnswer {
   const member = memberByToken(state, req.token)
   if (!member) return notSignedIn()
-  const id = Number(param(req, 'id'))
+  const id = Number(param(req, name))
   const order = state.orders.find((o) => o.id === id && o.user_id === member.id)
   return order ?? fail('订单不存在')
 }
 
 export const isAnswer = (value: Order | ApiAnswer): value is ApiAnswer => 'code' in value
+
+/**
+ * The picture addresses a member sends about an order (a refund's, a review's): a list of texts,
+ * or nothing at all; anything else is null.
+ */
+export function pictureList(value: Json | undefined): string[] | null {
+  if (value === undefined || value === null || value === '') return []
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string')) return null
+  return value
+}
 
 function moveTo(order: Order, status: number): void {
   order.status = status

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../json'
 import { centsOf, linesCents, moneyText } from '../money'
 import { seedGoods, type Goods } from './goods'
+import { storedTracking } from './express'
 import { demoMember } from './members'
 import { picture, pictures } from './pictures'
 import { seedStores, type Store } from './stores'
@@ -239,7 +240,12 @@ function lineOf(goods: Goods[], goodsId: number, total: number, extra: Partial<O
 /** `createtime` digits and the id: unique and sortable like the service's numbers. */
 const orderNo = (id: number, createtime: string): string => `${createtime.replace(/\D/g, '')}${id}`
 
-const parcel = (id: number, express_name: string, express_no: string): Parcel => ({ id, express_name, express_no, express_data: {} })
+const parcel = (id: number, express_name: string, express_no: string, express_data: JsonRecord = {}): Parcel => ({
+  id,
+  express_name,
+  express_no,
+  express_data
+})
 
 const demoAddress = {
   delivery_username: '陈一帆',
@@ -328,7 +334,8 @@ export function seedOrders(): Order[] {
       ...paid('2025-11-22 08:45:00', '2025-11-22 08:45:41', '余额支付'),
       status: 2,
       order_goods: [line(6, 2)],
-      express: [parcel(901, '韵达快递', '462198735540921')]
+      // Stored while the parcel was on its way: the tracking page asks the carrier again.
+      express: [parcel(901, '韵达快递', '462198735540921', storedTracking('韵达快递', '462198735540921', '2025-11-22 08:45:41', 3))]
     }),
     made({
       id: 1008,
@@ -409,7 +416,8 @@ export function seedOrders(): Order[] {
       give_score: '129',
       coupon_list: [{ name: '满99减10优惠券' }],
       order_goods: [line(10, 1), line(11, 1)],
-      express: [parcel(301, '京东快递', 'JDVA20817734562')]
+      // Signed for: the order keeps the final tracking, which the tracking page shows as it is.
+      express: [parcel(301, '京东快递', 'JDVA20817734562', storedTracking('京东快递', 'JDVA20817734562', '2025-11-10 14:22:51'))]
     }),
     made({
       id: 1002,
