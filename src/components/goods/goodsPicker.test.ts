@@ -260,13 +260,18 @@ describe('goods mode', () => {
     expect(calls('user/cart/add')).toHaveLength(2)
   })
 
-  // Leaving the field settles the quantity; a tap on buy now while still typing settles it and stops when it had to change.
+  // Leaving the field settles the quantity, saying why it changed; a tap on buy now while still typing
+  // settles it and stops when it had to change, so the member sees the corrected quantity first.
   it.each([
     ['over maxbuy, left', '7', true, '5', ['单次最多购买5双'], true],
     ['over maxbuy, still being typed', '7', false, '5', ['单次最多购买5双'], false],
-    ['0, left', '0', true, '1', [], true],
-    ['a negative number, still being typed', '-2', false, '1', [], true],
-    ['a fraction, left', '2.5', true, '2', [], true]
+    ['0, left', '0', true, '1', ['单次最低购买1双'], true],
+    ['0, still being typed', '0', false, '1', ['单次最低购买1双'], false],
+    ['a negative number, still being typed', '-3', false, '1', ['单次最低购买1双'], false],
+    ['nothing, still being typed', '', false, '1', ['单次最低购买1双'], false],
+    ['a fraction, left', '2.5', true, '2', ['请输入正确的购买数量'], true],
+    ['a fraction, still being typed', '2.5', false, '2', ['请输入正确的购买数量'], false],
+    ['a quantity within the limits, still being typed', '3', false, '3', [], true]
   ])('brings a typed quantity %s back within the limits', async (_case, typed, leave, shown, expected, bought) => {
     service.answer('goods/goods/spec', sneaker())
     service.answer('order/order/check', { code: 1, data: null, message: '' })

@@ -230,7 +230,7 @@ function unit(state: PickerState): string {
   return text(state.goods.unit)
 }
 
-const leastText = (state: PickerState): string => `单次最低购买${state.minbuy}${unit(state)}`
+const leastText = (state: PickerState, least: number = state.minbuy): string => `单次最低购买${least}${unit(state)}`
 const mostText = (state: PickerState): string => `单次最多购买${state.maxbuy}${unit(state)}`
 
 /** The tests both quantity controls make first. */
@@ -257,16 +257,18 @@ export function onPlus(state: PickerState): PickerStep {
 }
 
 /**
- * A quantity typed into the field becomes a whole number within the limits and the stock; every
- * limit it had to be brought back to is told, as the controls tell it.
+ * A quantity typed into the field becomes the nearest whole number within the limits and the
+ * stock, and the member is always told why it changed: the limit it was brought back to, or, for a
+ * fraction that is otherwise allowed, that it was no whole number. Nothing typed counts as too few.
  */
-export function typeQuantity(state: PickerState, raw: string | number): PickerStep {
-  const typed = typeof raw === 'number' ? raw : raw.trim() === '' ? Number.NaN : Number(raw)
+export function typeQuantity(state: PickerState, raw: string): PickerStep {
+  const typed = raw.trim() === '' ? Number.NaN : Number(raw)
   const lowest = lowestQuantity(state.minbuy)
-  let total = Number.isFinite(typed) ? Math.floor(typed) : lowest
+  // A half goes to the smaller quantity, so the member never orders more than was typed.
+  let total = Number.isFinite(typed) ? Math.ceil(typed - 0.5) : lowest
   const effects: PickerEffect[] = []
-  if (total < lowest) {
-    if (state.minbuy > 1) effects.push(toast(leastText(state)))
+  if (!Number.isFinite(typed) || total < lowest) {
+    effects.push(toast(leastText(state, lowest)))
     total = lowest
   }
   if (state.maxbuy > 0 && total > state.maxbuy) {
@@ -277,6 +279,7 @@ export function typeQuantity(state: PickerState, raw: string | number): PickerSt
     effects.push(toast(messages.noStock))
     total = Math.max(state.stock, 0)
   }
+  if (effects.length === 0 && total !== typed) effects.push(toast(messages.badQuantity))
   return { state: { ...state, total }, effects }
 }
 
