@@ -61,7 +61,7 @@ describe('placing an order', () => {
   })
 })
 
-describe('a page of orders', () => {
+describe('the orders of a state', () => {
   it.each<[string, unknown, unknown[]]>([
     ['no list', null, []],
     ['a text', 'text', []],
@@ -70,7 +70,8 @@ describe('a page of orders', () => {
     ['a list with broken rows, kept in order without them', [{ id: 2 }, null, 'x', { id: 1 }], [{ id: 2 }, { id: 1 }]]
   ])('reads %s as its rows', async (_case, data, rows) => {
     service.answer(ORDER_LIST, { code: 1, data, message: '' } as Reply)
-    expect(await orderList(4, 2)).toMatchObject({ kind: 'accepted', data: rows })
-    expect(Object.fromEntries(service.seen[0].url.searchParams)).toMatchObject({ status: '4', page: '2' })
+    expect(await orderList(4)).toMatchObject({ kind: 'accepted', data: rows })
+    expect(service.seen[0].url.searchParams.get('status')).toBe('4')
+    expect(service.seen[0].url.searchParams.has('page')).toBe(false)
   })
 })

@@ -361,9 +361,9 @@ export interface OrderInfo {
   [key: string]: unknown
 }
 
-/** One page of the orders in a state (-1 all, 0 to 3 the states, 4 those with a refund); broken rows are left out. */
-export function orderList(status: number, page: number, options?: CallOptions): Promise<CallResult<OrderInfo[]>> {
-  return serviceGet(ORDER_LIST, { status, page }, recordList<OrderInfo>, options)
+/** Every order in a state (-1 all, 0 to 3 the states, 4 those with a refund): the list is not paged. Broken rows are left out. */
+export function orderList(status: number, options?: CallOptions): Promise<CallResult<OrderInfo[]>> {
+  return serviceGet(ORDER_LIST, { status }, recordList<OrderInfo>, options)
 }
 
 /** One order; null when the service sent no record. */

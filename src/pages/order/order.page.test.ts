@@ -41,7 +41,6 @@ function order(id: number, fields: OrderInfo = {}): OrderInfo {
 
 interface Held {
   status: string
-  page: string
   answer: (reply: Reply) => Promise<void>
 }
 
@@ -54,7 +53,6 @@ function holdLists(): Held[] {
       new Promise<Reply>((resolve) => {
         held.push({
           status: request.url.searchParams.get('status') ?? '',
-          page: request.url.searchParams.get('page') ?? '',
           answer: async (reply) => {
             resolve(reply)
             await settle()
@@ -65,13 +63,9 @@ function holdLists(): Held[] {
   return held
 }
 
-/** Answers each state with its own rows: one order per page, two pages, then the end. */
+/** Answers each state with the whole list of its own rows, as the service does: the list is not paged. */
 function answerByState(): void {
-  service.answer('order/order/list', (request) => {
-    const status = request.url.searchParams.get('status')
-    const page = Number(request.url.searchParams.get('page'))
-    return ok(page <= 2 ? [order(Number(status) * 10 + 100 + page)] : [])
-  })
+  service.answer('order/order/list', (request) => ok([order(Number(request.url.searchParams.get('status')) * 10 + 101)]))
 }
 
 let host: VueWrapper | undefined
@@ -113,7 +107,7 @@ async function openOrders(query = '', base: ConfigRecord = {}): Promise<void> {
 
 const page = (): DOMWrapper<Element> => host!.find('.orders')
 const lists = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('/order/order/list'))
-const asked = (): string[] => lists().map((r) => `${r.url.searchParams.get('status')}:${r.url.searchParams.get('page')}`)
+const asked = (): string[] => lists().map((r) => r.url.searchParams.get('status') ?? '')
 const tabNames = (): string[] =>
   page()
     .findAll('.van-tab')
@@ -155,7 +149,7 @@ describe('the tabs', () => {
     answerByState()
     await openOrders('', { orderset: { is_refund: 1 } })
     await tapTab('退款')
-    expect(asked().at(-1)).toBe('4:1')
+    expect(asked().at(-1)).toBe('4')
     expect(shownRows()).toEqual(['NO141'])
   })
 
@@ -174,10 +168,10 @@ describe('the tabs', () => {
   })
 
   it.each<[string, ConfigRecord, string, string]>([
-    ['?current=2', {}, '待发货', '1:1'],
-    ['?current=5', { orderset: { is_refund: 1 } }, '退款', '4:1'],
-    ['?current=5', {}, '全部', '-1:1'],
-    ['', {}, '全部', '-1:1']
+    ['?current=2', {}, '待发货', '1'],
+    ['?current=5', { orderset: { is_refund: 1 } }, '退款', '4'],
+    ['?current=5', {}, '全部', '-1'],
+    ['', {}, '全部', '-1']
   ])('open on the tab that %s names', async (query, base, name, request) => {
     answerByState()
     await openOrders(query, base)
@@ -226,7 +220,7 @@ describe('loading', () => {
     await settle(1000)
     expect(routes().at(-1)).toBe('pages/order/detail')
     await move(navigateBack(1))
-    expect(asked()).toEqual(['2:1', '2:1'])
+    expect(asked()).toEqual(['2', '2'])
     expect(shownRows()).toEqual(['NO121'])
   })
 
@@ -299,38 +293,25 @@ describe('answers for an earlier tab', () => {
     await held[3].answer(ok([order(13)]))
     expect(shownRows()).toEqual(['NO13'])
   })
-
-  it('drop a later page of the tab left', async () => {
-    const held = holdLists()
-    await openOrders()
-    await held[0].answer(ok([order(10)]))
-    await scrollToEnd()
-    await tapTab('已完成')
-    await held[2].answer(ok([order(30, { status: 3 })]))
-    await held[1].answer(ok([order(11)]))
-    expect(held.map((h) => `${h.status}:${h.page}`)).toEqual(['-1:1', '-1:2', '3:1'])
-    expect(shownRows()).toEqual(['NO30'])
-  })
 })
 
-describe('paging', () => {
-  it('asks the next page of the current tab at the bottom, appends it, and stops after an empty one', async () => {
-    answerByState()
-    await openOrders('?current=1')
+describe('the whole list', () => {
+  it('is asked once per load, without a page, and the bottom of the page asks nothing more', async () => {
+    service.answer('order/order/list', ok([order(3), order(2), order(1)]))
+    await openOrders('?current=2')
     await scrollToEnd()
     await scrollToEnd()
-    await scrollToEnd()
-    expect(asked()).toEqual(['0:1', '0:2', '0:3'])
-    expect(shownRows()).toEqual(['NO101', 'NO102'])
+    expect(lists().map((r) => [...r.url.searchParams.keys()].filter((name) => !['i', 'v', 'token', 'platform'].includes(name)))).toEqual([['status']])
+    expect(shownRows()).toEqual(['NO3', 'NO2', 'NO1'])
   })
 
-  it('starts again at page 1 on a tab change', async () => {
-    answerByState()
+  it('is replaced, not added to, by the next load of the same tab', async () => {
+    let loads = 0
+    service.answer('order/order/list', () => ok(++loads === 1 ? [order(2), order(1)] : [order(3), order(2), order(1)]))
     await openOrders()
-    await scrollToEnd()
-    await tapTab('待收货')
-    expect(asked()).toEqual(['-1:1', '-1:2', '2:1'])
-    expect(shownRows()).toEqual(['NO121'])
+    await tapTab('全部')
+    expect(asked()).toEqual(['-1', '-1'])
+    expect(shownRows()).toEqual(['NO3', 'NO2', 'NO1'])
   })
 })
 
@@ -343,9 +324,9 @@ describe('row actions', () => {
     await page().findAll('.order-row')[0].get('.order-actions__btn--close').trigger('click')
     await settle()
     expect(dialogs()).toEqual(['确认关闭订单吗？'])
-    expect(asked()).toEqual(['0:1'])
+    expect(asked()).toEqual(['0'])
     await settle(1500)
-    expect(asked()).toEqual(['0:1', '0:1'])
+    expect(asked()).toEqual(['0', '0'])
     expect(routes().at(-1)).toBe('pages/order/order')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderInfo } from '@/api/order'
-import { detailPath, orderTabs, refundsOn, rowLines, rowSummary, startTab, storePath } from './order'
+import { detailPath, orderRow, orderTabs, refundsOn, rowLines, rowSummary, startTab, storePath } from './order'
 
 describe('the tabs', () => {
   it('ask every order, then each state in turn, and the refunds last when they are on', () => {
@@ -123,6 +123,18 @@ describe('a row’s goods lines', () => {
 
   it('keep a line without goods, drawn empty', () => {
     expect(rowLines({ order_goods: [{ total: 1, price: '1.00' }] })).toEqual([{ thumb: '', title: '', skuName: '', total: '1', price: '1.00' }])
+  })
+})
+
+describe('a row’s key', () => {
+  it.each<[string, OrderInfo, number, string]>([
+    ['its id', { id: 1007 }, 0, '1007'],
+    ['its id given as text', { id: '1007' }, 4, '1007'],
+    // Marked apart, so a row without an id never shares a key with an order whose id is that number.
+    ['its place when it has no id', {}, 3, '#3'],
+    ['its place when the id is empty', { id: '' }, 3, '#3']
+  ])('is %s', (_case, order, position, key) => {
+    expect(orderRow(order, position).key).toBe(key)
   })
 })
 

@@ -97,5 +97,19 @@ export function rowSummary(order: OrderInfo): RowSummary {
   }
 }
 
+/** One row of the list, worked out once when its order arrives. */
+export interface OrderRow {
+  order: OrderInfo
+  /** The order's id; a row without one goes by its place in the answer. */
+  key: string
+  lines: RowLine[]
+  summary: RowSummary
+}
+
+export function orderRow(order: OrderInfo, position: number): OrderRow {
+  const id = shown(order.id)
+  return { order, key: id === '' ? `#${position}` : id, lines: rowLines(order), summary: rowSummary(order) }
+}
+
 export const detailPath = (order: OrderInfo): string => pageUrl('/pages/order/detail', { id: shown(order.id) })
 export const storePath = (order: OrderInfo): string => pageUrl('/pages/store/detail', { id: shown(order.store_id) })

@@ -1,11 +1,11 @@
-import { computed, ref, watch } from 'vue'
-import { onLoad, onReachBottom, onShow } from '@/runtime/lifecycle'
-import { createPagedList, type PageAnswer } from '@/common/pagedList'
+import { computed, ref, shallowRef, watch } from 'vue'
+import { onLoad, onShow } from '@/runtime/lifecycle'
+import { newestOnly } from '@/common/newest'
 import { useStore } from '@/store'
-import { orderList, type OrderInfo } from '@/api/order'
-import { orderTabs, refundsOn, rowLines, rowSummary, startTab } from './order'
+import { orderList } from '@/api/order'
+import { orderRow, orderTabs, refundsOn, startTab, type OrderRow } from './order'
 
-/** The order list's state: its tabs, the rows of the tab chosen, and loading them page by page. */
+/** The order list's state: its tabs, and the rows of the tab chosen, loaded whole on every show and tab change. */
 export function useOrderList() {
   const store = useStore()
 
@@ -21,25 +21,21 @@ export function useOrderList() {
   const tabs = computed(() => orderTabs(withRefunds.value))
   const current = ref(0)
 
-  async function getPage(page: number, status: number): Promise<PageAnswer<OrderInfo>> {
-    const result = await orderList(status, page)
-    // A refusal and a failure alike leave the list as the paged list decides: page 1 empty, the rest kept.
-    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
-  }
-
-  // Every tab change and every reload starts over through reset, which drops answers still on their way for the list before.
-  const orders = createPagedList(getPage, { query: -1 })
-
-  /** The tab whose rows the list holds; none while a newly chosen tab waits for its first page. */
+  /** The rows of the last load, each worked out once as it arrived. */
+  const list = shallowRef<readonly OrderRow[]>([])
+  /** The tab whose rows the list holds; none while a newly chosen tab waits for its answer. */
   const listTab = ref<number | null>(null)
-  /** Counts loads, so only the latest one says whose rows the list holds. */
-  let loads = 0
+  /** Only the latest load counts: an answer for a tab left since, or for an earlier load, is dropped. */
+  const loads = newestOnly()
 
   async function getList(): Promise<void> {
-    const mine = ++loads
+    const mine = loads()
     const tab = current.value
-    await orders.reset(tabs.value[tab]?.status ?? -1)
-    if (mine === loads) listTab.value = tab
+    const result = await orderList(tabs.value[tab]?.status ?? -1)
+    if (!mine()) return
+    // A refusal and a failure alike show the empty list, without a word.
+    list.value = result.kind === 'accepted' ? result.data.map(orderRow) : []
+    listTab.value = tab
   }
 
   function chooseTab(position: number): void {
@@ -49,20 +45,14 @@ export function useOrderList() {
     void getList()
   }
 
-  const rows = computed(() =>
-    listTab.value === current.value ? orders.list.value.map((order) => ({ order, lines: rowLines(order), summary: rowSummary(order) })) : []
-  )
-  const empty = computed(() => listTab.value === current.value && rows.value.length === 0)
+  const rows = computed(() => (listTab.value === current.value ? list.value : []))
+  const empty = computed(() => listTab.value === current.value && list.value.length === 0)
 
   onLoad((query) => {
     current.value = startTab(query.current, tabs.value.length)
   })
 
   onShow(() => void getList())
-
-  onReachBottom(() => {
-    if (listTab.value === current.value) void orders.loadMore()
-  })
 
   return { tabs, current, rows, empty, chooseTab, getList }
 }
