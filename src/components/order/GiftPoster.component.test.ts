@@ -100,6 +100,8 @@ describe('drawing the poster', () => {
   it('draws the QR code of the gift link itself when the service’s picture cannot be downloaded', async () => {
     delete pictures[QR]
     await open()
+    // The QR library arrives as a module of its own, in real time.
+    await vi.waitFor(() => expect(shownPoster().exists()).toBe(true))
     expect(vi.mocked(qrMatrix)).toHaveBeenCalledWith(`${buildValues.siteroot}/mobile/#/plugin/gift/index?order_no=202511201200001007`)
     expect(recorded.calls).toContain('rect 235,465 120x120 #fff')
     expect(recorded.calls.some((c) => c.startsWith('image qr'))).toBe(false)

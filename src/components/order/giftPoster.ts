@@ -1,5 +1,3 @@
-import { create } from 'qrcode'
-
 /** What the poster needs of a 2D drawing context, in CSS pixels; `I` is whatever the context draws as an image. */
 export interface PosterContext<I> {
   fillStyle: string | CanvasGradient | CanvasPattern
@@ -57,8 +55,12 @@ export interface QrMatrix {
   get(row: number, col: number): number
 }
 
-/** The QR code of `text`, made here when the service's picture of it cannot be had. */
-export function qrMatrix(text: string): QrMatrix {
+/**
+ * The QR code of `text`, made here when the service's picture of it cannot be had. The library comes
+ * with the first such poster: the page holding the poster does not carry it.
+ */
+export async function qrMatrix(text: string): Promise<QrMatrix> {
+  const { create } = await import('qrcode')
   return create(text, { errorCorrectionLevel: 'M' }).modules
 }
 
