@@ -22,9 +22,9 @@ describe('demo switch', () => {
   it('closes the platform and freezes the demo member, each on its own', async () => {
     const app = createApp()
     expect(await seen(app)).toEqual([1, 1])
-    expect(await (await post(app, { platform: 'closed' })).json()).toEqual({ platform: 'closed', member: 'active' })
+    expect(await (await post(app, { platform: 'closed' })).json()).toEqual({ platform: 'closed', member: 'active', contract: 'none' })
     expect(await seen(app)).toEqual([0, 1])
-    expect(await (await post(app, { member: 'frozen' })).json()).toEqual({ platform: 'closed', member: 'frozen' })
+    expect(await (await post(app, { member: 'frozen' })).json()).toEqual({ platform: 'closed', member: 'frozen', contract: 'none' })
     expect(await seen(app)).toEqual([0, 0])
     await post(app, { platform: 'open', member: 'active' })
     expect(await seen(app)).toEqual([1, 1])
@@ -36,11 +36,14 @@ describe('demo switch', () => {
     expect((await call(app, 'user/user/info', { token: 'torvane-referrer-token' })).data).toHaveProperty('status', 1)
   })
 
-  it.each([[{}], [{ platform: 'shut' }], [{ member: 1 }], [['closed']], ['closed']])('refuses the body %j and changes nothing', async (body) => {
-    const app = createApp()
-    expect((await post(app, body)).status).toBe(400)
-    expect(await seen(app)).toEqual([1, 1])
-  })
+  it.each([[{}], [{ platform: 'shut' }], [{ member: 1 }], [{ contract: 'contract' }], [['closed']], ['closed']])(
+    'refuses the body %j and changes nothing',
+    async (body) => {
+      const app = createApp()
+      expect((await post(app, body)).status).toBe(400)
+      expect(await seen(app)).toEqual([1, 1])
+    }
+  )
 
   it('is undone by the reset', async () => {
     const app = createApp()
@@ -55,14 +58,19 @@ describe('demo switch', () => {
     await post(app, { platform: 'open', member: 'active' })
     await app.fetch(new Request(`${origin}/__standin/reset`))
     expect(await seen(app)).toEqual([0, 0])
-    expect(await (await app.fetch(new Request(`${origin}/__standin/demo`))).json()).toEqual({ platform: 'closed', member: 'frozen' })
+    expect(await (await app.fetch(new Request(`${origin}/__standin/demo`))).json()).toEqual({
+      platform: 'closed',
+      member: 'frozen',
+      contract: 'none'
+    })
   })
 
   it.each([
     ['', {}],
     ['closed', { platform: 'closed' }],
     [' frozen , closed ', { platform: 'closed', member: 'frozen' }],
-    ['open,active', { platform: 'open', member: 'active' }]
+    ['open,active', { platform: 'open', member: 'active' }],
+    ['contract,closed', { platform: 'closed', contract: 'waiting' }]
   ])('reads DEMO=%j', (text, setting) => {
     expect(parseDemo(text)).toEqual(setting)
   })

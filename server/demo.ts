@@ -1,14 +1,21 @@
+import { demoWaitingContractIds, seedContracts } from './seed/contracts'
 import { demoMember } from './seed/members'
 import type { State } from './state'
 
 export const platformModes = ['open', 'closed'] as const
 export const memberModes = ['active', 'frozen'] as const
+export const contractModes = ['none', 'waiting'] as const
+
+/** The `DEMO` word that leaves contracts waiting for the demo member's signature. */
+const CONTRACT_WORD = 'contract'
 
 export interface DemoSetting {
   /** `is_open` of the configuration: "closed" blocks every page behind the closed-platform notice. */
   platform: (typeof platformModes)[number]
   /** `status` of the demo member: "frozen" blocks the member behind the frozen-member notice. */
   member: (typeof memberModes)[number]
+  /** "waiting": two of the demo member's contracts wait, so the next member fetch opens the signing page. */
+  contract: (typeof contractModes)[number]
 }
 
 function isPlatformMode(value: unknown): value is DemoSetting['platform'] {
@@ -19,7 +26,11 @@ function isMemberMode(value: unknown): value is DemoSetting['member'] {
   return typeof value === 'string' && (memberModes as readonly string[]).includes(value)
 }
 
-/** Reads the `DEMO` setting, such as "closed,frozen", "closed" or "frozen"; the words may come in any order. */
+function isContractMode(value: unknown): value is DemoSetting['contract'] {
+  return typeof value === 'string' && (contractModes as readonly string[]).includes(value)
+}
+
+/** Reads the `DEMO` setting, such as "closed,frozen", "closed", "frozen" or "contract"; the words may come in any order. */
 export function parseDemo(text: string): Partial<DemoSetting> {
   const setting: Partial<DemoSetting> = {}
   for (const word of text
@@ -28,7 +39,8 @@ export function parseDemo(text: string): Partial<DemoSetting> {
     .filter(Boolean)) {
     if (isPlatformMode(word)) setting.platform = word
     else if (isMemberMode(word)) setting.member = word
-    else throw new Error(`DEMO: unknown word "${word}" (known: ${[...platformModes, ...memberModes].join(', ')})`)
+    else if (word === CONTRACT_WORD) setting.contract = 'waiting'
+    else throw new Error(`DEMO: unknown word "${word}" (known: ${[...platformModes, ...memberModes, CONTRACT_WORD].join(', ')})`)
   }
   return setting
 }
@@ -36,23 +48,42 @@ export function parseDemo(text: string): Partial<DemoSetting> {
 /** The body of `POST /__standin/demo`, or null when it names nothing valid. */
 export function demoBody(value: unknown): Partial<DemoSetting> | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const { platform, member } = value as Record<string, unknown>
-  if (platform === undefined && member === undefined) return null
+  const { platform, member, contract } = value as Record<string, unknown>
+  if (platform === undefined && member === undefined && contract === undefined) return null
   if (platform !== undefined && !isPlatformMode(platform)) return null
   if (member !== undefined && !isMemberMode(member)) return null
-  return { ...(platform === undefined ? {} : { platform }), ...(member === undefined ? {} : { member }) }
+  if (contract !== undefined && !isContractMode(contract)) return null
+  return {
+    ...(platform === undefined ? {} : { platform }),
+    ...(member === undefined ? {} : { member }),
+    ...(contract === undefined ? {} : { contract })
+  }
+}
+
+/** The demo member's contracts of the demo go back to the seed, signed; "waiting" then leaves them unsigned. */
+function applyContracts(state: State, mode: DemoSetting['contract']): void {
+  const seeded = seedContracts()
+  for (const id of demoWaitingContractIds) {
+    const contract = state.contracts.find((entry) => entry.id === id && entry.memberId === demoMember.id)
+    const seed = seeded.find((entry) => entry.id === id)
+    if (!contract || !seed) continue
+    Object.assign(contract, mode === 'waiting' ? { status: 0, signingtime: '', sign_img: '' } : seed)
+  }
+  state.contractToSign = mode === 'waiting' ? (demoWaitingContractIds[0] ?? null) : null
 }
 
 export function applyDemo(state: State, setting: Partial<DemoSetting>): void {
   if (setting.platform) state.config.is_open = setting.platform === 'open' ? 1 : 0
   const member = state.members.get(demoMember.id)
   if (setting.member && member) member.status = setting.member === 'active' ? 1 : 0
+  if (setting.contract) applyContracts(state, setting.contract)
 }
 
 /** The setting in force, read from the state, so it also reflects changes made there directly. */
 export function describeDemo(state: State): DemoSetting {
   return {
     platform: Number(state.config.is_open) === 1 ? 'open' : 'closed',
-    member: state.members.get(demoMember.id)?.status === 1 ? 'active' : 'frozen'
+    member: state.members.get(demoMember.id)?.status === 1 ? 'active' : 'frozen',
+    contract: state.contractToSign === null ? 'none' : 'waiting'
   }
 }
