@@ -32,32 +32,53 @@ describe('toast', () => {
 })
 
 describe('loading indicator', () => {
+  /** What the indicator shows now: its title, or null while it is away. */
+  function indicator(): { title: string; blocksTaps: boolean } | null {
+    const layers = document.querySelectorAll<HTMLElement>('.rt-loading')
+    if (layers.length > 1) throw new Error('more than one loading indicator')
+    const layer = layers[0]
+    if (!layer) return null
+    return { title: layer.textContent?.trim() ?? '', blocksTaps: layer.classList.contains('rt-loading--mask') }
+  }
+
   it('is independent of the toast', async () => {
     expect(showLoading({ title: '加载中', mask: true })).toBe(true)
     showToast({ title: '保存成功' })
     await settle()
     expect(isLoadingShown()).toBe(true)
-    expect(visibleToasts()).toEqual(['加载中', '保存成功'])
+    expect(indicator()).toEqual({ title: '加载中', blocksTaps: true })
+    expect(visibleToasts()).toEqual(['保存成功'])
 
     hideToast()
     await settle()
-    expect(visibleToasts()).toEqual(['加载中'])
+    expect(indicator()).toEqual({ title: '加载中', blocksTaps: true })
 
     showToast({ title: '再来一次', icon: 'none' })
     hideLoading()
     await settle()
     expect(isLoadingShown()).toBe(false)
+    expect(indicator()).toBeNull()
     expect(visibleToasts()).toEqual(['再来一次'])
   })
 
-  it('shows one indicator when asked twice, with the newer title', async () => {
-    showLoading({ title: '加载中' })
+  it('shows one indicator when asked twice, with the newer title, and goes at once', () => {
+    showLoading({ title: '加载中', mask: true })
     showLoading({ title: '上传中。。。' })
-    await settle()
-    expect(visibleToasts()).toEqual(['上传中。。。'])
+    expect(indicator()).toEqual({ title: '上传中。。。', blocksTaps: true })
     hideLoading()
-    await settle()
-    expect(visibleToasts()).toEqual([])
+    expect(indicator()).toBeNull()
+    showLoading({ title: '' })
+    expect(indicator()).toEqual({ title: '', blocksTaps: false })
+  })
+
+  it('blocks taps without touching <body>: the document outside the indicator stays as it was', () => {
+    const outside = (): string[] => [document.body.className, document.body.style.cssText, document.documentElement.className]
+    const before = outside()
+    showLoading({ title: '加载中', mask: true })
+    expect(indicator()?.blocksTaps).toBe(true)
+    expect(outside()).toEqual(before)
+    hideLoading()
+    expect(outside()).toEqual(before)
   })
 })
 

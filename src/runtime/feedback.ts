@@ -1,16 +1,16 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as showVantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showDialog, showToast as showVantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './loading.css'
 import { currentPage } from './pageStack'
 
-// The toast and the loading indicator are two toasts of their own: showing one never closes the other.
+// Each toast is an instance of its own, so closing a replaced one can never close its successor.
 allowMultipleToast(true)
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
 
 /** One toast at a time: a new one replaces the one showing. */
 export function showToast(o: { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number }): void {
@@ -32,24 +32,56 @@ export function hideToast(): void {
   shown?.close()
 }
 
-/** Shows the loading indicator, or retitles the one showing. A mask stops taps on the page below. */
+/** The loading indicator's layer and its title line, made on first use. */
+interface LoadingLayer {
+  root: HTMLElement
+  title: HTMLElement
+}
+
+const SPINNER =
+  '<svg class="rt-loading__spinner" viewBox="0 0 30 30" aria-hidden="true">' +
+  '<circle cx="15" cy="15" r="12" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-dasharray="56 20" /></svg>'
+
+let loadingLayer: LoadingLayer | null = null
+let loadingShown = false
+
+function makeLoadingLayer(): LoadingLayer {
+  const root = document.createElement('div')
+  root.className = 'rt-loading'
+  root.setAttribute('role', 'status')
+  root.setAttribute('aria-live', 'polite')
+  const box = document.createElement('div')
+  box.className = 'rt-loading__box'
+  box.innerHTML = SPINNER
+  const title = document.createElement('div')
+  title.className = 'rt-loading__title'
+  box.appendChild(title)
+  root.appendChild(box)
+  return { root, title }
+}
+
+/**
+ * Shows the loading indicator, or retitles the one showing. A mask stops taps on the page below.
+ * The indicator is a layer of its own over the window: the kit's loading toast would block taps with
+ * a class on <body>, which restyles the whole document each time it shows and goes.
+ */
 export function showLoading(o: { title?: string; mask?: boolean }): boolean {
-  if (loading) {
-    loading.message = o.title ?? ''
-    return true
-  }
-  loading = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 })
+  loadingLayer ??= makeLoadingLayer()
+  loadingLayer.title.textContent = o.title ?? ''
+  if (loadingShown) return true
+  loadingLayer.root.classList.toggle('rt-loading--mask', o.mask ?? false)
+  document.body.appendChild(loadingLayer.root)
+  loadingShown = true
   return true
 }
 
 export function hideLoading(): void {
-  const shown = loading
-  loading = null
-  shown?.close()
+  loadingShown = false
+  loadingLayer?.root.remove()
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loadingShown
 }
 
 export interface ModalResult {
