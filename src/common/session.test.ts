@@ -28,6 +28,36 @@ describe('getConfig', () => {
     expect(getStorage('isShowLoading')).toBeUndefined()
   })
 
+  it('shares a fetch on its way with a second ask: each request goes out once and both callers hear the answer', async () => {
+    service.answer('index/config', { code: 1, data: { id: 9 }, message: '' })
+    service.answer('diypage/index/getAccessPermissions', { code: 1, data: {}, message: '' })
+    const first = vi.fn()
+    const second = vi.fn()
+    getConfig(first)
+    getConfig(second)
+    await settleAll()
+    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions'])
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[useStore().base]], [[useStore().base]]])
+    getConfig()
+    await settleAll()
+    expect(service.endpoints()).toHaveLength(4)
+  })
+
+  it('waits for both answers before a new ask sends again', async () => {
+    service.answer('index/config', { code: 1, data: { id: 9 }, message: '' })
+    service.answer('diypage/index/getAccessPermissions', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30))
+      return { code: 1, data: {}, message: '' }
+    })
+    getConfig()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(useStore().base.id).toBe(9)
+    getConfig()
+    await settleAll()
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions'])
+  })
+
   it('stores an empty list as the access map: the service sends one for a map without rules', async () => {
     setStorage('accessPermissions', { 1: [1] })
     service.answer('index/config', { code: 0, data: null, message: '' })

@@ -11,20 +11,59 @@ import { authLogin, jump } from './gate'
 import { same } from './loose'
 import { isRecord } from './record'
 
-/**
- * Fetches the operator's configuration and the decorated-page access map, both at once and
- * silently; each answer is kept on its own, and anything but a success keeps what was there.
- */
-export function getConfig(callback?: (config: ConfigRecord) => void): void {
+/** One fetch of the configuration and the access map; `config` settles with the configuration it stored. */
+interface ConfigFetch {
+  config: Promise<ConfigRecord | null>
+  settled: boolean
+}
+
+/** The fetch on its way: a getConfig meanwhile joins it rather than asking the same again. */
+let inFlight: ConfigFetch | null = null
+/** Start-up's fetch, which also answers the asks of the first page (see `launchConfig`). */
+let launchFetch: ConfigFetch | null = null
+
+/** Asks for the configuration and the access map at once and silently; each answer is kept on its own. */
+function fetchConfig(): ConfigFetch {
   const store = useStore()
-  void operatorConfig({ loading: false }).then((result) => {
-    if (result.kind !== 'accepted' || !result.data) return
+  const config = operatorConfig({ loading: false }).then((result) => {
+    // Anything but a success keeps what was there.
+    if (result.kind !== 'accepted' || !result.data) return null
     store.setConfig(result.data)
-    callback?.(result.data)
+    return result.data
   })
-  void accessPermissions({ loading: false }).then((result) => {
+  const access = accessPermissions({ loading: false }).then((result) => {
     // A success without a map must not lift the access rules the last map set.
     if (result.kind === 'accepted' && result.data) setStorage(keys.accessPermissions, result.data)
+  })
+  const fetch: ConfigFetch = { config, settled: false }
+  void Promise.all([config, access]).then(() => {
+    fetch.settled = true
+  })
+  return fetch
+}
+
+/**
+ * Fetches the operator's configuration and the decorated-page access map, both at once and
+ * silently, then calls back with the configuration it stored. A call while a fetch is on its way
+ * (or, at start-up, before the first page has shown) shares that fetch: each request goes out once.
+ */
+export function getConfig(callback?: (config: ConfigRecord) => void): void {
+  const fetch = launchFetch ?? (inFlight && !inFlight.settled ? inFlight : (inFlight = fetchConfig()))
+  void fetch.config.then((config) => {
+    if (config) callback?.(config)
+  })
+}
+
+/**
+ * Start-up's fetch of the configuration. The first page asks for it again as it loads, moments
+ * later; until `firstShown` settles, that ask and any other is answered by this fetch.
+ */
+export function launchConfig(firstShown: Promise<unknown>): void {
+  const fetch = fetchConfig()
+  launchFetch = fetch
+  inFlight = fetch
+  void firstShown.then(() => {
+    if (launchFetch === fetch) launchFetch = null
   })
 }
 

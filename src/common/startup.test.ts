@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { loadingShown } from '@test/feedback'
+import { openHost, settle } from '@test/pageMoves'
 import { settleAll, useService } from '@test/service'
+import { onLoad } from '@/runtime/lifecycle'
+import { HOME } from '@/routes'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import { init } from './startup'
 import { get } from './request'
+import { getConfig } from './session'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -73,5 +78,29 @@ describe('init', () => {
     service.answer('goods/goods/list', { code: 1, data: [], message: '' })
     await get('goods/goods/list')
     expect(loadingShown()).toBe(1)
+  })
+
+  it('answers the first page’s own ask for the configuration with its fetch, and asks afresh once that page has shown', async () => {
+    answerStartUp()
+    const heard: unknown[] = []
+    const home = defineComponent({
+      setup() {
+        onLoad(() => getConfig((config) => heard.push(config.id)))
+        return () => h('div')
+      }
+    })
+    init({})
+    // On a fast connection the answers are in before the first page loads.
+    await settleAll()
+    vi.useFakeTimers()
+    const host = await openHost([{ path: HOME, component: () => Promise.resolve({ default: home }) }], HOME)
+    await settle()
+    const configAsks = (): number => service.endpoints().filter((path) => path === 'index/config').length
+    expect([configAsks(), heard]).toEqual([1, [1]])
+    getConfig()
+    await settle()
+    expect(configAsks()).toBe(2)
+    host.unmount()
+    vi.useRealTimers()
   })
 })

@@ -1,10 +1,11 @@
 import { getStorage, setStorage } from '@/runtime/storage'
+import { registerPageBehaviour } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import type { ConfigRecord } from '@/store/types'
 import { keys } from '@/keys'
 import { isRecord, textOf } from './record'
 import { resetLoadingFlag } from './request'
-import { getConfig, getUser } from './session'
+import { getUser, launchConfig } from './session'
 
 function cachedConfig(): ConfigRecord | undefined {
   const cached = textOf(getStorage(keys.base))
@@ -18,6 +19,18 @@ function cachedConfig(): ConfigRecord | undefined {
   }
 }
 
+/** Settles when the first page of the run shows. */
+function firstPageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const remove = registerPageBehaviour({
+      onShow: () => {
+        remove()
+        resolve()
+      }
+    })
+  })
+}
+
 /** Runs once at launch, before the first page loads. */
 export function init(query: Record<string, string>): void {
   const store = useStore()
@@ -27,6 +40,6 @@ export function init(query: Record<string, string>): void {
   store.setGlobalPlatform(textOf(getStorage(keys.platform)) || 'APP')
   if (query.sup_uid) setStorage(keys.share, query)
   store.setInitLogin()
-  getConfig()
+  launchConfig(firstPageShown())
   getUser()
 }
