@@ -24,6 +24,9 @@ function typeLink(link: string): void {
   window.dispatchEvent(new HashChangeEvent('hashchange'))
 }
 
+/** The state an app entry carries. */
+const marked = (idx: number, path: string) => ({ torvanePage: { idx, path, run: expect.any(String) } })
+
 /** Lets queued history moves and their popstate events run. */
 async function settle(): Promise<void> {
   await flushPromises()
@@ -280,8 +283,8 @@ describe('browser history', () => {
     await settle()
     expect(hash()).toBe('#/pages/c?k=1')
     // The relaunched page took the first app entry: what lies behind it is what lay behind the app.
-    expect(window.history.state).toEqual({ torvanePage: { idx: 0, path: '/pages/c?k=1' } })
-    expect(first).toEqual({ torvanePage: { idx: 0, path: '/pages/index/index' } })
+    expect(window.history.state).toEqual(marked(0, '/pages/c?k=1'))
+    expect(first).toEqual(marked(0, '/pages/index/index'))
     window.history.forward()
     await settle()
     expect(routes()).toEqual(['pages/c'])
@@ -298,10 +301,10 @@ describe('browser history', () => {
     await reLaunch('/pages/c')
     await navigateTo('/pages/a?again=1')
     await new Promise((resolve) => setTimeout(resolve, 30))
-    expect(window.history.state).toEqual({ torvanePage: { idx: 1, path: '/pages/a?again=1' } })
+    expect(window.history.state).toEqual(marked(1, '/pages/a?again=1'))
     window.history.back()
     await settle()
-    expect(window.history.state).toEqual({ torvanePage: { idx: 0, path: '/pages/c' } })
+    expect(window.history.state).toEqual(marked(0, '/pages/c'))
     expect(routes()).toEqual(['pages/c'])
   })
 
@@ -313,7 +316,7 @@ describe('browser history', () => {
     await startStack()
     expect(routes()).toEqual(['pages/b'])
     await navigateTo('/pages/c')
-    expect(window.history.state).toEqual({ torvanePage: { idx: 3, path: '/pages/c' } })
+    expect(window.history.state).toEqual(marked(3, '/pages/c'))
     window.history.back()
     await settle()
     expect(routes()).toEqual(['pages/b'])
@@ -341,6 +344,91 @@ describe('browser history', () => {
     await settle()
     expect(routes()).toEqual(['pages/index/index'])
     expect(hash()).toBe('#/pages/index/index')
+  })
+})
+
+describe('the URL names the page shown', () => {
+  const shown = (): [string, string | undefined] => [hash(), currentPage()?.fullPath]
+
+  it('when the link of the page on top is opened again, the page reloaded and then gone back from', async () => {
+    await open()
+    typeLink('#/pages/b')
+    await settle()
+    // The same link again: the browser makes a new entry without state and keeps the hash, so no hashchange.
+    window.history.pushState(null, '', '#/pages/b')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    await startStack()
+    window.history.back()
+    await settle()
+    expect(shown()).toEqual(['#/pages/b', '/pages/b'])
+    window.history.back()
+    await settle()
+    expect(shown()).toEqual(['#/pages/index/index', '/pages/index/index'])
+  })
+
+  it('when the app comes back through a link from outside, on an entry that counts from 0 again', async () => {
+    await open()
+    await navigateTo('/pages/a?id=1')
+    // A new document opens on a new entry, which carries no mark.
+    window.history.pushState(null, '', '#/pages/c')
+    await startStack()
+    expect(shown()).toEqual(['#/pages/c', '/pages/c'])
+    window.history.back()
+    await settle()
+    expect(shown()).toEqual(['#/pages/a?id=1', '/pages/a?id=1'])
+    window.history.back()
+    await settle()
+    expect(shown()).toEqual(['#/pages/index/index', '/pages/index/index'])
+  })
+})
+
+describe('the quit page', () => {
+  /** Browser moves out of the app are recorded; the document then goes as a browser's would. */
+  function recordLeaving(): number[] {
+    const deltas: number[] = []
+    vi.spyOn(window.history, 'go').mockImplementation((delta = 0) => {
+      deltas.push(delta)
+      window.dispatchEvent(new PageTransitionEvent('pagehide'))
+    })
+    return deltas
+  }
+
+  it('leaves the app on the browser’s back button when it is the only page, past the entries of an earlier run', async () => {
+    await open()
+    await navigateTo('/pages/a')
+    await startStack()
+    await reLaunch('/pages/index/index')
+    expect(window.history.state).toEqual(marked(1, '/pages/index/index'))
+    const left = recordLeaving()
+    log.length = 0
+    window.history.back()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    expect(left).toEqual([-1])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual([])
+  })
+
+  it('opens the entry’s page when there is nothing before the app to leave to', async () => {
+    await open()
+    await navigateTo('/pages/a')
+    await startStack()
+    await reLaunch('/pages/index/index')
+    vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
+    window.history.back()
+    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await settle()
+    expect([hash(), routes()]).toEqual(['#/pages/index/index', ['pages/index/index']])
+  })
+
+  it('closes normally when pages stand below it', async () => {
+    await open()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/index/index')
+    const left = recordLeaving()
+    window.history.back()
+    await settle()
+    expect([routes(), left]).toEqual([['pages/index/index', 'pages/a'], []])
   })
 })
 

@@ -4,7 +4,18 @@ import { createEventChannel, type EventChannel } from './channel'
 import type { Listener } from './events'
 import type { PlatformFailure } from './device'
 import { closePage, contextOf, createPageContext, discardPage, hidePage, loadPage, readyPage, showPage, type PageContext } from './pageContext'
-import { currentMark, goQuietly, hashPath, leaveApp, listenToMoves, pushMark, replaceMark, type HistoryMark } from './history'
+import {
+  beginRun,
+  currentMark,
+  goQuietly,
+  hashPath,
+  leaveApp,
+  listenToMoves,
+  pushMark,
+  replaceMark,
+  type HistoryMark,
+  type SeenMark
+} from './history'
 
 export type { EventChannel } from './channel'
 export type { PageEntry, PageWindow } from './route'
@@ -41,6 +52,7 @@ export function setupPageStack(o: { routes: readonly RouteRecord[]; defaults: Wi
 export async function startStack(): Promise<void> {
   const { entry } = settings()
   listen()
+  beginRun()
   base = currentMark()?.idx ?? 0
   const wanted = hashPath()
   let context: PageContext
@@ -100,7 +112,7 @@ export async function navigateBack(delta = 1): Promise<void> {
 
 /** The system back action: the only page leaves the app, any other page closes. */
 export function systemBack(): void {
-  if (stack.length <= 1) leaveApp(base + 1)
+  if (stack.length <= 1) void leaveApp(base + 1)
   else void navigateBack(1)
 }
 
@@ -161,14 +173,19 @@ function replaceAll(context: PageContext): void {
 }
 
 /** What the user did with the browser's buttons or address bar. */
-async function onUserMove(mark: HistoryMark | null): Promise<void> {
+async function onUserMove(mark: SeenMark | null): Promise<void> {
   const top = base + stack.length - 1
   if (!mark) return openTypedLink(top)
-  // Forward into entries the stack has already closed: undo the move.
-  if (mark.idx > top) return goQuietly(top - mark.idx)
-  if (mark.idx === top) return
-  if (mark.idx >= base) return pop(top - mark.idx)
-  // An entry from before a reload: its page opens afresh as the only page.
+  if (mark.ours) {
+    // Forward into entries the stack has already closed: undo the move.
+    if (mark.idx > top) return goQuietly(top - mark.idx)
+    if (mark.idx === top) return
+    if (mark.idx >= base) return pop(top - mark.idx)
+  }
+  // An entry from before a reload or from an earlier visit. The quit page, alone, leaves the app
+  // instead; where there is nothing to leave to, the entry's page opens as for any other page.
+  const only = stack.length === 1 ? stack[0] : undefined
+  if (only?.window.quitOnBack && (await leaveApp(mark.idx + 1))) return
   const context = await prepare(mark.path, 'navigateBack').catch(() => prepare(settings().entry, 'navigateBack'))
   base = mark.idx
   replaceAll(context)
