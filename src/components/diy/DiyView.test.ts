@@ -226,7 +226,8 @@ describe('page tab bar', () => {
     expect(w.findAll('.tab-bar-view__icon').map((el) => el.attributes('src'))).toEqual(['/i/home.png', '/i/act-on.png', '/i/me.png'])
     expect(items.map((el) => (el.element as HTMLElement).style.color)).toEqual(['#999999', '#e8373e', '#999999'])
     const bar = w.get('.van-tabbar')
-    expect((bar.element as HTMLElement).style.zIndex).toBe('99999999')
+    // Under every shade: the kit's popups start their layers above 2000.
+    expect(Number((bar.element as HTMLElement).style.zIndex)).toBeLessThan(2000)
     expect(bar.classes()).toContain('van-tabbar--fixed')
     expect(bar.classes()).toContain('van-safe-area-bottom')
   })

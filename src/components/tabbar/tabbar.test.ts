@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { Popup } from 'vant'
 import { currentPage, type PageEntry } from '@/runtime/pageStack'
 import { jump } from '@/common/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import tabbar from './tabbar.vue'
+import TabBarView from './TabBarView.vue'
 
 vi.mock('@/runtime/pageStack', async (original) => ({
   ...(await original<typeof import('@/runtime/pageStack')>()),
@@ -176,5 +178,23 @@ describe('tabbar tap', () => {
     const w = draw(config(shopBar()))
     await w.findAll('.van-tabbar-item')[3].trigger('click')
     expect(jump).not.toHaveBeenCalled()
+  })
+})
+
+describe('tabbar layer', () => {
+  it('lies under the shade of every popup, the first one the page opens included', async () => {
+    onPage('pages/cart/cart')
+    const page = defineComponent({
+      setup: () => () => [
+        h(TabBarView, { tabBar: shopBar(), current: '/pages/cart/cart', rounded: true }),
+        h(Popup, { show: true, teleport: null, class: 'some-popup' })
+      ]
+    })
+    const w = mount(page)
+    await nextTick()
+    const layer = (selector: string) => Number((w.get(selector).element as HTMLElement).style.zIndex)
+    expect(layer('.van-tabbar')).toBeGreaterThan(0)
+    expect(layer('.van-tabbar')).toBeLessThan(layer('.van-overlay'))
+    expect(layer('.van-tabbar')).toBeLessThan(layer('.some-popup'))
   })
 })

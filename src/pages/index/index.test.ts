@@ -356,7 +356,7 @@ describe('the store chooser', () => {
     expect(shownPopup('store')).toBeUndefined()
   })
 
-  it('closed without a choice stores nothing, and opens again with a fresh configuration or the next load', async () => {
+  it('closed without a choice stores nothing, stays closed under a fresh configuration and opens again on the next load', async () => {
     service.answer('store/store/getList', ok(stores))
     await openHome()
     await closeIcon('store')
@@ -365,9 +365,8 @@ describe('the store chooser', () => {
 
     useStore().setConfig(asking())
     await settle()
-    expect(shownPopup('store')).toBeDefined()
+    expect(shownPopup('store')).toBeUndefined()
 
-    await closeIcon('store')
     await move(reLaunch(HOME))
     expect(shownPopup('store')).toBeDefined()
   })
@@ -391,17 +390,38 @@ describe('the store chooser', () => {
     expect(shownPopup('store')).toBeUndefined()
   })
 
-  it('an answer that lands after the member chose a store does not open the chooser again', async () => {
+  it('asks for the list once per load, together with the ad, however often the configuration is replaced', async () => {
     const replies = held('store/store/getList')
     await openHome()
-    expect(replies.length).toBeGreaterThan(1)
+    useStore().setConfig(asking())
+    useStore().setConfig(asking())
+    await settle()
+    expect(replies).toHaveLength(1)
+    expect(service.endpoints().filter((e) => e !== 'index/config' && e !== 'diypage/index/getAccessPermissions')).toEqual([
+      'store/store/getList',
+      'apopup/index/getList',
+      'index/task'
+    ])
     replies[0](ok(stores))
     await settle()
-    await shownPopup('store')!.get('.store-chooser__item').trigger('click')
-    for (const reply of replies.slice(1)) reply(ok(stores))
+    expect(shownPopup('store')).toBeDefined()
+
+    await move(reLaunch(HOME))
+    expect(replies).toHaveLength(2)
+  })
+
+  it('is asked for when a fresh configuration first asks for a store, and then not again', async () => {
+    useStore().setConfig(config(HOME))
+    service.answer('index/config', ok(config(HOME)))
+    service.answer('store/store/getList', ok(stores))
+    await openHome()
+    expect(sent('store/store/getList')).toHaveLength(0)
+    useStore().setConfig(asking())
     await settle()
-    expect(getStorage(keys.storeId)).toBe(8)
-    expect(shownPopup('store')).toBeUndefined()
+    useStore().setConfig(asking())
+    await settle()
+    expect(sent('store/store/getList')).toHaveLength(1)
+    expect(shownPopup('store')).toBeDefined()
   })
 
   it('is not drawn and not asked for while the operator does not ask for a store', async () => {
@@ -410,5 +430,79 @@ describe('the store chooser', () => {
     await openHome()
     expect(sent('store/store/getList')).toHaveLength(0)
     expect(homePage().find('.store-popup').exists()).toBe(false)
+  })
+})
+
+describe('the overlays of a first visit', () => {
+  const stores = [{ id: 8, logo: 'http://files.test/s8.png', name: '东门店', mobile: '13800000008', address: '文三路8号' }]
+  const adOf = (thumb: string): Reply => ok({ set: { mode: 2, width: 80, height: 100 }, list: [{ thumb, link: '/pages/a' }] })
+  const asking = config(HOME, { store: { home_select: 1 } })
+
+  /** Which of the three overlays show, in their order of precedence. */
+  const overlays = (): string[] =>
+    [useStore().showLoginModal.visible && 'sign-in', shownPopup('store') && 'store', shownPopup('ad') && 'ad'].filter(
+      (o): o is string => typeof o === 'string'
+    )
+
+  beforeEach(() => {
+    useStore().setConfig(asking)
+    service.answer('index/config', ok(asking))
+    service.answer('apopup/index/getList', adOf('http://files.test/ad.png'))
+  })
+
+  it('show one at a time: the sign-in, then the store chooser, then the ad', async () => {
+    service.answer('store/store/getList', ok(stores))
+    // The visitor's member request was answered "not signed in".
+    useStore().setShowLoginModal({ visible: true })
+    await openHome()
+    await settle()
+    expect(overlays()).toEqual(['sign-in'])
+
+    useStore().setShowLoginModal({})
+    await settle()
+    expect(overlays()).toEqual(['store'])
+
+    await closeIcon('store')
+    await settle()
+    expect(overlays()).toEqual(['ad'])
+    await closeIcon('ad')
+    await settle(10 * AD_STEP_MS)
+    expect(overlays()).toEqual([])
+  })
+
+  it('keeps the ad back while the store list is still on its way, and shows it after a choice', async () => {
+    const replies = held('store/store/getList')
+    await openHome()
+    await settle()
+    expect(overlays()).toEqual([])
+    replies[0](ok(stores))
+    await settle()
+    expect(overlays()).toEqual(['store'])
+    await shownPopup('store')!.get('.store-chooser__item').trigger('click')
+    await settle()
+    expect(overlays()).toEqual(['ad'])
+  })
+
+  it('shows the ad at once when no chooser is asked for, and puts it back behind a sign-in opened later', async () => {
+    setStorage(keys.storeId, 8)
+    await openHome()
+    await settle()
+    expect(overlays()).toEqual(['ad'])
+    useStore().setShowLoginModal({ visible: true })
+    await settle()
+    expect(overlays()).toEqual(['sign-in'])
+    useStore().setShowLoginModal({})
+    await settle()
+    expect(overlays()).toEqual(['ad'])
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '无' }],
+    ['unanswered', 'network-error']
+  ])('shows the ad once a store list is %s', async (_case, reply) => {
+    service.answer('store/store/getList', reply)
+    await openHome()
+    await settle()
+    expect(overlays()).toEqual(['ad'])
   })
 })

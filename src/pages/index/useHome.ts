@@ -19,6 +19,7 @@ import { startPageOf } from './startPage'
 /**
  * The home page's state and steps: which start page the configuration asks for, the operator's ad
  * popup and the store chooser. Its page events go on to the widgets of the decorated page it draws.
+ * Its overlays show one at a time, in this order: the sign-in, the store chooser, the ad.
  */
 export function useHome() {
   const store = useStore()
@@ -33,21 +34,32 @@ export function useHome() {
   const homeSelect = computed(() => isRecord(store.base.store) && same(store.base.store.home_select, 1))
   const showStore = ref(false)
   const store_list = ref<StoreRecord[]>([])
+  /** Once per load: a configuration replaced later asks for no second list. */
+  let storesAsked = false
+  const storesOnTheirWay = ref(false)
 
   function storeChosen(): boolean {
     return !isEmptyValue(getStorage(keys.storeId))
   }
 
-  /** Not deduplicated: every answer opens the chooser, until a store is chosen. */
+  /** As soon as the configuration asks for a store and none is chosen, once per load; never retried. */
   function getStoreList(): void {
-    if (!homeSelect.value || storeChosen()) return
+    if (storesAsked || !homeSelect.value || storeChosen()) return
+    storesAsked = true
+    storesOnTheirWay.value = true
     void homeStores({ loading: false }).then((result) => {
+      storesOnTheirWay.value = false
       // Refused or unanswered: no chooser. A store chosen while this was on its way closes the matter.
       if (result.kind !== 'accepted' || storeChosen()) return
       store_list.value = result.data
       showStore.value = true
     })
   }
+
+  const signingIn = computed(() => store.showLoginModal.visible)
+  const storeShown = computed(() => homeSelect.value && showStore.value && !signingIn.value)
+  /** The ad waits behind the sign-in and the chooser, and for a chooser whose list is still on its way. */
+  const adShown = computed(() => ad.showAPopup.value && !signingIn.value && !storeShown.value && !storesOnTheirWay.value)
 
   function chooseStore(chosen: StoreRecord): void {
     setStorage(keys.storeId, chosen.id)
@@ -122,5 +134,5 @@ export function useHome() {
   onShareAppMessage(() => share())
   onShareTimeline(() => shareline())
 
-  return { showpage, ad, homeSelect, showStore, store_list, chooseStore, closeStores, tapAd, load }
+  return { showpage, ad, adShown, homeSelect, storeShown, store_list, chooseStore, closeStores, tapAd, load }
 }
