@@ -333,6 +333,41 @@ describe('jump: opening by mode', () => {
   })
 })
 
+describe('jump: tab links', () => {
+  const tabs: ConfigRecord = {
+    id: 1,
+    is_open: 1,
+    tabBar: { list: [null, 'x', 7, { text: '空' }, { link: null }, { link: { url: '/pages/category/category' } }] }
+  }
+
+  it.each([
+    ['relaunch', 3, reLaunch],
+    ['redirect', 2, redirectTo],
+    ['tab switch', 4, switchTab]
+  ] as const)('a tab whose page cannot open by %s says "暂未开放", whatever else the list holds', async (_how, mode, opener) => {
+    given({ base: tabs })
+    vi.mocked(opener).mockRejectedValue({ errMsg: 'fail page "/pages/category/category" is not found' })
+    await jump('/pages/category/category', mode)
+    expect(toasts()).toEqual(['暂未开放'])
+  })
+
+  it.each([
+    ['a list that is no list', { id: 1, is_open: 1, tabBar: { list: 'none' } }],
+    ['no tab bar', { id: 1, is_open: 1, tabBar: null }]
+  ])('opens a link with %s as an ordinary link', async (_name, base) => {
+    given({ base, pages: ['pages/user/index'] })
+    await jump('/pages/category/category', 3)
+    expect(loginModalOpen()).toBe(true)
+    expect(moves()).toEqual([])
+  })
+
+  it('lets a visitor on the member home through to a tab, past entries that are no record', async () => {
+    given({ base: tabs, pages: ['pages/user/index'] })
+    await jump('/pages/category/category', 3)
+    expect(moves()).toEqual([['relaunch', '/pages/category/category']])
+  })
+})
+
 describe('authLogin', () => {
   it('answers true for a loaded member and leaves the modal closed', () => {
     given({ user: member })

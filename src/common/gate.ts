@@ -82,7 +82,7 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
   }
   if (!path) return
 
-  const isTabLink = (base.tabBar?.list ?? []).some((entry) => entry.link?.url === path)
+  const isTabLink = tabLinked(base.tabBar, path)
 
   const pages = getCurrentPages()
   const route = pages.length > 0 ? pages[pages.length - 1].route : ''
@@ -96,7 +96,13 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
     return
   }
 
-  await open(path, mode)
+  await open(path, mode, isTabLink)
+}
+
+/** Whether `path` is, letter for letter, the link of a configured tab; entries that are no record link nowhere. */
+function tabLinked(tabBar: unknown, path: string): boolean {
+  const list = isRecord(tabBar) ? tabBar.list : undefined
+  return Array.isArray(list) && list.some((entry) => isRecord(entry) && isRecord(entry.link) && entry.link.url === path)
 }
 
 async function openCustomerService(): Promise<void> {
@@ -123,17 +129,27 @@ function mayOpenDecoratedPage(path: string): boolean {
   return levels.includes(user.level) && same(user.is_distributor, 1) && same(user.distributor_status, 1)
 }
 
-async function open(path: string, mode: JumpMode): Promise<void> {
-  if (same(mode, 2)) return redirectTo(path).catch(noop)
-  if (same(mode, 3)) return reLaunch(path).catch(noop)
-  if (same(mode, 4)) return switchTab(path).catch(noop)
+/** What a link that cannot be opened says. */
+const NOT_OPEN = '暂未开放'
+
+/**
+ * A redirect or relaunch that fails leaves the current page in place without a word, except for a
+ * tab: a tab that cannot be opened says so, as any other link that leads nowhere does.
+ */
+async function open(path: string, mode: JumpMode, isTabLink: boolean): Promise<void> {
+  const failed = (): void => {
+    if (isTabLink) toast(NOT_OPEN)
+  }
+  if (same(mode, 2)) return redirectTo(path).catch(failed)
+  if (same(mode, 3)) return reLaunch(path).catch(failed)
+  if (same(mode, 4)) return switchTab(path).catch(failed)
   try {
     await navigateTo(path)
   } catch {
     try {
       await switchTab(path)
     } catch {
-      toast('暂未开放')
+      toast(NOT_OPEN)
     }
   }
 }

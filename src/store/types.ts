@@ -10,12 +10,6 @@ export interface LinkRecord {
   name?: string
 }
 
-export interface TabBarEntry {
-  text?: string
-  link?: LinkRecord
-  [key: string]: unknown
-}
-
 /** The operator's configuration as `index/config` sends it; the service defines the rest of its fields. */
 export interface ConfigRecord {
   id?: Flag
@@ -31,7 +25,8 @@ export interface ConfigRecord {
   share_title?: string
   share_img?: string
   text_replace?: Record<string, string>
-  tabBar?: { list?: TabBarEntry[]; [key: string]: unknown }
+  /** The operator's tab bar, as sent: `list` holds entries with a link record `link`; any entry may be anything. */
+  tabBar?: unknown
   fenxiao?: Record<string, unknown>
   return?: Record<string, unknown>
   transfer_account?: Record<string, unknown>
