@@ -43,6 +43,18 @@ describe('theme members', () => {
     expect(page.get('i').text()).toBe('#f55|#f55|--main-color: #f55; --btn-color: #f55;|')
   })
 
+  it('colour the kit’s components with the theme colour, also those the kit draws outside the page', async () => {
+    const kitColour = (): string => document.documentElement.style.getPropertyValue('--van-primary-color')
+    render()
+    expect(kitColour()).toBe('#ff5555')
+    useStore().setConfig({ id: 1, theme_color: '#3366ff' })
+    await nextTick()
+    expect(kitColour()).toBe('#3366ff')
+    useStore().setConfig({ id: 1 })
+    await nextTick()
+    expect(kitColour()).toBe('#f55')
+  })
+
   it('include getConfig, which fetches the configuration into the store and calls back with it', async () => {
     service.answer('index/config', { code: 1, data: { id: 3, title: '托凡', theme_color: '#3366ff' }, message: '' })
     service.answer('diypage/index/getAccessPermissions', { code: 1, data: {}, message: '' })

@@ -2,6 +2,7 @@ import { computed, effectScope, watch, type App, type ComputedRef, type EffectSc
 import { registerPageBehaviour } from '@/runtime/lifecycle'
 import { currentPage, type PageEntry } from '@/runtime/pageStack'
 import { setNavigationBarColor } from '@/runtime/feedback'
+import { setRootVariable } from '@/runtime/rootStyle'
 import { useStore, type ConfigRecord } from '@/store'
 import { isEmptyValue } from '@/common/record'
 import { getConfig } from '@/common/session'
@@ -84,10 +85,13 @@ function stopColouring(page: PageEntry): void {
   watching.delete(page.id)
 }
 
+/** The kit's own colour, from which its buttons, pickers, tabs, checkboxes and keyboards take theirs. */
+const KIT_PRIMARY = '--van-primary-color'
+
 /**
  * Gives every page and component `base`, `themeStyle`, `mainColor`, `btnColor` and `getConfig`,
- * and colours every page's bar from the configuration. Answers the function that takes the
- * bar colouring off again.
+ * colours every page's bar from the configuration and the kit's components with the theme colour.
+ * Answers the function that takes the bar colouring and the kit's colour off again.
  */
 export function themeMixin(app: App): () => void {
   defineGetters(app, {
@@ -98,8 +102,15 @@ export function themeMixin(app: App): () => void {
   })
   app.config.globalProperties.getConfig = getConfig
   const unregister = registerPageBehaviour({ onLoad: colourOnLoad, onUnload: stopColouring })
+  const store = useStore()
+  const stopKitColour = watch(
+    () => mainColorOf(store.base),
+    (color) => setRootVariable(KIT_PRIMARY, color),
+    { immediate: true }
+  )
   return () => {
     unregister()
+    stopKitColour()
     for (const scope of watching.values()) scope.stop()
     watching.clear()
   }
