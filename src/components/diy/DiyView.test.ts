@@ -7,11 +7,14 @@ import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import { useStore } from '@/store'
 import DiyView from './DiyView.vue'
 import { settle } from '@test/pageMoves'
+import { toasts } from '@test/feedback'
 import { openStack, routes } from '@test/widgets'
 import type { PageRecord } from './loader'
 import type { WidgetRecord } from './widgetRecord'
 
 const made = vi.hoisted(() => ({ count: 0 }))
+
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 // Stand-ins for the widgets still to come: each shows what it was given and which instance it is.
 vi.mock('./widgets', async (original) => {
@@ -236,6 +239,14 @@ describe('page tab bar', () => {
     const w = await draw({ id: 'index', page: { tabBar: tabBar() }, tabarIndex: '/pages/index/index' })
     await w.findAll('.van-tabbar-item')[2].trigger('click')
     expect(w.emitted('changTabbar')).toEqual([['/pages/user/index']])
+  })
+
+  it('says an item without a link opens nothing, and asks for nothing', async () => {
+    const bar = tabBar()
+    const w = await draw({ id: 'index', page: { tabBar: { ...bar, list: [...bar.list, { text: '空', iconPath: '/i/x.png' }] } } })
+    await w.findAll('.van-tabbar-item')[3].trigger('click')
+    expect(toasts()).toEqual(['暂未开放'])
+    expect(w.emitted('changTabbar')).toBeUndefined()
   })
 
   it.each([

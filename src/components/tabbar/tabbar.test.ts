@@ -6,6 +6,7 @@ import { Popup } from 'vant'
 import { currentPage, type PageEntry } from '@/runtime/pageStack'
 import { jump } from '@/common/gate'
 import { useStore, type ConfigRecord } from '@/store'
+import { toasts } from '@test/feedback'
 import tabbar from './tabbar.vue'
 import TabBarView from './TabBarView.vue'
 
@@ -13,6 +14,7 @@ vi.mock('@/runtime/pageStack', async (original) => ({
   ...(await original<typeof import('@/runtime/pageStack')>()),
   currentPage: vi.fn()
 }))
+vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock('@/common/gate', async (original) => ({
   ...(await original<typeof import('@/common/gate')>()),
   jump: vi.fn()
@@ -171,6 +173,14 @@ describe('tabbar tap', () => {
     const w = draw(config(shopBar()))
     await w.findAll('.van-tabbar-item')[2].trigger('click')
     expect(jump).toHaveBeenCalledExactlyOnceWith('/pages/category/category', 3)
+  })
+
+  it('says an item without a link opens nothing, as any link that leads nowhere does', async () => {
+    onPage('pages/cart/cart')
+    const w = draw(config(shopBar()))
+    await w.findAll('.van-tabbar-item')[1].trigger('click')
+    expect(toasts()).toEqual(['暂未开放'])
+    expect(jump).not.toHaveBeenCalled()
   })
 
   it('leaves the current item’s page as it is', async () => {
