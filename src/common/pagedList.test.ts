@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PageAnswer } from './pagedList'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPagedList, type PageAnswer, type PageCallOptions } from './pagedList'
+import ListFooter from './ListFooter.vue'
 
 interface Asked {
   page: number
   query: string
+  call: PageCallOptions
   answer: (reply: PageAnswer<string> | 'transport') => Promise<void>
 }
 
@@ -11,11 +15,12 @@ interface Asked {
 function heldList(stopAtEnd?: boolean) {
   const asked: Asked[] = []
   const paged = createPagedList<string, string>(
-    (page, query) =>
+    (page, query, call) =>
       new Promise<PageAnswer<string>>((resolve, reject) => {
         asked.push({
           page,
           query,
+          call,
           answer: async (reply) => {
             if (reply === 'transport') reject(new Error('offline'))
             else resolve(reply)
@@ -148,5 +153,65 @@ describe('the end of the list', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
     expect(paged.finished.value).toBe(true)
     expect(paged.list.value).toEqual([])
+  })
+})
+
+describe('the footer', () => {
+  /** A list with the footer under it, bound to the loader as pages bind it. */
+  function listWithFooter() {
+    const held = heldList()
+    const { paged } = held
+    const view = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            ...paged.list.value.map((row) => h('p', row)),
+            h(ListFooter, {
+              loading: paged.loading.value,
+              finished: paged.finished.value,
+              failed: paged.failed.value,
+              empty: paged.list.value.length === 0,
+              onRetry: () => void paged.loadMore()
+            })
+          ])
+      })
+    )
+    return { ...held, footer: () => view.get('.list-footer').text(), view }
+  }
+
+  it('asks every page silently, and shows the load, the end and a refusal under the rows instead', async () => {
+    const { asked, paged, footer, view } = listWithFooter()
+    void paged.loadMore()
+    await view.vm.$nextTick()
+    expect(footer()).toBe('加载中...')
+    await asked[0].answer(ok('a'))
+    expect(footer()).toBe('')
+    void paged.loadMore()
+    await asked[1].answer(refused)
+    expect([footer(), paged.failed.value]).toEqual(['请求失败，点击重新加载', true])
+    await view.get('.list-footer__retry').trigger('click')
+    await asked[2].answer(ok())
+    expect([footer(), paged.failed.value]).toEqual(['没有更多了', false])
+    expect(asked.map(({ page, call }) => [page, call])).toEqual([
+      [1, { loading: false }],
+      [2, { loading: false }],
+      [2, { loading: false }]
+    ])
+  })
+
+  it('announces no end under an empty list, which shows its own empty state', async () => {
+    const { asked, paged, footer } = listWithFooter()
+    void paged.loadMore()
+    await asked[0].answer(ok())
+    expect([paged.finished.value, footer()]).toEqual([true, ''])
+  })
+
+  it('takes a failed first page for a refusal after a reset, and clears it with the next reset', async () => {
+    const { asked, paged } = listWithFooter()
+    void paged.reset('tea')
+    await asked[0].answer('transport')
+    expect(paged.failed.value).toBe(true)
+    void paged.reset('rice')
+    expect(paged.failed.value).toBe(false)
   })
 })

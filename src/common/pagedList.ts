@@ -7,8 +7,19 @@ export interface PageAnswer<T> {
   list: T[]
 }
 
-/** Asks for page `page` (from 1) of the list under `query`; a rejection is a failure in transport. */
-export type FetchPage<T, Q> = (page: number, query: Q) => Promise<PageAnswer<T>>
+/**
+ * How the loader wants each page asked for: silently, since the list's own footer shows the load
+ * (see ListFooter.vue); the page-blocking indicator would stop every tap while a page comes.
+ */
+export interface PageCallOptions {
+  readonly loading: false
+}
+
+/**
+ * Asks for page `page` (from 1) of the list under `query`, handing `call` on to the service call;
+ * a rejection is a failure in transport.
+ */
+export type FetchPage<T, Q> = (page: number, query: Q, call: PageCallOptions) => Promise<PageAnswer<T>>
 
 export interface PagedListOptions<Q> {
   /** The query loads use until the first reset. */
@@ -29,11 +40,15 @@ export interface PagedList<T, Q> {
   loading: Readonly<Ref<boolean>>
   /** An accepted page came back empty. */
   finished: Readonly<Ref<boolean>>
+  /** The last load was refused or got no answer; the next load asks for the same page again. */
+  failed: Readonly<Ref<boolean>>
   /** Starts over at page 1 under `query`; an answer still on its way for the old list is dropped. */
   reset(query: Q): Promise<void>
   /** Asks for the next page, unless a load is under way (or the list has ended and `stopAtEnd` is on). */
   loadMore(): Promise<void>
 }
+
+const SILENT: PageCallOptions = { loading: false }
 
 /**
  * A list loaded page by page. The answer to page 1 replaces the list, whatever it says; later
@@ -45,6 +60,7 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
   const page = ref(1)
   const loading = ref(false)
   const finished = ref(false)
+  const failed = ref(false)
   let query = options.query
   /** Every reset starts a new run, so an answer of an earlier run finds itself outdated. */
   const runs = newestOnly()
@@ -57,13 +73,14 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
     const asked = page.value
     let answer: PageAnswer<T> | null
     try {
-      answer = await fetchPage(asked, query)
+      answer = await fetchPage(asked, query, SILENT)
     } catch {
       answer = null
     }
     if (!mine()) return
     loading.value = false
     if (asked === 1) list.value = []
+    failed.value = !answer?.ok
     if (!answer?.ok) return
     list.value = [...list.value, ...answer.list]
     finished.value = answer.list.length === 0
@@ -76,8 +93,9 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
     page.value = 1
     loading.value = false
     finished.value = false
+    failed.value = false
     await loadMore()
   }
 
-  return { list, page, loading, finished, reset, loadMore }
+  return { list, page, loading, finished, failed, reset, loadMore }
 }
