@@ -237,6 +237,13 @@ describe('the body', () => {
     expect(currentPage()!.fullPath).toBe('/pages/evaluate/evaluate?goods_id=1')
   })
 
+  it('says a goods without reviews has none yet, under the review head', async () => {
+    await openDetail('?id=38', { base: { goodsset: { goods_comment: 1 } } })
+    expect(page().get('.review__head').text()).toBe('评价(0)查看全部')
+    expect(page().get('.review__empty').text()).toBe('暂无评价')
+    expect(page().find('.review__text').exists()).toBe(false)
+  })
+
   it.each<[string, string, boolean, string[]]>([
     ['physical goods', '?id=1', true, ['加入购物车', '立即购买']],
     ['virtual goods', '?id=38', false, ['立即购买']]

@@ -137,6 +137,11 @@ export function firstComment(goods: GoodsDetail): GoodsComment | undefined {
   return first && { avatar: textOf(first.avatar), nickname: shown(first.nickname), content: shown(first.content) }
 }
 
+/** The review head's count; a goods the service sends without one has none. */
+export function reviewTotal(goods: GoodsDetail): string {
+  return shown(goods.comment_total) || '0'
+}
+
 /** The goods' own label, else the operator's word, else "立即购买". */
 export function buyLabel(goods: GoodsDetail, base: ConfigRecord): string {
   const texts = isRecord(base.texts) ? base.texts : {}

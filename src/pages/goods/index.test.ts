@@ -121,6 +121,21 @@ describe('the goods list page', () => {
     expect(pagesAsked()).toEqual(['1', '2', '3'])
   })
 
+  it('says it is loading, not that there are no goods, while a page is on its way', async () => {
+    const held: ((reply: Reply) => void)[] = []
+    service.answer('goods/goods/list', () => new Promise<Reply>((resolve) => held.push(resolve)))
+    await open()
+    expect(host!.text()).not.toContain('暂无商品数据~')
+    expect(host!.get('.goods-page__foot').text()).toBe('正在加载...')
+    held[0](ok([{ id: 1, title: 'x', price: '1', stock: 1 }]))
+    await settle()
+    expect(host!.find('.goods-page__foot').exists()).toBe(false)
+    scrollToEnd()
+    await settle()
+    expect(host!.get('.goods-page__foot').text()).toBe('正在加载...')
+    expect(tiles()).toEqual(['x'])
+  })
+
   it('asks for the same page again after a failure in transport', async () => {
     let fail = false
     service.answer('goods/goods/list', (r) =>
