@@ -1,18 +1,12 @@
 /**
  * How long a decorated page of 200 widget records takes to draw, in Chromium, from a production
  * build of the page view. Every name draws the same small stand-in widget, so the figures are
- * those of the page engine: switch, keys, header, tab bar, login modal.
- *
- *   npx tsx scripts/bench-diy.ts
+ * those of the page engine: switch, keys, header, tab bar, login modal. Part of `npm run bench`.
  */
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { build, type Plugin, type Rollup } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { launchBrowser } from '../e2e/harness'
-import { rpxPostcss } from './rpx-postcss'
+import { buildSetup, buildTarget } from './buildSetup'
 
 const WIDGETS = 200
 const RUNS = 11
@@ -99,18 +93,18 @@ function benchEntry(): Plugin {
 }
 
 async function bundle(): Promise<Map<string, { type: string; body: string | Uint8Array }>> {
+  const setup = buildSetup(false)
   const result = (await build({
     root,
     configFile: false,
     logLevel: 'warn',
     base: '/',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), benchEntry()],
-    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    ...setup,
+    plugins: [...setup.plugins, benchEntry()],
     define: { __SITEROOT__: JSON.stringify('') },
-    css: { postcss: { plugins: [rpxPostcss()] } },
     build: {
       write: false,
-      target: 'es2020',
+      target: buildTarget,
       modulePreload: false,
       rollupOptions: { input: 'bench-diy-entry', output: { entryFileNames: 'entry.js' } }
     }
@@ -128,7 +122,8 @@ async function bundle(): Promise<Map<string, { type: string; body: string | Uint
   return files
 }
 
-function median(values: number[]): number {
+/** The middle value; the upper middle of an even count. */
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
@@ -183,26 +178,30 @@ async function measure(browser: Browser, files: Awaited<ReturnType<typeof bundle
   }
 }
 
-async function main(): Promise<void> {
-  const files = await bundle()
-  const browser = await launchBrowser()
-  try {
-    const pages = []
-    for (let i = 0; i < PAGES; i++) pages.push(await measure(browser, files, i === PAGES - 1 ? RUNS : 0))
-    const last = pages.at(-1)!
-    const ms = (n: number) => `${n.toFixed(1)} ms`
-    console.log(`decorated page, ${WIDGETS} widget records, Chromium, production build; medians`)
-    console.log(
-      `  first draw in a fresh page (${PAGES} pages): ${ms(median(pages.map((p) => p.first)))}, of which script ${ms(median(pages.map((p) => p.scripting)))}`
-    )
-    console.log(`  draw with warm code (${RUNS} runs): ${ms(median(last.warmDraws))}`)
-    console.log(`  fresh record over the drawn one (${RUNS} runs): ${ms(median(last.warmPatches))}`)
-  } finally {
-    await browser.close()
-  }
+/** What the decorated-page benchmark found, in ms: medians. */
+export interface DiyFigures {
+  widgets: number
+  pages: number
+  runs: number
+  firstDraw: number
+  firstDrawScript: number
+  warmDraw: number
+  patch: number
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error))
-  process.exit(1)
-})
+/** Builds the page view and draws it in fresh pages of `browser`. */
+export async function benchDiyPage(browser: Browser): Promise<DiyFigures> {
+  const files = await bundle()
+  const pages = []
+  for (let i = 0; i < PAGES; i++) pages.push(await measure(browser, files, i === PAGES - 1 ? RUNS : 0))
+  const last = pages[pages.length - 1]
+  return {
+    widgets: WIDGETS,
+    pages: PAGES,
+    runs: RUNS,
+    firstDraw: median(pages.map((p) => p.first)),
+    firstDrawScript: median(pages.map((p) => p.scripting)),
+    warmDraw: median(last.warmDraws),
+    patch: median(last.warmPatches)
+  }
+}

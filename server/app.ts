@@ -3,11 +3,13 @@ import { cors } from 'hono/cors'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broken'
+import { applyBenchRows } from './bench'
 import { applyDemo, demoBody, describeDemo, parseDemo } from './demo'
 import { endpointOf, endpoints } from './endpoints'
 import { providerDesk } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest } from './envelope'
-import { fileResponse } from './files'
+import { jsonResponse } from './compression'
+import { CompressedFiles, fileResponse } from './files'
 import type { Json } from './json'
 import { providerPage, providerPagePath } from './providerPage'
 import { createState, resetState, type State } from './state'
@@ -21,6 +23,8 @@ export interface AppOptions {
   broken?: string
   /** A closed platform and a frozen demo member from the start, in the `DEMO` syntax ("closed,frozen"). */
   demo?: string
+  /** Rows a list benchmark pages through, added to the goods and the demo member's orders (see bench.ts). */
+  benchRows?: number
   /** Where notes about odd calls go. */
   log?: (line: string) => void
 }
@@ -34,9 +38,10 @@ function isJsonRecord(value: unknown): value is Record<string, Json> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function answerResponse(answer: ApiAnswer, status = 200): Response {
-  return Response.json(answer, { status })
-}
+/** Hashed by the build: a new build names new files, so the browser may keep these for good. */
+const immutable = 'public, max-age=31536000, immutable'
+/** Pictures and files under a name that may be given to other content later. */
+const hourly = 'public, max-age=3600'
 
 /** The call as handlers see it, or null when its body cannot be read. */
 async function readCall(request: Request, endpoint: string): Promise<ApiRequest | null> {
@@ -78,9 +83,13 @@ export function createApp(o: AppOptions = {}): Hono {
   const broken = new BrokenSwitch(parseBroken(o.broken ?? ''))
   const demoStart = parseDemo(o.demo ?? '')
   applyDemo(state, demoStart)
+  applyBenchRows(state, o.benchRows ?? 0)
   const log = o.log ?? ((line: string) => console.warn(line))
   const distDir = o.distDir ?? defaultDistDir
   const reportedUnknown = new Set<string>()
+  const compressed = new CompressedFiles()
+  // The built app's copies are made at start, so the first visit waits for none of them.
+  if (o.production) void compressed.warm(distDir)
   const app = new Hono()
 
   // Lets a build served from another origin (SITEROOT pointing here) call the stand-in.
@@ -90,28 +99,32 @@ export function createApp(o: AppOptions = {}): Hono {
     const endpoint = endpointOf(new URL(c.req.url).pathname)
     const sabotage = brokenResponse(broken.modeFor(endpoint), c.req.raw.signal)
     if (sabotage) return sabotage
+    const answerResponse = (answer: ApiAnswer, status = 200) => jsonResponse(answer, status, c.req.header('accept-encoding') ?? null)
     const handler = endpoints.get(endpoint)
     if (!handler) {
       if (!reportedUnknown.has(endpoint)) {
         reportedUnknown.add(endpoint)
         log(`[stand-in] unknown endpoint: ${endpoint}`)
       }
-      return answerResponse(fail('接口不存在'))
+      return await answerResponse(fail('接口不存在'))
     }
     const call = await readCall(c.req.raw, endpoint)
-    if (!call) return answerResponse(fail('请求数据格式错误'))
+    if (!call) return await answerResponse(fail('请求数据格式错误'))
+    let answer: ApiAnswer
     try {
-      return answerResponse(await handler(call, state))
+      answer = await handler(call, state)
     } catch (error) {
       log(`[stand-in] ${endpoint} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`)
-      return answerResponse(fail('服务器内部错误'), 500)
+      return await answerResponse(fail('服务器内部错误'), 500)
     }
+    return await answerResponse(answer)
   })
 
   app.on(['GET', 'POST'], '/__standin/reset', (c) => {
     resetState(state)
-    // Back to the start, as the broken modes are: the DEMO setting stays in force.
+    // Back to the start, as the broken modes are: the DEMO setting and the bench rows stay in force.
     applyDemo(state, demoStart)
+    applyBenchRows(state, o.benchRows ?? 0)
     broken.reset()
     reportedUnknown.clear()
     return c.json({ ok: true })
@@ -140,12 +153,19 @@ export function createApp(o: AppOptions = {}): Hono {
   })
 
   app.get('/assets/images/*', async (c) => {
-    const found = await fileResponse(imagesDir, c.req.path.slice('/assets/images/'.length), { 'cache-control': 'public, max-age=3600' })
+    const found = await fileResponse(c.req.raw, imagesDir, c.req.path.slice('/assets/images/'.length), {
+      headers: { 'cache-control': hourly },
+      ranges: true,
+      compressed
+    })
     return found ?? c.notFound()
   })
   app.get('/uploads/*', async (c) => {
     // Members' files: never let the browser guess a more active type than the one named.
-    const found = await fileResponse(state.uploadDir, c.req.path.slice('/uploads/'.length), { 'x-content-type-options': 'nosniff' })
+    const found = await fileResponse(c.req.raw, state.uploadDir, c.req.path.slice('/uploads/'.length), {
+      headers: { 'x-content-type-options': 'nosniff' },
+      ranges: true
+    })
     return found ?? c.notFound()
   })
 
@@ -154,12 +174,15 @@ export function createApp(o: AppOptions = {}): Hono {
   if (o.production) {
     app.get('*', async (c) => {
       const path = c.req.path
-      const found = path === '/' ? null : await fileResponse(distDir, path.slice(1))
+      const cacheControl = path.startsWith('/assets/') ? immutable : path === '/index.html' ? 'no-cache' : hourly
+      const found =
+        path === '/' ? null : await fileResponse(c.req.raw, distDir, path.slice(1), { headers: { 'cache-control': cacheControl }, compressed })
       if (found) return found
       // Routes live in the hash, but a path without a file name still gets the app rather than a 404.
       const lastSegment = path.slice(path.lastIndexOf('/') + 1)
       if (lastSegment.includes('.')) return c.notFound()
-      const index = await fileResponse(distDir, 'index.html', { 'cache-control': 'no-cache' })
+      // Always asked again, so a new build's file names reach the browser at once.
+      const index = await fileResponse(c.req.raw, distDir, 'index.html', { headers: { 'cache-control': 'no-cache' }, compressed })
       return index ?? c.text('The app is not built: run `npm run build` first.', 503)
     })
   } else {

@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server'
 import { existsSync } from 'node:fs'
 import { Server } from 'node:http'
 import { createApp, defaultDistDir } from './app'
+import { parseBenchRows } from './bench'
 import { attachSocket } from './socket'
 
 const production = process.argv.includes('--production') || process.env.NODE_ENV === 'production'
@@ -17,7 +18,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 let app: ReturnType<typeof createApp>
 try {
-  app = createApp({ production, distDir, broken: process.env.BROKEN ?? '', demo: process.env.DEMO ?? '' })
+  app = createApp({
+    production,
+    distDir,
+    broken: process.env.BROKEN ?? '',
+    demo: process.env.DEMO ?? '',
+    benchRows: parseBenchRows(process.env.BENCH_ROWS ?? '')
+  })
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error))
   process.exit(1)
@@ -28,6 +35,7 @@ const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
   if (production && !existsSync(distDir)) console.warn(`${distDir} is missing: run \`npm run build\` to serve the app`)
   if (process.env.BROKEN) console.log(`Broken answers: ${process.env.BROKEN}`)
   if (process.env.DEMO) console.log(`Demo setting: ${process.env.DEMO}`)
+  if (process.env.BENCH_ROWS) console.log(`Bench rows: ${process.env.BENCH_ROWS}`)
 })
 if (server instanceof Server) attachSocket(server)
 

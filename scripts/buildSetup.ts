@@ -1,0 +1,21 @@
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import type { PluginOption, UserConfig } from 'vite'
+import { rpxPostcss } from './rpx-postcss.ts'
+
+/**
+ * How every build of ours compiles pages: the app, the bare kit page of the benchmark and the
+ * decorated-page benchmark, so that what they measure differs only in the page itself.
+ * `dts` names the kit's component declarations file; false writes none.
+ */
+export function buildSetup(dts: string | false): Pick<UserConfig, 'plugins' | 'resolve' | 'css'> & { plugins: PluginOption[] } {
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] })],
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPostcss()] } }
+  }
+}
+
+export const buildTarget = 'es2020'
