@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
@@ -50,6 +50,9 @@ vi.mock('./WxInfoPop.vue', () => ({ default: popups.wx }))
 
 let modal: VueWrapper | undefined
 
+// What the modal draws comes with its first opening; fetched here once, it arrives within a tick of every opening.
+beforeAll(() => import('./LoginModalContent.vue'))
+
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(showToast).mockClear()
@@ -72,6 +75,7 @@ function draw(): VueWrapper {
 async function open(callbacks: { sure?: () => void; cancel?: () => void } = {}): Promise<void> {
   useStore().setShowLoginModal({ visible: true, ...callbacks })
   await nextTick()
+  await flushPromises()
 }
 
 const isOpen = (): boolean => useStore().showLoginModal.visible

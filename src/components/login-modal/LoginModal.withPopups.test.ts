@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
@@ -18,6 +18,9 @@ const service = useService()
 const member = { id: 7, status: 1, nickname: '小王', token: 'tok-77' }
 
 let modal: VueWrapper | undefined
+
+// What the modal draws comes with its first opening; fetched here once, it arrives within a tick of every opening.
+beforeAll(() => import('./LoginModalContent.vue'))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,6 +46,7 @@ async function openTicked(callbacks: { sure?: () => void; cancel?: () => void } 
   modal = mount(LoginModal, { attachTo: document.body })
   useStore().setShowLoginModal({ visible: true, ...callbacks })
   await nextTick()
+  await flushPromises()
   await modal.get('.agreement').trigger('click')
   return modal
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
@@ -85,6 +85,9 @@ describe('agreement page', () => {
 })
 
 describe('read from the login modal', () => {
+  // What the modal draws comes with its first opening; fetched here once, it arrives within a tick.
+  beforeAll(() => import('@/components/login-modal/LoginModalContent.vue'))
+
   it('opens over the page with the modal, and going back closes the modal without a callback', async () => {
     useStore().setConfig(config())
     const cancel = vi.fn()
