@@ -198,7 +198,7 @@ describe('the coupon catalogue', () => {
   }
 
   it("names the decorated pages' coupons exactly as their widgets show them", () => {
-    const ctx = { goods: seedGoods(), member: undefined, accessPermissions: {}, now: Date.now() }
+    const ctx = { goods: seedGoods(), member: undefined, orders: [], couponCount: 0, accessPermissions: {}, now: Date.now() }
     const shown = diyPageIds.flatMap((id) => widgetCoupons(diyPage(id, ctx) ?? null))
     expect(new Set(shown.map((coupon) => coupon.id))).toEqual(new Set(couponIds))
     for (const coupon of shown) {

@@ -44,7 +44,7 @@ const goldToken = 'torvane-referrer-token'
 const [goldMember, silverMember] = seedMembers()
 
 function context(member: Member | undefined, now = Date.UTC(2025, 10, 11, 2, 0, 0)): DiyContext {
-  return { goods: seedGoods(), member, accessPermissions: seedAccessPermissions(), now }
+  return { goods: seedGoods(), member, orders: [], couponCount: 0, accessPermissions: seedAccessPermissions(), now }
 }
 
 function isRecord(value: Json | undefined): value is JsonRecord {
@@ -135,14 +135,16 @@ describe('decorated page fixtures', () => {
     })
   })
 
-  it('mark the held coupon received for a member only', () => {
+  it('leave every coupon unreceived, for the answer to mark the ones the member holds', () => {
     const held = (member: Member | undefined): Json[] => {
       const page = diyPage('index', context(member)) as JsonRecord
       const list = records(((records(page.list).find((entry) => entry.name === 'coupon') as JsonRecord).data as JsonRecord).list)
       return list.map((item) => item.is_receive)
     }
-    expect(held(goldMember)).toContain(1)
-    expect(held(undefined)).toEqual([0, 0, 0])
+    expect([held(goldMember), held(undefined)]).toEqual([
+      [0, 0, 0],
+      [0, 0, 0]
+    ])
   })
 })
 

@@ -153,7 +153,7 @@ describe('goods/goods/detail', () => {
     }
     expect(goods.images[0]).toBe(`${origin}/assets/images/goods-tea.svg`)
     expect(goods.images.length).toBeGreaterThan(1)
-    expect(goods.videos).toEqual([`${origin}/assets/images/brand-story.webm`])
+    expect(goods.videos).toEqual([`${origin}/assets/images/goods/tea.webm`])
     expect(order_user).toHaveLength(8)
     expect(order_user.every((buyer) => String(buyer.avatar).startsWith(`${origin}/assets/images/`) && buyer.nickname && buyer.id)).toBe(true)
   })
@@ -164,6 +164,22 @@ describe('goods/goods/detail', () => {
     expect(withVideos.length).toBeGreaterThan(0)
     expect(withVideos.length).toBeLessThan(5)
     expect(goods.some((g) => g.videos.length === 0 && g.images.length === 0)).toBe(true)
+  })
+
+  it("shows each goods' own pictures and film, which no other goods shows, and the stand-in serves them", async () => {
+    const app = createApp()
+    const goods = await Promise.all(all.map((g) => detail(String(g.id), app).then((d) => d.goods)))
+    const media = goods.flatMap((g) => [...g.images, ...g.videos].map((url) => ({ id: g.id, url })))
+    const owners = new Map<string, Set<number>>()
+    for (const { id, url } of media) owners.set(url, (owners.get(url) ?? new Set()).add(id))
+    expect([...owners].filter(([, ids]) => ids.size > 1)).toEqual([])
+    // Not the brand film, nor the shop's banners and category icons.
+    expect(media.filter(({ url }) => /brand-story|banner-|cat-/.test(url))).toEqual([])
+    for (const url of owners.keys()) {
+      const response = await app.fetch(new Request(url))
+      expect(response.status, url).toBe(200)
+      expect(response.headers.get('content-type'), url).toMatch(/^(image\/svg\+xml|video\/webm)$/)
+    }
   })
 
   it('describes the goods in rich text with a heading, paragraphs and a picture on the caller origin', async () => {

@@ -58,9 +58,13 @@ export const couponKinds: readonly CouponKind[] = [
   { id: 205, name: '全场满100减10券', ...fixed('10.00'), condition_type: 2, mj_money: '100.00', validDays: 20 }
 ]
 
-/** What a member holds before receiving or spending anything. */
+/** The seed's referrer, who like the demo member holds the digital coupon from the start. */
+const referrerId = 10000
+
+/** What a member holds before receiving or spending anything; members who joined later hold none. */
 function seedHeld(memberId: number): number[] {
-  return memberId === demoMember.id ? [...heldCouponIds, 201, 202, 204, 205] : [...heldCouponIds]
+  if (memberId === demoMember.id) return [...heldCouponIds, 201, 202, 204, 205]
+  return memberId === referrerId ? [...heldCouponIds] : []
 }
 
 function seedSpent(memberId: number): number[] {
@@ -128,10 +132,17 @@ export function usableCoupons(state: State, memberId: number, order?: CouponOrde
   return couponKinds.filter((kind) => held.has(kind.id) && !spent.has(kind.id) && kind.validDays >= 0 && (order === undefined || serves(kind, order)))
 }
 
+/** The member record's coupon count (`coupon_num`) follows the coupons it may still use. */
+function recount(state: State, memberId: number): void {
+  const member = state.members.get(memberId)
+  if (member) member.coupon_num = usableCoupons(state, memberId).length
+}
+
 /** Spends a coupon on an order; false when the member may not use it. */
 export function spendCoupon(state: State, memberId: number, couponId: number): boolean {
   if (!usableCoupons(state, memberId).some((kind) => kind.id === couponId)) return false
   spentBy(state, memberId).add(couponId)
+  recount(state, memberId)
   return true
 }
 
@@ -190,6 +201,7 @@ export const couponEndpoints: Record<string, Handler> = {
     const held = receiptsOf(state, member.id)
     if (held.has(id)) return fail('您已领取过该优惠券')
     held.add(id)
+    recount(state, member.id)
     return ok(null, '领取成功')
   },
   // Spent and run-out coupons are never listed. `type` 1 asks for the coupons an order may take.

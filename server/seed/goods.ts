@@ -188,20 +188,20 @@ export type GoodsDetailExtras = {
   share_img: string
 }
 
-const categoryPictures: Record<number, string> = {
-  1: pictures.categories.fruit,
-  2: pictures.categories.snack,
-  3: pictures.categories.grain,
-  4: pictures.categories.tea,
-  5: pictures.categories.digital,
-  6: pictures.categories.fashion,
-  7: pictures.categories.beauty,
-  8: pictures.categories.home,
-  9: pictures.categories.book
+/** The goods with a film of their own among their slides (drawn by scripts/goods-pictures.ts). */
+const films: Record<number, string> = {
+  1: picture('goods/tea.webm'),
+  5: picture('goods/watch.webm'),
+  28: picture('goods/tablet.webm')
 }
 
-/** The goods that carry the brand film among their slides. */
-const withVideo = new Set([1, 5, 28])
+const pictureNames = new Map(rows.map(([id, name]) => [id, name]))
+
+/** A goods' own slides: its list picture, then the scene and the close-up drawn from it. */
+function slidesOf(goods: Goods): string[] {
+  const name = pictureNames.get(goods.id)
+  return name ? [goods.thumb, picture(`goods/${name}-scene.svg`), picture(`goods/${name}-close.svg`)] : [goods.thumb]
+}
 
 /** Goods without pictures of their own: the detail page shows the list picture alone. */
 const withoutPictures = new Set([38])
@@ -272,8 +272,8 @@ export function goodsDetailExtras(goods: Goods): GoodsDetailExtras {
   const authentic = authenticCategories.has(goods.category_id)
   const comments = commentsOf(goods)
   return {
-    images: withoutPictures.has(goods.id) ? [] : [goods.thumb, categoryPictures[goods.category_id], pictures.banners[goods.id % 3]],
-    videos: withVideo.has(goods.id) ? [pictures.brandVideo] : [],
+    images: withoutPictures.has(goods.id) ? [] : slidesOf(goods),
+    videos: films[goods.id] ? [films[goods.id]] : [],
     guarantee: guaranteeOf(goods),
     delivery: physical ? '现在下单，预计 48 小时内发货' : '',
     express_name: physical ? (goods.category_id === 5 ? '顺丰速运' : '中通快递') : '',

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../../json'
 import type { Goods } from '../goods'
 import type { Member } from '../members'
+import type { Order } from '../orders'
 import { themeColor } from '../config'
 import { pictures } from '../pictures'
 
@@ -9,6 +10,10 @@ export interface DiyContext {
   goods: readonly Goods[]
   /** The member asking; undefined for a visitor. */
   member: Member | undefined
+  /** Every member's orders as they stand now: the member's shortcuts count theirs. */
+  orders: readonly Order[]
+  /** Coupons the member asking may still use; 0 for a visitor. */
+  couponCount: number
   accessPermissions: JsonRecord
   /** ms since the epoch, for the flash-sale countdown and coupon expiry. */
   now: number

@@ -54,7 +54,8 @@ export function homePage(ctx: DiyContext): JsonRecord {
           button('美妆个护', c.beauty, '/pages/goods/index?category_id=7'),
           // The short-video entry belongs to another build; the platform filter hides it here.
           button('短视频', pictures.icons.live, '/plugin/short_video/index', { platforms: [3] }),
-          button('领券中心', pictures.icons.coupon, '/pages/user/coupon', { num: 3 }),
+          // The member's own coupons to use; a visitor's button has no badge.
+          button('领券中心', pictures.icons.coupon, '/pages/user/coupon', { num: ctx.couponCount }),
           button('积分商城', pictures.icons.score, '/plugin/scoreshop/index'),
           button('全部分类', c.home, '/pages/category/category')
         ],

@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../json'
+import type { Order } from '../orders'
 import { themeColor } from '../config'
 import { pictures } from '../pictures'
 import { blank, link, navbar, shopTabBar, widget, type DiyContext, type DiyPageBuilder } from './common'
@@ -91,8 +92,24 @@ const rebates: [number, string, string][] = [
   [8, '贡献值', '/plugin/contribution/index']
 ]
 
-function orders(): JsonRecord {
+/** The member's orders under each shortcut, as the order list's tabs hold them; a visitor has none. */
+export function orderBadges(ctx: DiyContext): { pay: number; ship: number; receive: number; comment: number; refund: number } {
+  const mine = ctx.member ? ctx.orders.filter((order) => order.user_id === ctx.member?.id) : []
+  const count = (test: (order: Order) => boolean): number => mine.filter(test).length
+  return {
+    pay: count((order) => order.status === 0),
+    ship: count((order) => order.status === 1),
+    receive: count((order) => order.status === 2),
+    // Completed orders with goods still to review.
+    comment: count((order) => order.status === 3 && order.is_comment !== 1),
+    // Refunds the merchant has yet to decide.
+    refund: count((order) => order.refund_status === 0)
+  }
+}
+
+function orders(ctx: DiyContext): JsonRecord {
   const o = pictures.orders
+  const badges = orderBadges(ctx)
   return widget(
     'btn2',
     {
@@ -104,11 +121,11 @@ function orders(): JsonRecord {
         link: link('/pages/order/order', '全部订单')
       },
       list: [
-        button('待付款', o.pay, '/pages/order/order?status=0', { num: 1 }),
-        button('待发货', o.ship, '/pages/order/order?status=1', { num: 2 }),
-        button('待收货', o.receive, '/pages/order/order?status=2'),
-        button('待评价', o.comment, '/pages/order/order?status=3', { num: 120 }),
-        button('退款/售后', o.refund, '/pages/order/order?status=4')
+        button('待付款', o.pay, '/pages/order/order?status=0', { num: badges.pay }),
+        button('待发货', o.ship, '/pages/order/order?status=1', { num: badges.ship }),
+        button('待收货', o.receive, '/pages/order/order?status=2', { num: badges.receive }),
+        button('待评价', o.comment, '/pages/order/order?status=3', { num: badges.comment }),
+        button('退款/售后', o.refund, '/pages/order/order?status=4', { num: badges.refund })
       ]
     },
     {
@@ -205,13 +222,13 @@ function links(): JsonRecord {
 const divider = widget('lines', {}, { height: 1, linesColor: '#eeeeee', borderStyle: 'solid', pdtb: 6, bgColor: '#f5f5f5' })
 
 /** The member home "member": header, wallet figures, order shortcuts, tools and link rows. */
-export function memberPage(): JsonRecord {
+export function memberPage(ctx: DiyContext): JsonRecord {
   return {
     title: '个人中心',
     bgColor: '#f5f5f5',
     backImg: '',
     navbar: navbar({ show: 0, title: '个人中心' }),
-    list: [userHead({ type: 1, bgImg4: pictures.memberBgs[0] }), figures(wallet), orders(), tools(), divider, links(), blank(20)],
+    list: [userHead({ type: 1, bgImg4: pictures.memberBgs[0] }), figures(wallet), orders(ctx), tools(), divider, links(), blank(20)],
     tabBar: shopTabBar(1)
   }
 }
@@ -261,7 +278,7 @@ export const memberTemplatePages: Record<string, DiyPageBuilder> = Object.fromEn
       list: [
         userHead(t.style, t.levelIcon),
         figures(Number(template) % 2 === 0 ? wallet : [...wallet.slice(0, 2), ...rebates], 3),
-        Number(template) === 4 ? coupon(ctx, 2, ['newcomer', 'fresh']) : orders(),
+        Number(template) === 4 ? coupon(ctx, 2, ['newcomer', 'fresh']) : orders(ctx),
         links()
       ],
       tabBar: shopTabBar(0)

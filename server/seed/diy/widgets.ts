@@ -42,16 +42,17 @@ export function goodsGroup(
   return widget('goodsGroup', { type: 1, marketingAttr: 1, goods: pickGoods(ctx, ids), cateGoods: [], cate: [] }, full)
 }
 
-/** Sale prices of the flash-sale goods, by goods id. */
-const salePrices: Record<number, string> = { 3: '399.00', 7: '39.90', 10: '99.00', 11: '35.90', 14: '59.00', 21: '129.00' }
-
+/**
+ * The flash-sale cards: the price is the goods table's, the one the detail page shows and checkout
+ * charges; the former price is struck through beside it.
+ */
 function saleEntries(ctx: DiyContext, ids: readonly number[]): JsonRecord[] {
   return pickGoods(ctx, ids).map((goods) => ({
     goods_id: goods.id,
     title: goods.title,
     thumb: goods.thumb,
-    price: salePrices[goods.id] ?? goods.price,
-    originalPrice: goods.price,
+    price: goods.price,
+    originalPrice: goods.o_price,
     stock: goods.stock
   }))
 }
@@ -180,23 +181,23 @@ export type CouponName = keyof typeof coupons
 /** Every coupon id the pages name: `sale/coupon/receive` hands out these and no others. */
 export const couponIds: readonly number[] = Object.values(coupons).map((seed) => seed.id)
 
-/** What every member holds before receiving anything: the digital coupon. */
+/** What the seed's active members hold before receiving anything: the digital coupon. */
 export const heldCouponIds: readonly number[] = Object.values(coupons)
   .filter((seed) => seed.held)
   .map((seed) => seed.id)
 
 /**
- * Coupons on a page; a member already holds the digital coupon, a visitor holds none. Coupons a
- * member receives later are marked on the answer (api/coupon.ts).
+ * Coupons on a page, none of them received: the answer marks those the asking member holds
+ * (api/coupon.ts), so what a page shows is what the member's coupons say.
  */
 export function coupon(ctx: DiyContext, type: 1 | 2 | 3, names: readonly CouponName[]): JsonRecord {
   const endtime = couponExpiry(ctx)
   return widget(
     'coupon',
     {
-      list: names.map((name) => {
-        const { held, ...record } = coupons[name]
-        return { ...record, endtime, is_receive: held && ctx.member ? 1 : 0 }
+      list: names.map((key) => {
+        const { id, name, money, mj_money, condition_type } = coupons[key]
+        return { id, name, money, mj_money, condition_type, endtime, is_receive: 0 }
       })
     },
     {
