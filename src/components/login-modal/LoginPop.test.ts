@@ -176,16 +176,16 @@ describe('the code countdown', () => {
   /** The button shows a second once the frame after it is drawn. */
   const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000 + FRAME_MS)
 
-  it('starts after a successful answer, counts 59 down to 1 a second apart, refuses taps meanwhile, then allows a new code', async () => {
+  it('shows 60 as soon as the code is sent, counts down to 1 a second apart, refuses taps meanwhile, then allows a new code', async () => {
     service.answer('common/sendsms', sent)
     const w = await openPop(2)
     await fill(w, 'mobile', MOBILE)
     await smsButton(w).trigger('click')
     await answered()
     expect(toasts()).toEqual(['验证码已发送'])
-    expect(smsButton(w).text()).toBe('获取验证码')
+    expect(smsButton(w).text()).toBe('60秒后重新获取')
     await vi.advanceTimersByTimeAsync(1000 - FRAME_MS)
-    expect(smsButton(w).text()).toBe('获取验证码')
+    expect(smsButton(w).text()).toBe('60秒后重新获取')
     await smsButton(w).trigger('click')
     expect(toasts().at(-1)).toBe('请60秒后获取')
 

@@ -5,7 +5,7 @@ import { SMS_IDLE_TEXT } from './signIn'
 const FULL_SECONDS = 60
 
 export interface SmsCountdown {
-  /** Seconds left; 60 while none runs and until the first second has passed. */
+  /** Seconds left; 60 while none runs and through the whole first second. */
   readonly second: Readonly<Ref<number>>
   /** What the code button reads. */
   readonly text: Readonly<Ref<string>>
@@ -22,7 +22,8 @@ export function useSmsCountdown(): SmsCountdown {
   const countdown = useCountDown({ time: FULL_SECONDS * 1000, onFinish: stop })
   // A second counts once it has passed in full: 60 stands for the whole first second.
   const second = computed(() => Math.ceil(countdown.current.value.total / 1000))
-  const text = computed(() => (counting.value && second.value < FULL_SECONDS ? `${second.value}秒后重新获取` : SMS_IDLE_TEXT))
+  // The wait shows as soon as the code is sent, so the button never invites a tap it would refuse.
+  const text = computed(() => (counting.value ? `${second.value}秒后重新获取` : SMS_IDLE_TEXT))
 
   function stop(): void {
     counting.value = false
