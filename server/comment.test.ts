@@ -20,10 +20,10 @@ interface ListAnswer {
   list: { id: number; nickname: string; content: string; images: string[]; time: string; score: number; is_zan: number; zan_num: number }[]
 }
 
-async function reviews(app: ReturnType<typeof createApp>, params: Record<string, string>, asker = token): Promise<ListAnswer> {
+async function reviews(app: ReturnType<typeof createApp>, params: Record<string, string>, asker: string = token): Promise<ListAnswer> {
   const answer = await call(app, 'order/comment/getList', { token: asker, params })
   expect(answer.code, answer.message).toBe(1)
-  return answer.data as ListAnswer
+  return answer.data as unknown as ListAnswer
 }
 
 /** The demo member's completed order of two goods, neither reviewed yet. */

@@ -1,0 +1,79 @@
+import { computed, ref, shallowRef } from 'vue'
+import { onLoad } from '@/runtime/lifecycle'
+import { setClipboardData } from '@/runtime/clipboard'
+import { makePhoneCall } from '@/runtime/device'
+import { toast } from '@/common/gate'
+import { orderDetail, type ExpressEntry } from '@/api/order'
+import { queryExpress, type ExpressTracking } from '@/api/express'
+import { noEnvelope, type Failed, type Refused } from '@/api/service'
+import { parcelHeader, parcelOf, storedTracking, trackSteps, type TrackStep } from './delivery'
+
+/** The parcel tracking page: one parcel of one order, from its stored record or the carrier's. */
+export function useDelivery() {
+  let id = ''
+  let express_no = ''
+  const parcel = shallowRef<ExpressEntry | undefined>()
+  const record = shallowRef<ExpressTracking | undefined>()
+  const steps = ref<TrackStep[]>([])
+
+  const header = computed(() => parcelHeader(record.value, parcel.value, express_no))
+
+  /** Refusals are told; without any answer the page stays as it is. */
+  function tell(result: Refused | Failed): void {
+    if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+  }
+
+  function show(tracking: ExpressTracking): void {
+    record.value = tracking
+    steps.value = trackSteps(tracking)
+  }
+
+  async function getExpress(): Promise<void> {
+    const result = await queryExpress(id, express_no)
+    // A refused query leaves the header with the stored record.
+    if (result.kind === 'accepted') show(result.data)
+    else tell(result)
+  }
+
+  async function getDetail(): Promise<void> {
+    const result = await orderDetail(id)
+    if (result.kind !== 'accepted') {
+      tell(result)
+      return
+    }
+    parcel.value = parcelOf(result.data, express_no)
+    const stored = storedTracking(parcel.value)
+    record.value = stored.header
+    // A signed-for parcel's steps are final: the carrier is not asked again.
+    if (stored.final && stored.header) show(stored.header)
+    else await getExpress()
+  }
+
+  onLoad((query) => {
+    express_no = query.express_no ?? ''
+    id = query.id ?? ''
+    if (id) void getDetail()
+  })
+
+  async function copyNo(): Promise<void> {
+    if (header.value.code === '') return
+    try {
+      await setClipboardData({ data: header.value.code })
+    } catch {
+      // Nothing reached the clipboard, so there is nothing to confirm.
+      return
+    }
+    toast('复制成功', 1000)
+  }
+
+  async function call(): Promise<void> {
+    if (header.value.phone === '') return
+    try {
+      await makePhoneCall({ phoneNumber: header.value.phone })
+    } catch {
+      // A call the device declines has nothing to show.
+    }
+  }
+
+  return { header, steps, copyNo, call }
+}
