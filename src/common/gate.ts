@@ -99,10 +99,16 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
   await open(path, mode, isTabLink)
 }
 
-/** Whether `path` is, letter for letter, the link of a configured tab; entries that are no record link nowhere. */
-function tabLinked(tabBar: unknown, path: string): boolean {
+/** The links of the configured tabs, in order; entries that are no record, or carry no link, link nowhere. */
+export function tabLinks(tabBar: unknown): string[] {
   const list = isRecord(tabBar) ? tabBar.list : undefined
-  return Array.isArray(list) && list.some((entry) => isRecord(entry) && isRecord(entry.link) && entry.link.url === path)
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry) => (isRecord(entry) && isRecord(entry.link) && typeof entry.link.url === 'string' ? [entry.link.url] : []))
+}
+
+/** Whether `path` is, letter for letter, the link of a configured tab. */
+function tabLinked(tabBar: unknown, path: string): boolean {
+  return tabLinks(tabBar).includes(path)
 }
 
 async function openCustomerService(): Promise<void> {

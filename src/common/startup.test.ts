@@ -103,4 +103,29 @@ describe('init', () => {
     host.unmount()
     vi.useRealTimers()
   })
+
+  it('loads the tabs’ pages and the goods detail page once the first page has shown and the browser is idle', async () => {
+    answerStartUp()
+    service.answer('index/config', {
+      code: 1,
+      data: { id: 1, tabBar: { list: [{ link: { url: HOME } }, null, { link: { url: '/pages/cart/cart' } }] } },
+      message: ''
+    })
+    const loaded: string[] = []
+    const page = (path: string) => ({
+      path,
+      component: () => {
+        loaded.push(path)
+        return Promise.resolve({ default: defineComponent({ setup: () => () => h('div') }) })
+      }
+    })
+    vi.useFakeTimers()
+    init({})
+    const host = await openHost([page(HOME), page('/pages/cart/cart'), page('/pages/goods/detail'), page('/pages/user/index')], HOME)
+    expect(loaded).toEqual([HOME])
+    await settle(3000)
+    expect(loaded.sort()).toEqual(['/pages/cart/cart', '/pages/goods/detail', HOME])
+    host.unmount()
+    vi.useRealTimers()
+  })
 })

@@ -1,11 +1,14 @@
 import { getStorage, setStorage } from '@/runtime/storage'
 import { registerPageBehaviour } from '@/runtime/lifecycle'
+import { preloadWhenIdle } from '@/runtime/preload'
 import { useStore } from '@/store'
 import type { ConfigRecord } from '@/store/types'
 import { keys } from '@/keys'
+import { goodsDetailUrl } from '@/routes'
+import { tabLinks } from './gate'
 import { isRecord, textOf } from './record'
 import { resetLoadingFlag } from './request'
-import { getUser, launchConfig } from './session'
+import { getConfig, getUser, launchConfig } from './session'
 
 function cachedConfig(): ConfigRecord | undefined {
   const cached = textOf(getStorage(keys.base))
@@ -31,6 +34,11 @@ function firstPageShown(): Promise<void> {
   })
 }
 
+/** Loads, when the browser is idle, the pages nearly every page links to: the tabs and the goods detail page. */
+function preloadLinkedPages(): void {
+  preloadWhenIdle([...tabLinks(useStore().base.tabBar), goodsDetailUrl('')])
+}
+
 /** Runs once at launch, before the first page loads. */
 export function init(query: Record<string, string>): void {
   const store = useStore()
@@ -40,6 +48,10 @@ export function init(query: Record<string, string>): void {
   store.setGlobalPlatform(textOf(getStorage(keys.platform)) || 'APP')
   if (query.sup_uid) setStorage(keys.share, query)
   store.setInitLogin()
-  launchConfig(firstPageShown())
+  const shown = firstPageShown()
+  launchConfig(shown)
   getUser()
+  // After the first page, and again with the fresh configuration, whose tabs may differ.
+  void shown.then(preloadLinkedPages)
+  getConfig(() => void shown.then(preloadLinkedPages))
 }

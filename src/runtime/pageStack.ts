@@ -3,6 +3,7 @@ import { effectiveWindow, splitUrl, type PageEntry, type RouteRecord, type Windo
 import { createEventChannel, type EventChannel } from './channel'
 import type { Listener } from './events'
 import type { PlatformFailure } from './device'
+import { preloadLinksOnTouch } from './preload'
 import { closePage, contextOf, createPageContext, discardPage, hidePage, loadPage, readyPage, showPage, type PageContext } from './pageContext'
 import {
   beginRun,
@@ -29,6 +30,8 @@ interface StackConfig {
 
 let config: StackConfig | undefined
 const stack = shallowReactive<PageEntry[]>([])
+/** Paths whose chunks have been asked for ahead of an open. */
+const preloaded = new Set<string>()
 /** History index (see history.ts) of the bottom page; the page at position p sits at base + p. */
 let base = 0
 let nextId = 1
@@ -44,6 +47,7 @@ export function setupPageStack(o: { routes: readonly RouteRecord[]; defaults: Wi
     entry: o.entry,
     maxDepth: o.maxDepth ?? 10
   }
+  preloaded.clear()
   for (const entry of stack.splice(0)) withContext(entry, discardPage)
   base = 0
 }
@@ -114,6 +118,22 @@ export async function navigateBack(delta = 1): Promise<void> {
 export function systemBack(): void {
   if (stack.length <= 1) void leaveApp(base + 1)
   else void navigateBack(1)
+}
+
+/**
+ * Loads the chunks of the page `url` names, without opening it, so that opening it later waits on
+ * no file. An unknown or unbuilt path loads nothing; a chunk that fails to load is asked for again
+ * by the next preload or by the open, which reports the failure.
+ */
+export function preloadPage(url: string): void {
+  const { path } = splitUrl(url)
+  const record = config?.routes.get(path)
+  if (!record?.component || preloaded.has(path)) return
+  preloaded.add(path)
+  record.component().then(
+    () => undefined,
+    () => preloaded.delete(path)
+  )
 }
 
 export function getCurrentPages(): PageEntry[] {
@@ -204,6 +224,7 @@ function listen(): void {
   if (listening) return
   listening = true
   window.history.scrollRestoration = 'manual'
+  preloadLinksOnTouch(preloadPage)
   listenToMoves((mark) => void onUserMove(mark))
   document.addEventListener('visibilitychange', () => {
     const top = stack.at(-1)
@@ -220,6 +241,7 @@ async function prepare(url: string, api: string, channel: EventChannel = createE
   try {
     const loaded = await record.component()
     component = 'default' in loaded ? (loaded.default as Component) : loaded
+    preloaded.add(path)
   } catch (error) {
     throw failure(api, `page "${path}" could not be loaded: ${error instanceof Error ? error.message : String(error)}`)
   }

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { openHost, settle } from '@test/pageMoves'
+import { preloadPage } from './pageStack'
+import { preloadWhenIdle } from './preload'
+import type { RouteRecord } from './route'
+
+/** Chunk loads by page, counted where the route table's imports run. */
+const loads: string[] = []
+
+function route(path: string, draw: () => ReturnType<typeof h> = () => h('p', path)): RouteRecord {
+  return {
+    path,
+    component: () => {
+      loads.push(path)
+      return Promise.resolve({ default: defineComponent({ setup: () => draw }) })
+    }
+  }
+}
+
+let host: VueWrapper | undefined
+beforeEach(async () => {
+  vi.useFakeTimers()
+  loads.length = 0
+  window.history.replaceState(null, '', '/')
+  host = await openHost(
+    [
+      route('/pages/home', () =>
+        h('div', [h('a', { class: 'to-detail', 'data-url': '/pages/detail?id=5' }, [h('img')]), h('b', { class: 'plain' })])
+      ),
+      route('/pages/detail'),
+      route('/pages/cart'),
+      { path: '/pages/unbuilt' }
+    ],
+    '/pages/home'
+  )
+  loads.length = 0
+})
+afterEach(() => {
+  host?.unmount()
+  vi.useRealTimers()
+})
+
+describe('preloading pages', () => {
+  it.each(['pointerdown', 'touchstart'])('loads the page a link names as a finger comes down on it (%s), once', async (kind) => {
+    const picture = host!.get('.to-detail img').element
+    picture.dispatchEvent(new Event(kind, { bubbles: true }))
+    picture.dispatchEvent(new Event(kind, { bubbles: true }))
+    host!.get('.plain').element.dispatchEvent(new Event(kind, { bubbles: true }))
+    await settle()
+    expect(loads).toEqual(['/pages/detail'])
+  })
+
+  it('loads the pages named for an idle moment only when the browser is idle, each once, and nothing for unknown paths', async () => {
+    preloadWhenIdle(['/pages/cart', '/pages/detail?id=1', '/pages/unbuilt', '/pages/nowhere', ''])
+    preloadWhenIdle(['/pages/cart?from=tab'])
+    expect(loads).toEqual([])
+    await settle(2000)
+    expect(loads).toEqual(['/pages/cart', '/pages/detail'])
+    preloadPage('/pages/cart')
+    expect(loads).toEqual(['/pages/cart', '/pages/detail'])
+  })
+
+  it('asks again for a chunk that failed to load', async () => {
+    let fail = true
+    const flaky: RouteRecord = {
+      path: '/pages/flaky',
+      component: () => {
+        loads.push('/pages/flaky')
+        return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: defineComponent({ setup: () => () => h('p') }) })
+      }
+    }
+    host?.unmount()
+    host = await openHost([route('/pages/home'), flaky], '/pages/home')
+    loads.length = 0
+    preloadPage('/pages/flaky')
+    await settle()
+    fail = false
+    preloadPage('/pages/flaky')
+    preloadPage('/pages/flaky')
+    await settle()
+    expect(loads).toEqual(['/pages/flaky', '/pages/flaky'])
+  })
+})
