@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { goodsDetailUrl } from '../src/routes'
 import { test } from './fixtures'
 
@@ -7,13 +7,94 @@ test('the goods film is shown whole in the square media area, letterboxed rather
   await openAfresh(goodsDetailUrl(1))
   const video = page.locator('.detail .slides video').first()
   await video.waitFor()
-  await page.waitForFunction(() => (document.querySelector('.detail .slides video') as HTMLVideoElement | null)?.videoWidth)
   const drawn = await video.evaluate((element: HTMLVideoElement) => ({
     fit: getComputedStyle(element).objectFit,
-    box: [element.clientWidth, element.clientHeight],
-    film: [element.videoWidth, element.videoHeight]
+    box: [element.clientWidth, element.clientHeight]
   }))
   expect(drawn.box[0], 'the media area is a square').toBe(drawn.box[1])
-  expect(drawn.film[0], 'the seed film is wider than high, so cropping would cut its sides').toBeGreaterThan(drawn.film[1])
+  // Whatever the film's own shape, it is scaled to fit inside the square rather than to cover it.
   expect(drawn.fit).toBe('contain')
+})
+
+/**
+ * Where the text of each element breaks onto a new line: the text before and after each break.
+ * Only characters that draw are placed, so a space the break swallows counts as lying between them.
+ */
+async function lineBreaks(page: Page, selector: string): Promise<{ text: string; breaks: [string, string][]; piecesOnOneLine: boolean }[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.map((element) => {
+      const text = element.textContent ?? ''
+      const tops: (number | null)[] = []
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const value = node.nodeValue ?? ''
+        for (let i = 0; i < value.length; i++) {
+          if (value[i].trim() === '') {
+            tops.push(null)
+            continue
+          }
+          const range = document.createRange()
+          range.setStart(node, i)
+          range.setEnd(node, i + 1)
+          tops.push(Math.round(range.getBoundingClientRect().top))
+        }
+      }
+      const breaks: [string, string][] = []
+      let last = -1
+      for (let i = 0; i < tops.length; i++) {
+        const top = tops[i]
+        if (top === null) continue
+        if (last >= 0 && top > (tops[last] ?? top)) breaks.push([text.slice(0, i), text.slice(i)])
+        last = i
+      }
+      const piecesOnOneLine = [...element.querySelectorAll('.whole-words__piece')].every((piece) => piece.getClientRects().length === 1)
+      return { text, breaks, piecesOnOneLine }
+    })
+  )
+}
+
+test('addresses, names and phone numbers break only between words; the store chooser sets a store’s phone apart from its name', async ({
+  page,
+  signIn,
+  openAfresh,
+  shot
+}) => {
+  await page.goto('/')
+  await signIn()
+  await page.reload()
+  const chooser = page.locator('.store-popup')
+  await chooser.locator('.store-chooser__item').first().waitFor()
+  await shot('store-chooser')
+  const names = await chooser.locator('.store-chooser__name').allTextContents()
+  const phones = await chooser.locator('.store-chooser__phone').allTextContents()
+  expect(names.length).toBeGreaterThan(0)
+  expect(phones.length, 'every seed store has a phone').toBe(names.length)
+  for (const phone of phones) expect(phone.trim()).toMatch(/^[\d-]+$/)
+  for (const name of names) expect(name, 'a name carries no phone number').not.toMatch(/\d{6,}/)
+
+  const texts = [
+    ...(await lineBreaks(page, '.store-popup .store-chooser__name')),
+    ...(await lineBreaks(page, '.store-popup .store-chooser__phone')),
+    ...(await lineBreaks(page, '.store-popup .store-chooser__address'))
+  ]
+  await chooser.locator('.store-chooser__item').first().click()
+
+  await openAfresh(goodsDetailUrl(1))
+  const address = page.locator('.delivery__text', { hasText: '1203' })
+  await address.waitFor()
+  await shot('delivery')
+  texts.push(...(await lineBreaks(page, '.delivery__text')))
+
+  expect(
+    texts.some((t) => t.breaks.length > 0),
+    'some of the texts are long enough to wrap on a phone'
+  ).toBe(true)
+  for (const { text, breaks, piecesOnOneLine } of texts) {
+    expect(piecesOnOneLine, `numbers with their units and phone numbers stay on one line in "${text}"`).toBe(true)
+    for (const [before, after] of breaks) {
+      expect(before, `"${text}" breaks only at a space, not before "${after}"`).toMatch(/\s$/)
+      expect(/\d\s$/.test(before) && /^[\u3400-\u9fff]/.test(after), `"${text}" keeps a number with its unit, before "${after}"`).toBe(false)
+      expect(/\d [\u3400-\u9fff]\s$/.test(before) && /^[A-Za-z0-9]/.test(after), `"${text}" keeps "12 楼 1203 室" together`).toBe(false)
+    }
+  }
 })

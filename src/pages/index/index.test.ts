@@ -333,7 +333,8 @@ describe('the store chooser', () => {
     await openHome()
     const chooser = shownPopup('store')!
     expect(chooser.get('.store-chooser__title').text()).toBe('选择核销门店')
-    expect(chooser.findAll('.store-chooser__name').map((n) => n.text())).toEqual(['东门店 13800000008', '西门店 13800000009'])
+    expect(chooser.findAll('.store-chooser__name').map((n) => n.text())).toEqual(['东门店', '西门店'])
+    expect(chooser.findAll('.store-chooser__phone').map((n) => n.text())).toEqual(['13800000008', '13800000009'])
     expect(chooser.findAll('.store-chooser__address').map((n) => n.text())).toEqual(['浙江省杭州市西湖区文三路8号', '浙江省杭州市天目山路9号'])
     expect(chooser.get('.store-chooser__logo').attributes('src')).toBe(stores[0].logo)
 
