@@ -238,6 +238,7 @@ describe('saving', () => {
 
   it.each<[string, Reply, string[]]>([
     ['a refusal toasts its message', { code: 0, data: null, message: '请输入正确的手机号' }, ['请输入正确的手机号']],
+    ['a refusal without a message shows nothing', { code: 0, data: null, message: '' }, []],
     ['a transport failure shows nothing', { status: 500 }, []]
   ])('%s, keeps the input and lets the member save again', async (_case, reply, shown) => {
     service.answer('user/address/edit', reply)

@@ -108,20 +108,29 @@ describe('choosing an address', () => {
     ['the settings page', 'pages/user/set'],
     ['the member centre', 'pages/user/index'],
     ['the home page', undefined]
-  ])('opened from %s, a tapped card leaves nothing for the next checkout and the list stays', async (_case, opener) => {
+  ])('opened from %s, a tapped card goes back exactly one page and leaves nothing for the next checkout', async (_case, opener) => {
     await openList(opener)
     await cards()[0].trigger('click')
     await settle(1000)
     expect(getStorage('address_id')).toBeUndefined()
-    expect(routes().at(-1)).toBe('pages/user/address/list')
+    expect(routes()).toEqual(opener ? ['pages/index/index', opener] : ['pages/index/index'])
   })
 
-  it('opened alone, as after a reload, a tap leaves nothing', async () => {
+  it('opened alone, as after a reload, a tap leaves nothing and the home page takes the list’s place', async () => {
     await move(reLaunch(LIST))
     await cards()[0].trigger('click')
     await settle(1000)
     expect(getStorage('address_id')).toBeUndefined()
-    expect(routes()).toEqual(['pages/user/address/list'])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a card tapped twice goes back only once', async () => {
+    await openList('pages/user/set')
+    const card = cards()[0]
+    void card.trigger('click')
+    await card.trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
   })
 
   it.each([
@@ -150,11 +159,28 @@ describe('the cards', () => {
     expect(cards()[1].get('.address-card__line').text()).toBe('广东省深圳市南山区高新南七道 18 号')
   })
 
-  it('an empty book shows no text, only the button that adds an address', async () => {
-    service.answer('user/address/list', ok([]))
+  it('keep a numbered part of the address and the phone number each on one line', async () => {
+    service.answer('user/address/list', ok([{ ...book[0], address: '漕溪北路 398 号 12 楼 1203 室' }]))
     await openList()
+    expect(cards()[0].get('.address-card__line').text()).toBe('上海市上海市徐汇区漕溪北路 398 号 12 楼 1203 室')
+    expect(
+      cards()[0]
+        .findAll('.address-card__line .address-text__kept')
+        .map((run) => run.text())
+    ).toEqual(['398 号 12 楼 1203 室'])
+    expect(cards()[0].get('.address-card__phone').text()).toBe('13800000000')
+  })
+
+  it('an empty book says so above the button that adds an address, once the answer has come', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    service.answer('user/address/list', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    await openList()
+    expect(listPage().find('.address-list__empty').exists()).toBe(false)
+    answer(ok([]))
+    await settle()
     expect(cards()).toHaveLength(0)
-    expect(listPage().get('.address-list').text()).toBe('添加新的收货地址')
+    expect(listPage().get('.address-list__empty').text()).toBe('没有数据~~')
+    expect(listPage().get('.address-list__empty img').attributes('src')).toBe('/static/nodata.png')
     await listPage().get('.address-list__add').trigger('click')
     await settle(1000)
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/user/address/edit')
@@ -227,12 +253,15 @@ describe('deleting', () => {
     expect(listRequests()).toBe(1)
   })
 
-  it('keeps the card and toasts the message when the service refuses', async () => {
-    service.answer('user/address/del', { code: 0, data: null, message: '地址不存在' })
+  it.each([
+    ['its message', '地址不存在', ['地址不存在']],
+    ['nothing, when it gives no message', '', []]
+  ])('keeps the card and toasts %s when the service refuses', async (_case, message, said) => {
+    service.answer('user/address/del', { code: 0, data: null, message })
     await openList('pages/user/set')
     await cards()[0].get('.address-card__del').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['地址不存在'])
+    expect(toasts()).toEqual(said)
     expect(cards()).toHaveLength(2)
   })
 
