@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 
-export const smsPurposes = ['login', 'register'] as const
+/** Sign-in and registration, and the account pages: binding a new mobile, the login and the payment password. */
+export const smsPurposes = ['login', 'register', 'bind', 'password', 'pay_password'] as const
 export type SmsPurpose = (typeof smsPurposes)[number]
 
 /**
@@ -74,7 +75,7 @@ export function smsCodeMatches(state: SmsState, mobile: string, purpose: SmsPurp
   return sent !== undefined && sent.code === code && state.now() < sent.expiresAt
 }
 
-/** A code serves one sign-in or registration; the resend pause stays. */
+/** A code serves one sign-in, registration or account change; the resend pause stays. */
 export function spendSmsCode(state: SmsState, mobile: string, purpose: SmsPurpose): void {
   const record = state.smsCodes.get(mobile)
   if (record) delete record.codes[purpose]

@@ -7,8 +7,11 @@ import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
+import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
+import { passwordParam } from './user'
+import { recordBalance } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
@@ -43,11 +46,6 @@ interface Payable extends OtherOrder {
 
 const keyOf = (kind: number, orderNo: string): string => `${kind}:${orderNo}`
 
-function goodsTitle(order: Order): string {
-  const first = order.order_goods[0]?.goods.title ?? '商品订单'
-  return order.order_goods.length > 1 ? `${first}等${order.order_goods.length}件商品` : first
-}
-
 /** The member's unpaid thing named by kind and number, or why it cannot be paid. */
 function payableOf(state: State, member: Member, kindText: string, orderNo: string): Payable | string {
   if (!orderNo) return '订单号不能为空'
@@ -60,7 +58,7 @@ function payableOf(state: State, member: Member, kindText: string, orderNo: stri
     if (order.status === -1) return '订单已关闭'
     if (order.is_pay === 1 || order.status > 0) return '订单已支付'
     if (order.cash_pay_shenhe === 0) return '支付凭证审核中，请耐心等待'
-    return { kind, orderNo, memberId: member.id, title: goodsTitle(order), cents: centsOf(order.price), order, paid: false }
+    return { kind, orderNo, memberId: member.id, title: orderTitle(order), cents: centsOf(order.price), order, paid: false }
   }
   const other = otherKinds[kind]
   if (!other) return '订单类型错误'
@@ -127,16 +125,24 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
   payable.paid = true
   const member = state.members.get(payable.memberId)
   if (!member) return
-  if (payable.kind === RECHARGE) member.balance = moneyText(centsOf(member.balance) + payable.cents)
+  if (payable.kind === RECHARGE) {
+    member.balance = moneyText(centsOf(member.balance) + payable.cents)
+    recordBalance(state, member, payable.cents, { remarks: payable.title, title: paytypeText, item_type: movementKinds.recharge })
+  }
   if (payable.kind === PREDEPOSIT) member.deposit_money = moneyText(centsOf(member.deposit_money) + payable.cents)
 }
 
-/** Passwords count as typed, spaces included; `param` trims. */
-function passwordParam(req: ApiRequest, name: string): string {
-  const value = req.body[name] ?? req.query[name]
-  if (typeof value === 'string') return value
-  if (typeof value === 'number') return String(value)
-  return ''
+/** The balance log's line for what a payment took from the balance, once the balance shows it. */
+function paidFromBalance(state: State, member: Member, payable: Payable, cents: number, title: string): void {
+  const { order } = payable
+  recordBalance(
+    state,
+    member,
+    -cents,
+    order
+      ? { remarks: '订单支付', title, item_type: movementKinds.order, orderNo: order.order_no, orderId: order.id }
+      : { remarks: payable.title, title, item_type: movementKinds.payment }
+  )
 }
 
 async function passwordRefusal(state: State, member: Member, password: string): Promise<string | null> {
@@ -161,6 +167,8 @@ async function payFromWallet(req: ApiRequest, state: State, member: Member, firs
   if (have < payable.cents) return fail(`${walletName(state, wallet)}不足`)
   member[wallet] = moneyText(have - payable.cents)
   settle(state, payable, `${walletName(state, wallet)}支付`, wallet === 'balance' ? payable.cents : 0)
+  if (wallet === 'balance')
+    paidFromBalance(state, member, payable, payable.cents, payable.order ? orderTitle(payable.order) : `${walletName(state, wallet)}支付`)
   return ok(null, '支付成功')
 }
 
@@ -208,6 +216,7 @@ function settleOnline(state: State, payNo: string): void {
   const deducted = Math.min(payment.deductCents, centsOf(member.balance))
   member.balance = moneyText(centsOf(member.balance) - deducted)
   settle(state, payable, payment.title, deducted)
+  paidFromBalance(state, member, payable, deducted, '余额抵扣')
 }
 
 export const payEndpoints: Record<string, Handler> = {

@@ -8,7 +8,8 @@ import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
 import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
 import { withOrigin } from '../urls'
 
-const minPasswordLength = 6
+/** The shortest login password the service takes, at registration and on the password page alike. */
+export const minPasswordLength = 6
 
 /** The member as `user/user/info`, the sign-ins and registration send it: with the token and the referrer. */
 export function memberRecord(state: State, member: Member, token: string, origin: string): JsonRecord {
@@ -24,7 +25,7 @@ export function memberRecord(state: State, member: Member, token: string, origin
 }
 
 /** Passwords count as typed, spaces included; `param` trims. */
-function passwordParam(req: ApiRequest, name: string): string {
+export function passwordParam(req: ApiRequest, name: string): string {
   const value = req.body[name] ?? req.query[name]
   if (typeof value === 'string') return value
   if (typeof value === 'number') return String(value)
@@ -91,9 +92,14 @@ function registrationRefusal(state: State, r: Registration): ApiAnswer | null {
   return null
 }
 
-/** The client sends the `url` of its upload; anything that is neither an upload nor a web address gets the default picture. */
+/** What the client may send as an avatar: the `url` of its upload, or a web address. */
+export function isAvatarAddress(text: string): boolean {
+  return /^\/uploads\/[\w-]+\.\w+$/.test(text) || /^https?:\/\/\S+$/.test(text)
+}
+
+/** Anything that is neither an upload nor a web address gets the default picture. */
 function avatarOf(text: string): string {
-  return /^\/uploads\/[\w-]+\.\w+$/.test(text) || /^https?:\/\/\S+$/.test(text) ? text : pictures.avatar
+  return isAvatarAddress(text) ? text : pictures.avatar
 }
 
 /** The client's `sex`: 1 man, 0 woman. */
@@ -124,6 +130,8 @@ function join(state: State, o: Joining): Member {
     realname: '',
     birthday: '',
     status: 1,
+    weixin: '',
+    ss_region: '',
     ...newcomerFigures(),
     is_pay_password: 0,
     createtime: timestamp(state.now())
