@@ -1,0 +1,62 @@
+import { ref } from 'vue'
+import { onLoad } from '@/runtime/lifecycle'
+import { usePageTitle } from '@/runtime/pageTitle'
+import { jump, toast } from '@/common/gate'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
+import { shown } from '@/common/record'
+import { receiveShare, shares, type ShareRecord, type ShareStatus } from '@/api/share'
+import { noEnvelope } from '@/api/service'
+import { pageUrl } from '@/routes'
+import { useStore } from '@/store'
+import { shareTitle } from './share'
+
+/** The share page's state and steps: the two tabs, the first page of each, and taking a reward. */
+export function useShare() {
+  const store = useStore()
+  const setTitle = usePageTitle()
+
+  const status = ref<ShareStatus>(1)
+  /** The empty state waits for an answer, so it does not flash while the list is on its way. */
+  const loaded = ref(false)
+  /** A reward is being taken: another "领取" sends nothing. */
+  let receiving = false
+
+  async function getPage(_page: number, asked: ShareStatus): Promise<PageAnswer<ShareRecord>> {
+    const result = await shares(asked)
+    loaded.value = true
+    if (result.kind === 'accepted') return { ok: true, list: result.data }
+    if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+    return { ok: false, list: [] }
+  }
+
+  // Only the first page is ever asked for; a tab change drops the answer still on its way for the other.
+  const list = createPagedList(getPage, { query: status.value })
+
+  onLoad(() => {
+    const title = shareTitle(store.base)
+    if (title) setTitle(title)
+    void list.reset(status.value)
+  })
+
+  function chooseTab(next: ShareStatus): void {
+    status.value = next
+    void list.reset(next)
+  }
+
+  function open(share: ShareRecord): void {
+    void jump(pageUrl('/pages/user/sharelog', { share_id: shown(share.id) }))
+  }
+
+  async function receive(share: ShareRecord): Promise<void> {
+    if (receiving || share.id === undefined) return
+    receiving = true
+    const result = await receiveShare(share.id)
+    receiving = false
+    // Without any answer only the button is freed.
+    if (result.kind === 'failed' && !noEnvelope(result)) return
+    const fallback = result.kind === 'accepted' ? '领取成功' : '领取失败'
+    toast(result.message || fallback, 1500, () => void list.reset(status.value))
+  }
+
+  return { status, list: list.list, loaded, chooseTab, open, receive }
+}
