@@ -42,6 +42,19 @@ export function allowsBack(route: string): boolean {
   return route !== routeOf(HOME) && route !== routeOf('/pages/user/index')
 }
 
+/**
+ * Whether the record itself offers a way back: its header with the back button, or an in-page
+ * header widget with a back arrow (drawn only while no search menu takes the page over).
+ */
+export function recordGoesBack(page: { navbar?: unknown; list?: unknown }, hasSearchMenu: boolean): boolean {
+  const header = isRecord(page.navbar) && same(page.navbar.show, 1) && same(page.navbar.back, 1)
+  const inPage =
+    !hasSearchMenu &&
+    Array.isArray(page.list) &&
+    page.list.some((widget) => isRecord(widget) && widget.name === 'customNavbar' && isRecord(widget.data) && textOf(widget.data.backIcon) !== '')
+  return header || inPage
+}
+
 export interface NavbarLayout {
   shown: boolean
   back: boolean

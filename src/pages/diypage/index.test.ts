@@ -100,6 +100,41 @@ describe('opening', () => {
   })
 })
 
+describe('a way back', () => {
+  const backButton = () => topPage().find('.diy-page__back')
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no header at all', { title: '数码焕新', list: [] }],
+    ['a header that is not shown', { title: '会员专享', navbar: { show: 0, title: '会员专享', back: 1 } }],
+    ['a header without a back button', { title: '活动', navbar: { show: 1, title: '活动', back: 0 } }],
+    ['an in-page header without a back arrow', { title: '首页', list: [{ name: 'customNavbar', data: { title: '首页', backIcon: '' }, style: {} }] }]
+  ])('is offered on a record with %s, and goes back to the page below', async (_case, page) => {
+    service.answer(PATH, ok(page))
+    await move(navigateTo('/pages/diypage/index?id=5'))
+    expect(backButton().exists()).toBe(true)
+    await backButton().trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opened alone from a link, goes home', async () => {
+    service.answer(PATH, ok({ title: '活动报名', list: [] }))
+    await move(reLaunch('/pages/diypage/index?id=6'))
+    await backButton().trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a header with its back button', record('活动')],
+    ['an in-page header with a back arrow', { list: [{ name: 'customNavbar', data: { title: '活动', backIcon: '/left.png' }, style: {} }] }]
+  ])('is left to the record’s own on %s', async (_case, page) => {
+    service.answer(PATH, ok(page))
+    await move(navigateTo('/pages/diypage/index?id=5'))
+    expect(backButton().exists()).toBe(false)
+  })
+})
+
 describe('page events', () => {
   it('emits pageShow on every show, pageHide on every hide and pageScroll with the scroll position', async () => {
     service.answer(PATH, ok(record('活动')))
