@@ -58,13 +58,16 @@ afterEach(() => {
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
+/** What each code request asked for; a code sent along would show as `code`. */
 const smsAsked = (): Record<string, string>[] =>
   sent('common/sendsms').map((r) => {
-    const { mobile = '', type = '', code } = Object.fromEntries(r.url.searchParams)
-    return code === undefined ? { mobile, type } : { mobile, type, code }
+    const asked: Record<string, string> = { mobile: r.url.searchParams.get('mobile') ?? '', type: r.url.searchParams.get('type') ?? '' }
+    const code = r.url.searchParams.get('code')
+    if (code !== null) asked.code = code
+    return asked
   })
 const updates = (): unknown[] => sent('user/user/update').map((r) => r.body)
-const codeButton = (): DOMWrapper<Element> => page().get('.code-form__get')
+const codeButton = () => page().get('.code-form__get')
 
 async function open(path: string): Promise<void> {
   await move(navigateTo(OPENER))

@@ -93,7 +93,7 @@ const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
 const modalShown = (): boolean => page().find('.agreement').exists()
-const acceptButton = (): DOMWrapper<Element> => page().get('.agreement__accept')
+const acceptButton = () => page().get('.agreement__accept')
 
 async function openMember(): Promise<void> {
   await move(navigateTo(MEMBER))
