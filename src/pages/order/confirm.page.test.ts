@@ -174,6 +174,8 @@ describe('opening the page', () => {
       is_first: '1'
     })
     expect(page().get('.address-box').text()).toContain('林晓雨13800000000默认')
+    // The street number never splits across two lines.
+    expect(page().get('.address-box .address-text__kept').text()).toBe('398 号')
     expect(
       page()
         .findAll('.confirm__amount')

@@ -296,6 +296,9 @@ describe('pick-up codes', () => {
     expect(page().get('.pick-up').text()).toBe(
       '核销信息门店名称：徐汇店门店地址：上海市上海市徐汇区漕溪北路 398 号用户姓名：陈一帆用户电话：13800000000'
     )
+    // The street number and the phone number never split across two lines.
+    expect(page().get('.pick-up .address-text__kept').text()).toBe('398 号')
+    expect(page().get('.pick-up__phone').text()).toBe('13800000000')
   })
 })
 

@@ -196,6 +196,8 @@ describe('loading', () => {
       .findAll('.order-row__fact')
       .map((f) => f.text())
     expect(facts).toEqual(['收货地址：上海市龙华中路 600 号', '订单金额：￥10.00', '下单时间：', '备注：请尽快发货'])
+    // The street number never splits across two lines.
+    expect(page().get('.order-row .address-text__kept').text()).toBe('600 号')
     expect(page().findAll('.order-row')[1].text()).toContain('下单时间：2025-11-28 09:12:40')
   })
 
