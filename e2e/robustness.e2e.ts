@@ -18,6 +18,8 @@ test('every page that is built opens without an uncaught error, with normal and 
   openAfresh,
   signIn
 }) => {
+  // Every built page five times over, twice: it grows with the route table.
+  test.setTimeout(10 * 60_000)
   const steps = { page, errors, broken, openAfresh }
   // Decorated pages carry every widget between them.
   const decorated = ['member', '2', '3', '6', '12', '21', '27'].map((id) => pageUrl('/pages/diypage/index', { id }))
