@@ -191,17 +191,26 @@ describe('opening the page', () => {
     expect(page().find('.delivery-tabs').exists()).toBe(false)
   })
 
-  it.each<[string, Reply, string]>([
-    ['a refused preview', refused('商品已售罄'), '商品已售罄'],
-    ['a preview whose body is no envelope', { text: '<html>' }, '网路错误']
-  ])('%s is toasted and the page goes back after 2000 ms', async (_case, reply, said) => {
+  it.each<[string, Reply, string[]]>([
+    ['a refused preview is toasted', refused('商品已售罄'), ['商品已售罄']],
+    ['a preview whose body is no envelope is toasted', { text: '<html>' }, ['网路错误']],
+    ['a refused preview without a message shows no empty toast', refused(''), []]
+  ])('%s and the page goes back after 2000 ms', async (_case, reply, said) => {
     service.answer('order/order/confirm', reply)
     await openConfirm()
-    expect(toasts()).toEqual([said])
+    expect(toasts()).toEqual(said)
     expect(routes().at(-1)).toBe('pages/order/confirm')
     await move(Promise.resolve())
     await settle(1000)
     expect(routes()).toEqual(['pages/index/index', 'pages/goods/detail'])
+  })
+
+  it('a refused preview without a message leaves alone a page the member has gone on to meanwhile', async () => {
+    service.answer('order/order/confirm', refused(''))
+    await openConfirm()
+    await move(navigateTo('/pages/user/coupon'))
+    await settle(2000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/order/confirm', 'pages/user/coupon'])
   })
 
   it('sends the cart lines a cart checkout names', async () => {
@@ -400,6 +409,19 @@ describe('the coupon', () => {
     expect(previews().map((p) => p.get('coupon_id'))).toEqual(['', ''])
   })
 
+  it('a coupon the preview refuses, answered as id 0, is neither shown nor sent again', async () => {
+    await openConfirm()
+    service.answer('order/order/confirm', (r) => ok({ ...previewFor(r), discount_coupon_price: '0.00', coupon: { id: 0, name: '' } }))
+    await visit(openChooser, () => setStorage(keys.couponId, 202))
+    expect(lastPreview().get('coupon_id')).toBe('202')
+    expect(page().get('.confirm__coupon').text()).toBe('优惠券选择')
+    await page().findAll('.delivery-tabs__tab')[1].trigger('click')
+    await settle()
+    expect(lastPreview().get('coupon_id')).toBe('')
+    await submitWithFields()
+    expect(submissions()[0].coupon_id).toBe('')
+  })
+
   it('an answer without a coupon keeps the coupon shown', async () => {
     await openConfirm()
     await visit(openChooser, () => setStorage(keys.couponId, 202))
@@ -548,6 +570,32 @@ describe('submitting', () => {
     await settle()
     expect(submissions()).toHaveLength(2)
     expect(routes().at(-1)).toBe('pages/order/confirm')
+  })
+
+  it('a refusal without a message shows no empty toast, and the buttons work again', async () => {
+    service.answer('order/order/submit', refused(''))
+    await openConfirm()
+    await submitWithFields()
+    expect(toasts()).toEqual([])
+    await submitButton().trigger('click')
+    await settle()
+    expect(submissions()).toHaveLength(2)
+  })
+
+  it.each<[string, unknown]>([
+    ['an empty number', { order_no: '' }],
+    ['no number', {}],
+    ['no record', null]
+  ])('a success with %s says so and stays, rather than opening the payment page for no order', async (_case, data) => {
+    service.answer('order/order/submit', { code: 1, data, message: '下单成功' } as Reply)
+    await openConfirm()
+    await submitWithFields()
+    await settle(1000)
+    expect(toasts()).toEqual(['订单号不存在'])
+    expect(routes().at(-1)).toBe('pages/order/confirm')
+    await submitButton().trigger('click')
+    await settle()
+    expect(submissions()).toHaveLength(2)
   })
 
   it('without a member opens the login modal and sends nothing', async () => {

@@ -227,6 +227,16 @@ describe('loading', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('shows no empty toast for a refusal without a word, and still goes back', async () => {
+    service.answer('order/order/detail', { code: 0, data: null, message: '' })
+    await openDetail(1009)
+    expect(toasts()).toEqual([])
+    expect(routes().at(-1)).toBe('pages/order/detail')
+    await settle(1500)
+    await move(Promise.resolve())
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it.each<[string, Reply]>([
     ['a failed request', 'network-error'],
     ['an answer without data', { code: 1, data: null, message: '' }]

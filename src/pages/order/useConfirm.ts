@@ -13,6 +13,7 @@ import { storeInfo } from '@/api/store'
 import { emptyPreview, orderPreview, submitOrder, type CouponShown, type FormField, type OrderPreview } from '@/api/order'
 import { noEnvelope } from '@/api/service'
 import { payUrl } from '@/components/order/orderActions'
+import { sayThenBack } from '@/components/order/sayThenBack'
 import {
   amountRows,
   confirmQueryOf,
@@ -29,6 +30,9 @@ import {
   submitBody,
   type Choices
 } from './confirm'
+
+/** What a submission accepted without an order number says. */
+const NO_ORDER_NUMBER = '订单号不存在'
 
 /**
  * The confirmation page's state and steps: the choices it holds, the preview made for them, the
@@ -128,7 +132,11 @@ export function useConfirm() {
     if (next.delivery_method !== undefined) delivery_method.value = next.delivery_method
     shownMethod.value = delivery_method.value
     form_list.value = keepTyped(next.form_list, typed)
-    if (next.coupon) coupon.value = next.coupon
+    if (next.coupon) {
+      coupon.value = next.coupon
+      // A coupon the service did not apply is not shown, and so it is not sent either.
+      if (!hasCoupon(next.coupon)) coupon_id.value = ''
+    }
   }
 
   /** Loads a preview once the lookups it depends on have settled, whatever their outcome. */
@@ -144,7 +152,7 @@ export function useConfirm() {
     previewing.value = false
     if (result.kind !== 'accepted') {
       // Without any answer the page stays out of sync, so a submit asks for the preview again.
-      if (result.kind === 'refused' || noEnvelope(result)) toast(result.message, 2000, 'back')
+      if (result.kind === 'refused' || noEnvelope(result)) sayThenBack(result.message, 2000)
       return
     }
     takePreview(result.data)
@@ -226,14 +234,16 @@ export function useConfirm() {
       gift
     )
     const result = await submitOrder(body)
-    if (result.kind === 'accepted') {
+    if (result.kind === 'accepted' && result.data !== '') {
       // The order exists: the buttons stay off while this page gives way to the payment page.
       await jump(payUrl(result.data), 2)
       return
     }
     is_submit.value = false
-    // Without any answer the member may simply tap again; a refusal says why.
-    if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+    // A success that names no order leaves nothing to pay: the payment page would open for no order.
+    if (result.kind === 'accepted') toast(NO_ORDER_NUMBER)
+    // Without any answer the member may simply tap again; a refusal says why, when it says anything.
+    else if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
   }
 
   return {

@@ -1,11 +1,11 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { newestOnly } from '@/common/newest'
-import { toast } from '@/common/gate'
 import { useStore } from '@/store'
 import { orderDetail, type HexiaoCode, type OrderInfo } from '@/api/order'
 import { noEnvelope } from '@/api/service'
 import { orderButtons } from '@/components/order/orderActions'
+import { sayThenBack } from '@/components/order/sayThenBack'
 import {
   bandLines,
   callCustomerService,
@@ -40,7 +40,7 @@ export function useOrderDetail() {
     if (!current()) return
     if (result.kind !== 'accepted') {
       // Without any answer the page stays empty: there is nothing to go back from.
-      if (result.kind === 'refused' || noEnvelope(result)) toast(loadRefusalText(result), 1500, 'back')
+      if (result.kind === 'refused' || noEnvelope(result)) sayThenBack(loadRefusalText(result), 1500)
       return
     }
     if (!result.data) return

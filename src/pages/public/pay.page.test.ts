@@ -170,13 +170,14 @@ describe('the page', () => {
     expect(sent('user/user/info').length).toBe(asked + 1)
   })
 
-  it.each<[string, Reply, string]>([
-    ['a refused preview', refused('订单已支付'), '订单已支付'],
-    ['a preview whose body is no envelope', { text: 'Bad Gateway' }, '网路错误']
-  ])('%s is toasted and the page goes back after 2000 ms', async (_case, reply, said) => {
+  it.each<[string, Reply, string[]]>([
+    ['a refused preview is toasted', refused('订单已支付'), ['订单已支付']],
+    ['a preview whose body is no envelope is toasted', { text: 'Bad Gateway' }, ['网路错误']],
+    ['a refused preview without a message shows no empty toast', refused(''), []]
+  ])('%s and the page goes back after 2000 ms', async (_case, reply, said) => {
     service.answer('pay/order', reply)
     await openPay()
-    expect(toasts()).toEqual([said])
+    expect(toasts()).toEqual(said)
     expect(page().find('.pay-types').exists()).toBe(false)
     expect(page().find('.pay__button').exists()).toBe(true)
     await move(Promise.resolve())
@@ -239,7 +240,7 @@ describe('choosing and paying', () => {
     expect(payments()).toEqual([])
   })
 
-  it('a refusal is toasted and the member may pay again; a failed request shows nothing', async () => {
+  it('a refusal is toasted and the member may pay again; a failed request and a refusal without a word show nothing', async () => {
     service.answer('pay/pay', refused('复购金不足'))
     await openPay()
     await choose('复购金支付')
@@ -247,8 +248,10 @@ describe('choosing and paying', () => {
     expect(toasts()).toEqual(['复购金不足'])
     service.answer('pay/pay', 'network-error')
     await tapPay()
+    service.answer('pay/pay', refused(''))
+    await tapPay()
     expect(toasts()).toEqual(['复购金不足'])
-    expect(payments()).toHaveLength(2)
+    expect(payments()).toHaveLength(3)
     expect(routes().at(-1)).toBe('pages/public/pay')
   })
 

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { getUser, signContract } from '@/common/session'
 import { emptyPayPreview, pay, payPreview, type PayPreview } from '@/api/pay'
 import { noEnvelope } from '@/api/service'
+import { sayThenBack } from '@/components/order/sayThenBack'
 import {
   ACTIVITY_ROUTE,
   BAD_PROVIDER_ADDRESS,
@@ -64,7 +65,7 @@ export function usePay() {
     if (closed) return
     if (result.kind !== 'accepted') {
       // Without any answer the page stays as it is: there is nothing to pay and nothing to say.
-      if (result.kind === 'refused' || noEnvelope(result)) toast(result.message, 2000, 'back')
+      if (result.kind === 'refused' || noEnvelope(result)) sayThenBack(result.message, 2000)
       return
     }
     preview.value = result.data
@@ -115,8 +116,8 @@ export function usePay() {
       const result = await pay(step.params)
       if (closed) return
       if (result.kind !== 'accepted') {
-        // Without any answer nothing was paid, and the member may simply tap again.
-        if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+        // Without any answer nothing was paid, and the member may simply tap again; a refusal says why, when it says anything.
+        if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
         return
       }
       const next = paidStep(step.params.paytype, result.data, order_no.value)
