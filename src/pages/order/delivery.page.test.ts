@@ -118,6 +118,7 @@ describe('the parcel tracking page', () => {
     expect(asked()).toEqual(['order/order/detail', 'order/order/queryExpressDelivery'])
     expect(service.seen[1].url.searchParams.get('express_no')).toBe('JD1')
     expect(toasts()).toEqual(['暂无该运单的物流信息'])
+    expect(page().get('.delivery-page__code').text()).toBe('JD1')
     expect(page().find('.delivery-page__empty').exists()).toBe(true)
   })
 

@@ -11,12 +11,12 @@ import { parcelHeader, parcelOf, storedTracking, trackSteps, type TrackStep } fr
 /** The parcel tracking page: one parcel of one order, from its stored record or the carrier's. */
 export function useDelivery() {
   let id = ''
-  let express_no = ''
+  const express_no = ref('')
   const parcel = shallowRef<ExpressEntry | undefined>()
   const record = shallowRef<ExpressTracking | undefined>()
   const steps = ref<TrackStep[]>([])
 
-  const header = computed(() => parcelHeader(record.value, parcel.value, express_no))
+  const header = computed(() => parcelHeader(record.value, parcel.value, express_no.value))
 
   /** Refusals are told; without any answer the page stays as it is. */
   function tell(result: Refused | Failed): void {
@@ -29,7 +29,7 @@ export function useDelivery() {
   }
 
   async function getExpress(): Promise<void> {
-    const result = await queryExpress(id, express_no)
+    const result = await queryExpress(id, express_no.value)
     // A refused query leaves the header with the stored record.
     if (result.kind === 'accepted') show(result.data)
     else tell(result)
@@ -41,7 +41,7 @@ export function useDelivery() {
       tell(result)
       return
     }
-    parcel.value = parcelOf(result.data, express_no)
+    parcel.value = parcelOf(result.data, express_no.value)
     const stored = storedTracking(parcel.value)
     record.value = stored.header
     // A signed-for parcel's steps are final: the carrier is not asked again.
@@ -50,7 +50,7 @@ export function useDelivery() {
   }
 
   onLoad((query) => {
-    express_no = query.express_no ?? ''
+    express_no.value = query.express_no ?? ''
     id = query.id ?? ''
     if (id) void getDetail()
   })
