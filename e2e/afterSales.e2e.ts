@@ -11,11 +11,10 @@ interface Answer {
   message: string
 }
 
-// Seed orders of the demo member: a paid virtual order (158.00), a shipped one of two parcels and a completed card-key order.
+// Seed orders of the demo member: a paid virtual order (158.00) and a shipped one of two parcels.
 const paid = 1005
 const shipped = 1010
-const completed = 1004
-/** The goods of the completed order: the member card, which nobody has reviewed yet. */
+/** The goods of the member's completed card-key order: the member card, which nobody has reviewed yet. */
 const reviewedGoods = 38
 
 test('a member asks for a refund with a picture and follows it, tracks a parcel and reviews a completed order', async ({
