@@ -48,11 +48,6 @@ export function recordBalance(state: State, member: Member, cents: number, field
   record(state, 'balance', member, cents, fields)
 }
 
-/** The same for the points, in whole points. */
-export function recordScore(state: State, member: Member, points: number, fields: MovementFields): void {
-  record(state, 'score', member, points, fields)
-}
-
 /** The balance counts in cents and shows two decimals; points are whole. */
 const shownAs: Record<Wallet, (amount: number) => string> = {
   balance: moneyText,
