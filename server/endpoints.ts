@@ -3,6 +3,12 @@ import { chatEndpoints } from './api/chat'
 import { commonEndpoints } from './api/common'
 import { configEndpoints } from './api/config'
 import { contractEndpoints } from './api/contract'
+import { cardEndpoints } from './api/card'
+import { appointEndpoints } from './api/appoint'
+import { taskEndpoints } from './api/task'
+import { shareEndpoints } from './api/share'
+import { versionEndpoints } from './api/version'
+import { feedbackEndpoints } from './api/feedback'
 import { couponEndpoints, withReceipts } from './api/coupon'
 import { diypageEndpoints } from './api/diypage'
 import { goodsEndpoints } from './api/goods'
@@ -20,6 +26,12 @@ import { checkoutEndpoints } from './api/checkout'
 import { storeClientEndpoints } from './api/storeClient'
 import { orderDetailEndpoints } from './api/orderDetail'
 import { orderListEndpoints } from './api/orderList'
+import { accountEndpoints } from './api/account'
+import { walletEndpoints } from './api/wallet'
+import { refundEndpoints } from './api/refund'
+import { expressEndpoints } from './api/express'
+import { commentEndpoints } from './api/comment'
+import { fenxiaoEndpoints } from './api/fenxiao'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -41,6 +53,12 @@ export const endpoints = joinTables(
   payEndpoints,
   chatEndpoints,
   contractEndpoints,
+  cardEndpoints,
+  appointEndpoints,
+  taskEndpoints,
+  shareEndpoints,
+  versionEndpoints,
+  feedbackEndpoints,
   // Decorated pages show the coupons the asking member has received.
   withReceipts(diypageEndpoints),
   goodsEndpoints,
@@ -56,7 +74,13 @@ export const endpoints = joinTables(
   checkoutEndpoints,
   storeClientEndpoints,
   orderDetailEndpoints,
-  orderListEndpoints
+  orderListEndpoints,
+  accountEndpoints,
+  walletEndpoints,
+  refundEndpoints,
+  expressEndpoints,
+  commentEndpoints,
+  fenxiaoEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

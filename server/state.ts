@@ -9,8 +9,16 @@ import { seedAddresses, type Address } from './seed/addresses'
 import { seedCarts, type CartLine } from './seed/carts'
 import { seedGoods, type Goods } from './seed/goods'
 import { seedOrders, type Order } from './seed/orders'
+import { seedRefunds, type Refund } from './seed/refunds'
+import { seedReviews, type Review } from './seed/comments'
 import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
 import { seedStores, type Store } from './seed/stores'
+import { seedWalletLogs, type WalletLogs } from './seed/walletLogs'
+import { seedAppointees, type Appointee } from './seed/appointees'
+import { seedContracts, type Contract } from './seed/contracts'
+import { seedFeedback, type FeedbackEntry } from './seed/feedback'
+import { seedShares, type Share } from './seed/shares'
+import { seedTaskRecords, type TaskRecord } from './seed/tasks'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -80,6 +88,16 @@ export interface State {
   payments: Payments
   /** Id of a contract the member has yet to sign; none waits by default. */
   contractToSign: number | null
+  /** Every member's contracts, in the order they were issued (see api/contract.ts). */
+  contracts: Contract[]
+  /** Appointing member id → the members of the team that member may give a level. */
+  appointees: Map<number, Appointee[]>
+  /** Member id → the ad-reward tasks done, newest first. */
+  taskRecords: Map<number, TaskRecord[]>
+  /** Goods members shared, with who came in through them. */
+  shares: Share[]
+  /** Opinions sent through the feedback page, oldest first. */
+  feedback: FeedbackEntry[]
   /** Member id → ids of the coupons the member holds; a member not in it holds the seed's (see api/coupon.ts). */
   couponReceipts: Map<number, Set<number>>
   /** Member id → ids of the coupons spent on orders; a member not in it has spent the seed's. */
@@ -95,6 +113,12 @@ export interface State {
   highestAddressId: number
   /** Every member's orders, newest first. */
   orders: Order[]
+  /** Every member's balance and points movements, newest first (see api/wallet.ts). */
+  walletLogs: WalletLogs
+  /** Refund requests, at most one per order. */
+  refunds: Refund[]
+  /** Every goods' reviews, those posted here first. */
+  reviews: Review[]
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -151,12 +175,20 @@ export function createState(o: StateOptions = {}): State {
     paidOrders: new Set(),
     payments: { otherOrders: new Map(), online: new Map(), vouchers: new Map(), issued: 0 },
     contractToSign: null,
+    contracts: seedContracts(),
+    appointees: seedAppointees(),
+    taskRecords: seedTaskRecords(),
+    shares: seedShares(),
+    feedback: seedFeedback(),
     couponReceipts: new Map(),
     couponsSpent: new Map(),
     carts: seedCarts(),
     addresses,
     highestAddressId: highestId(addresses),
     orders: seedOrders(),
+    walletLogs: seedWalletLogs(members, seedOrders()),
+    refunds: seedRefunds(),
+    reviews: seedReviews(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

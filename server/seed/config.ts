@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../json'
 import { pictures } from './pictures'
+import { fenxiaoPictures } from './fenxiao'
 
 export const themeColor = '#e8373e'
 
@@ -37,6 +38,15 @@ export function seedConfig(): JsonRecord {
     copyright: '© Torvane',
     is_pay_password: 1,
     is_pian: 0,
+    // Ad-reward tasks: open, five a member, ten points each.
+    is_task: 1,
+    is_adunitId: 1,
+    ad_unitId: 'adunit-7f3a2c91e5b04d68',
+    task_num: 5,
+    score: 10,
+    // 0: payouts go to the receiving accounts the member keeps, not through the outside provider.
+    dg_status: 0,
+    user_form: { weixin: '微信号' },
     texts: {
       balance: '余额',
       money: '余额',
@@ -66,12 +76,31 @@ export function seedConfig(): JsonRecord {
     },
     // 1: the home page asks for a pick-up store until one is chosen.
     store: { home_select: 1 },
+    // The distributor centre's layout: 1 the picture header, 0 the theme header, 2 the green cards.
+    fenxiao_template: 1,
+    // The green layout's page background and header picture.
+    bg_color: '#eef6f1',
+    top_bg: fenxiaoPictures.greenTop,
+    // 0: the pyramid scheme is off, so the centre shows the team figures.
+    pyramid: { status: 0 },
     fenxiao: {
       status: 1,
       level: 2,
       sup_uid_show: 1,
       is_apply: 1,
+      // 1: commission settles as commission, so total assets are the withdrawable commission (2: the balance).
+      settlement_type: 1,
+      // The bonus rank shows as a badge; the second commission card shows the strike-out assets.
+      abonus_rule: 1,
+      is_strikeout: 1,
+      // A member becomes a distributor by buying one of these goods (4 applies, 6 buys the member card become_card).
+      become_agent: 1,
+      become_goods: '6,10',
+      become_card: '2',
+      // Distributorships lapse; a lapsed member sees the lapse tips in the centre.
+      is_becomedue: 1,
       texts: {
+        fenxiao_center: '分销中心',
         fenxiao: '分销',
         distributor: '分销商',
         center: '分销中心',
@@ -105,7 +134,24 @@ export function seedConfig(): JsonRecord {
         '<p>积分有效期为获得之日起 12 个月，到期自动清零。如有疑问请联系客服 400-800-1234。</p>'
     },
     transfer_account: { status: 1, name: '余额转账', min_money: '1.00', fee_rate: '0' },
-    agent: { status: 1, name: '区域代理', texts: { province: '省代', city: '市代', area: '区代' } },
+    agent: {
+      status: 1,
+      name: '区域代理',
+      texts: { province: '省代', city: '市代', area: '区代' },
+      // Area agents accept this agreement before they choose their region; members choose their own region.
+      is_show_yx: 1,
+      xy_title: '区域代理协议',
+      xy_content:
+        '<p>欢迎成为 Torvane 区域代理。请在选择代理区域前仔细阅读本协议。</p>' +
+        '<h4>一、代理区域</h4>' +
+        '<p>每个区域只设一名代理，区域一经选定不可自行更改；如需调整，请联系客服 400-800-1234。</p>' +
+        '<h4>二、代理收益</h4>' +
+        '<ul><li>代理区域内会员的有效订单按平台公布的比例计算区域奖励</li><li>奖励在订单完成后结算至余额，可按提现规则申请提现</li></ul>' +
+        '<h4>三、代理义务</h4>' +
+        '<ol><li>遵守平台规则，不得虚假宣传或以不正当手段获取收益</li><li>妥善维护区域内会员关系，及时反馈会员的意见和建议</li></ol>' +
+        '<p>违反本协议的，平台有权取消代理资格并收回相关收益。</p>',
+      address_type: 1
+    },
     double_track: { status: 1, name: '双轨奖励' },
     goodsset: {
       is_show_sales: 1,
@@ -122,6 +168,9 @@ export function seedConfig(): JsonRecord {
     data: { aliyun_delivery: { status: 1 } },
     withdrawal: {
       status: 1,
+      // The balance and the points may both be withdrawn: their logs offer the way there.
+      balance: 1,
+      score: 1,
       min_money: '10.00',
       max_money: '5000.00',
       fee_rate: '0.6',

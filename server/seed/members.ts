@@ -9,6 +9,10 @@ export type Member = {
   mobile: string
   nickname: string
   avatar: string
+  /** The member's WeChat id, as given on the settings page; empty when none. */
+  weixin: string
+  /** The member's own region as text ("上海市-上海市-徐汇区"); empty until chosen. */
+  ss_region: string
   realname: string
   /** 1 man, 2 woman, 0 not given. */
   gender: number
@@ -37,11 +41,27 @@ export type Member = {
   agent_status: number
   agent_level: number
   agent_regions: { id: number; level: number; name: string }[]
+  /** 1 once an area agent has accepted the area-agent agreement. */
+  is_agent_xyok: number
+  /** The distributor level the member may apply for next; absent when there is none. */
+  nextLevel?: NextLevel
   /** Id of the referring member, 0 when none. */
   sup_uid: number
   is_pay_password: number
   createtime: string
+  /** Days left on the member card, or a text for a card that never runs out; empty without a card. */
+  vip_endday: number | string
+  /** The card held; `endtime` 1 marks one whose `vip_endday` is a text. Empty without a card. */
+  card: HeldCard | Record<string, never>
+  /** Ad-reward tasks done towards the operator's `task_num`, and done in all. */
+  task_ok: number
+  task_total: number
 }
+
+export type HeldCard = { id: number; name: string; endtime: number }
+
+/** A distributor level as the member record names it; `apply` 1 when members may apply for it. */
+export type NextLevel = { id: number; title: string; apply: number; description: string }
 
 /** Every seed member's password; the README tells it, so the demo can sign in. */
 export const seedPassword = '123456'
@@ -56,6 +76,14 @@ export const demoMember = {
   username: 'torvane',
   password: seedPassword,
   token: 'torvane-demo-token'
+} as const
+
+/** The second demo member: signs in like the first, and is no distributor. */
+export const newcomerMember = {
+  id: 10003,
+  mobile: '13800000001',
+  password: seedPassword,
+  token: 'torvane-newcomer-token'
 } as const
 
 /** Level, roles and wallet of a member who has just joined. */
@@ -78,7 +106,12 @@ export function newcomerFigures() {
     coupon_num: 0,
     agent_status: 0,
     agent_level: 0,
-    agent_regions: [] as Member['agent_regions']
+    agent_regions: [] as Member['agent_regions'],
+    is_agent_xyok: 0,
+    vip_endday: '' as Member['vip_endday'],
+    card: {} as Member['card'],
+    task_ok: 0,
+    task_total: 0
   }
 }
 
@@ -90,6 +123,8 @@ export function seedMembers(): Member[] {
       mobile: '13900000000',
       nickname: '林小满',
       avatar: pictures.avatarReferrer,
+      weixin: 'lin_xiaoman',
+      ss_region: '浙江省-杭州市-西湖区',
       realname: '林小满',
       gender: 2,
       birthday: '1990-05-20',
@@ -108,13 +143,20 @@ export function seedMembers(): Member[] {
       commission_ok: '860.40',
       freeze_commission: '215.10',
       contribution_value: '88',
-      coupon_num: 5,
-      agent_status: 0,
-      agent_level: 0,
+      // The digital coupon, the one coupon the referrer holds (api/coupon.ts).
+      coupon_num: 1,
+      // A province agent who has not read the area-agent agreement yet, nor chosen a province.
+      agent_status: 1,
+      agent_level: 1,
       agent_regions: [],
+      is_agent_xyok: 0,
       sup_uid: 0,
       is_pay_password: 1,
-      createtime: '2024-11-02 09:15:00'
+      createtime: '2024-11-02 09:15:00',
+      vip_endday: '永久有效',
+      card: { id: 4, name: '终身会员卡', endtime: 1 },
+      task_ok: 0,
+      task_total: 12
     },
     {
       id: demoMember.id,
@@ -122,6 +164,8 @@ export function seedMembers(): Member[] {
       mobile: demoMember.mobile,
       nickname: '陈一帆',
       avatar: pictures.avatar,
+      weixin: 'chenyifan_95',
+      ss_region: '',
       realname: '陈一帆',
       gender: 1,
       birthday: '1995-08-16',
@@ -144,9 +188,15 @@ export function seedMembers(): Member[] {
       agent_status: 1,
       agent_level: 2,
       agent_regions: [{ id: 310100, level: 2, name: '上海市' }],
+      is_agent_xyok: 1,
+      nextLevel: { id: 3, title: '金牌分销商', apply: 1, description: '团队业绩满 5 万元可申请' },
       sup_uid: 10000,
       is_pay_password: 1,
-      createtime: '2025-03-18 14:30:00'
+      createtime: '2025-03-18 14:30:00',
+      vip_endday: '',
+      card: {},
+      task_ok: 2,
+      task_total: 36
     },
     {
       id: 10002,
@@ -154,6 +204,8 @@ export function seedMembers(): Member[] {
       mobile: '13800000002',
       nickname: '冻结会员',
       avatar: pictures.avatar,
+      weixin: '',
+      ss_region: '',
       realname: '',
       gender: 0,
       birthday: '',
@@ -162,6 +214,24 @@ export function seedMembers(): Member[] {
       sup_uid: 10001,
       is_pay_password: 0,
       createtime: '2025-06-01 10:00:00'
+    },
+    {
+      // A member who is not a distributor: the distributor centre sends this one the way of becoming one.
+      id: newcomerMember.id,
+      username: '',
+      mobile: newcomerMember.mobile,
+      nickname: '周小禾',
+      avatar: pictures.avatar,
+      weixin: '',
+      ss_region: '',
+      realname: '',
+      gender: 2,
+      birthday: '',
+      status: 1,
+      ...newcomerFigures(),
+      sup_uid: 10001,
+      is_pay_password: 0,
+      createtime: '2025-11-08 19:20:00'
     }
   ]
 }
@@ -171,6 +241,7 @@ export function seedTokens(): [string, number][] {
   return [
     [demoMember.token, demoMember.id],
     ['torvane-referrer-token', 10000],
-    ['torvane-frozen-token', 10002]
+    ['torvane-frozen-token', 10002],
+    [newcomerMember.token, newcomerMember.id]
   ]
 }
