@@ -140,11 +140,14 @@ describe('close and confirm receipt', () => {
     expect(service.endpoints()).toEqual([])
   })
 
-  it('shows a refusal for 2000 ms and does not reload', async () => {
-    service.answer('order/order/deliveryGoods', { code: 0, data: null, message: '订单状态已变更' })
+  it.each([
+    ['its message for 2000 ms', '订单状态已变更', [['订单状态已变更', 2000]]],
+    ['no empty toast when it has no message', '', []]
+  ])('shows a refusal’s %s and does not reload', async (_case, message, said) => {
+    service.answer('order/order/deliveryGoods', { code: 0, data: null, message })
     const emitted = mountBar(shipped())
     await tap('确认收货')
-    expect(vi.mocked(showToast).mock.calls.map(([shown]) => [shown.title, shown.duration])).toEqual([['订单状态已变更', 2000]])
+    expect(vi.mocked(showToast).mock.calls.map(([shown]) => [shown.title, shown.duration])).toEqual(said)
     await settle(5000)
     expect(emitted.reload).toBe(0)
   })
@@ -193,6 +196,17 @@ describe('parcels', () => {
     await tap('查看物流')
     await wrapper!.get('.van-overlay').trigger('click')
     expect(isShown('.parcel-chooser')).toBe(false)
+  })
+
+  it.each<[string, OrderInfo['express']]>([
+    ['no parcel', []],
+    ['parcels without a waybill number', [twoParcels[1], { ...twoParcels[1], id: 4 }]]
+  ])('with %s opens no empty chooser but says there is nothing to track', async (_case, express) => {
+    mountBar(shipped({ express }))
+    await tap('查看物流')
+    expect(isShown('.parcel-chooser')).toBe(false)
+    expect(toasts()).toEqual(['暂无物流信息'])
+    expect(jumps()).toEqual([])
   })
 
   it('says so when the platform has tracking off', async () => {
@@ -249,6 +263,12 @@ describe('card keys', () => {
     expect(setClipboardData).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['没有可复制的卡密'])
   })
+})
+
+it('the card-key dialog of an order without card-key lines says it has none', async () => {
+  mountBar(order({ status: 3, order_type: 1, order_goods: [{ goods: { title: '影音会员年卡' } }] }))
+  await tap('查看卡密')
+  expect(wrapper!.get('.card-keys__body').text()).toBe('没有可复制的卡密')
 })
 
 describe('delivered content', () => {

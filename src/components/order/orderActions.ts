@@ -223,8 +223,8 @@ async function confirmAndSend(
     else toast(result.message, 1500, reload)
     return
   }
-  // Without any answer the order is as it was, and there is nothing the member could act on.
-  if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+  // Without any answer the order is as it was, and there is nothing the member could act on; nor is there in a refusal without a word.
+  if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
 }
 
 export function askAndClose(order: OrderInfo, reload: () => void): Promise<void> {

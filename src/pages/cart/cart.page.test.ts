@@ -303,12 +303,15 @@ describe('a quantity step', () => {
     expect(footButton().text()).toBe(`结算(${total})`)
   })
 
-  it('refused, shows the message and keeps the quantity', async () => {
-    service.answer('user/cart/edit', refused('库存不足'))
+  it.each([
+    ['the message', '库存不足', ['库存不足']],
+    ['nothing without a message', '', []]
+  ])('refused, shows %s and keeps the quantity', async (_case, message, said) => {
+    service.answer('user/cart/edit', refused(message))
     await openCart()
     await items()[0].get('.cart-item__plus').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['库存不足'])
+    expect(toasts()).toEqual(said)
     expect(items()[0].get('.cart-item__total').text()).toBe('1')
   })
 
@@ -355,13 +358,16 @@ describe('edit mode', () => {
     expect(checked()).toEqual([false, false, false])
   })
 
-  it('refused, shows the message and keeps the lines and the selection', async () => {
-    service.answer('user/cart/del', refused('删除失败'))
+  it.each([
+    ['the message', '删除失败', ['删除失败']],
+    ['nothing without a message', '', []]
+  ])('refused, shows %s and keeps the lines and the selection', async (_case, message, said) => {
+    service.answer('user/cart/del', refused(message))
     await openCart()
     await toggleMode()
     await tick(1)
     await tapFoot()
-    expect(toasts()).toEqual(['删除失败'])
+    expect(toasts()).toEqual(said)
     expect(sent('user/cart/index')).toHaveLength(1)
     expect(checked()).toEqual([false, true, false])
   })

@@ -110,7 +110,7 @@ export function useCart() {
     if (result.kind === 'failed') return
     // By id: a reload meanwhile may have moved the line.
     if (result.kind === 'accepted') list.value = withQuantity(list.value, line.id, total)
-    else toast(result.message)
+    else if (result.message) toast(result.message)
   }
 
   async function onSpec(index: number): Promise<void> {
@@ -144,7 +144,7 @@ export function useCart() {
     // No answer: the lines and the selection stay for another try.
     if (result.kind === 'failed') return
     if (result.kind === 'refused') {
-      toast(result.message)
+      if (result.message) toast(result.message)
       return
     }
     cart_ids.value = []

@@ -257,10 +257,13 @@ describe('pick-up codes', () => {
     expect(band()).toEqual(['核销码：520931476208', '订单待核销'])
   })
 
-  it('keeps the band to the state and the block to its title when the image is refused', async () => {
-    service.answer('order/order/getHexiaoQrcode', { code: 0, data: null, message: '核销码生成失败' })
+  it.each([
+    ['its message', '核销码生成失败', ['核销码生成失败']],
+    ['no empty toast without one', '', []]
+  ])('keeps the band to the state and the block to its title when the image is refused, showing %s', async (_case, message, said) => {
+    service.answer('order/order/getHexiaoQrcode', { code: 0, data: null, message })
     await openDetail(1020)
-    expect(toasts()).toEqual(['核销码生成失败'])
+    expect(toasts()).toEqual(said)
     expect(band()).toEqual(['订单待核销'])
     expect(page().get('.codes').text()).toBe('核销码')
   })

@@ -49,7 +49,7 @@ export async function showHexiao(order: OrderInfo): Promise<ShownCode | undefine
   const result = await pickUpQrcode(order.id)
   if (result.kind !== 'accepted') {
     // Without any answer the code on display stays, silently: the member can still read it.
-    if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
+    if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
     return undefined
   }
   order.hexiao_qrcode = result.data

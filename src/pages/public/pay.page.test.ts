@@ -161,6 +161,16 @@ describe('the page', () => {
     expect(Object.fromEntries(sent('pay/order')[0].url.searchParams)).toMatchObject({ order_no: 'N1', order_type: '1' })
   })
 
+  it.each([
+    ['no types', []],
+    ['only types switched off', [types[5]]]
+  ])('with %s says there is nothing to choose rather than an empty box', async (_case, list) => {
+    service.answer('pay/order', ok(preview({ list })))
+    await openPay()
+    expect(page().findAll('.pay-types__row')).toHaveLength(0)
+    expect(page().get('.pay-types').text()).toBe('没有数据~~')
+  })
+
   it('shows the built-in picture for another kind, and refreshes the member on every show', async () => {
     await openPay('?order_type=2&order_no=R1')
     expect(page().get('.pay__picture').attributes('src')).toBe('/static/payok.png')

@@ -108,14 +108,25 @@ describe('the favourites page', () => {
     expect(tiles()).toEqual(['1-1', '1-2', '2-1', '2-2'])
   })
 
-  it.each<[string, string, Reply]>([
-    ['refused', '请稍后再试', { code: 0, data: null, message: '请稍后再试' }],
-    ['failing', '网络错误', 'network-error']
-  ])("a first page %s shows the goods list's own empty state and toasts %s", async (_case, message, reply) => {
+  it.each<[string, string[], Reply]>([
+    ['refused', ['请稍后再试'], { code: 0, data: null, message: '请稍后再试' }],
+    ['refused without a word', [], { code: 0, data: null, message: '' }],
+    ['failing', ['网络错误'], 'network-error']
+  ])("a first page %s shows the goods list's own empty state and toasts %j", async (_case, said, reply) => {
     service.answer('goods/collection/getList', reply)
     await open()
-    expect(toasts()).toEqual([message])
+    expect(toasts()).toEqual(said)
     expect(host!.get('.goods-list__empty').text()).toBe('暂无商品数据~')
+  })
+
+  it('shows no empty state while the first page is on its way', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    service.answer('goods/collection/getList', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    await open()
+    expect(host!.find('.goods-list__empty').exists()).toBe(false)
+    answer(ok({ list: [] }))
+    await settle()
+    expect(host!.find('.goods-list__empty').exists()).toBe(true)
   })
 
   it("a visitor gets the sign-in answer's message", async () => {
