@@ -92,7 +92,7 @@ describe('configuration', () => {
     for (const url of urls) {
       const response = await app.fetch(new Request(url))
       expect(response.status, url).toBe(200)
-      expect(response.headers.get('content-type')).toBe('image/svg+xml')
+      expect(response.headers.get('content-type'), url).toMatch(/^image\/(svg\+xml|png)$/)
     }
   })
 

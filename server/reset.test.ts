@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import type { ApiAnswer } from './envelope'
 import type { JsonRecord } from './json'
-import { demoMember } from './seed/members'
+import { demoMember, seedMembers } from './seed/members'
 import { createState, type State } from './state'
 import { call, origin } from './testkit'
+
+// The first member to join takes the id after the seed's.
+const firstNewId = Math.max(...seedMembers().map((member) => member.id)) + 1
 
 const token: string = demoMember.token
 /** The demo member's unpaid express order: rice and a cup, 277.00. */
@@ -65,14 +68,14 @@ describe('a reset of the stand-in', () => {
     [
       "host login codes, which never sign in the member who takes a forgotten code's id",
       async (w) => {
-        expect(signedInAs(await profileLogin(w, '小禾'))).toBe(10003)
+        expect(signedInAs(await profileLogin(w, '小禾'))).toBe(firstNewId)
       },
       async (w) => {
-        // The next member to join takes id 10003 again.
+        // The next member to join takes that id again.
         const byPhone = await call(w.app, 'user/user/mobileAuthLogin', { body: { code: 'phone-a', login_code: 'login-z' } })
-        expect(signedInAs(byPhone)).toBe(10003)
+        expect(signedInAs(byPhone)).toBe(firstNewId)
         const again = await profileLogin(w, '新禾')
-        expect(again.data).toMatchObject({ id: 10004, nickname: '新禾' })
+        expect(again.data).toMatchObject({ id: firstNewId + 1, nickname: '新禾' })
       }
     ],
     [

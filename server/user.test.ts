@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiAnswer } from './envelope'
 import type { Json } from './json'
-import { demoMember } from './seed/members'
+import { demoMember, seedMembers } from './seed/members'
 import { demoSmsCode, smsCodeLifetimeMs, smsCodeMatches } from './sms'
 import { smsWorld, type SmsWorld } from './smskit'
 import { call, origin } from './testkit'
 
 const newMobile = '13712345678'
+// Registrations take the ids after the seed's, and add to the seed's members.
+const seeded = seedMembers()
+const seedCount = seeded.length
+const firstNewId = Math.max(...seeded.map((member) => member.id)) + 1
 const defaultAvatar = `${origin}/assets/images/avatar.svg`
 
 type Form = Record<string, string | number>
@@ -120,7 +124,7 @@ describe('user/user/register by mobile', () => {
     const code = await w.sendCode(newMobile, 'register')
     const answer = await register(w, registerForm({ code, sup_code: String(demoMember.id), sex: 0 }))
     expect(answer.message).toBe('注册成功')
-    const data = await expectSignedIn(w, answer, 10003)
+    const data = await expectSignedIn(w, answer, firstNewId)
     expect(data).toMatchObject({
       username: '',
       mobile: newMobile,
@@ -142,9 +146,9 @@ describe('user/user/register by mobile', () => {
     expect(smsCodeMatches(w.state, newMobile, 'register', code)).toBe(false)
 
     // Only a salted hash is kept, and it takes the password.
-    expect(w.state.passwords.get(10003)).toMatch(/^scrypt\$/)
+    expect(w.state.passwords.get(firstNewId)).toMatch(/^scrypt\$/)
     expect(JSON.stringify([...w.state.members.values(), ...w.state.passwords.values()])).not.toContain('abc123')
-    await expectSignedIn(w, await login(w, passwordForm(newMobile, 'abc123')), 10003)
+    await expectSignedIn(w, await login(w, passwordForm(newMobile, 'abc123')), firstNewId)
     expect(await login(w, passwordForm(newMobile, demoMember.password))).toMatchObject({ message: '账号或密码错误' })
   })
 
@@ -178,8 +182,8 @@ describe('user/user/register by mobile', () => {
   ])('refuses %s and adds nobody', async (_label, form, message) => {
     const w = smsWorld()
     expect(await register(w, registerForm(form))).toEqual({ code: 0, data: null, message })
-    expect(w.state.members.size).toBe(3)
-    expect(w.state.passwords.size).toBe(3)
+    expect(w.state.members.size).toBe(seedCount)
+    expect(w.state.passwords.size).toBe(seedCount)
   })
 
   it('keeps the code through a refused attempt and refuses it once lapsed', async () => {
@@ -200,23 +204,23 @@ describe('user/user/register by mobile', () => {
     const answers = await Promise.all([register(w, registerForm()), register(w, registerForm({ password: 'xyz789', repassword: 'xyz789' }))])
     expect(answers.map((answer) => answer.code).sort()).toEqual([0, 1])
     expect(answers.find((answer) => answer.code === 0)?.message).toBe('该手机号已注册')
-    expect(w.state.members.size).toBe(4)
+    expect(w.state.members.size).toBe(seedCount + 1)
   })
 
   it('gives each new member its own id', async () => {
     const w = smsWorld()
     const first = record(await register(w, registerForm()))
     const second = record(await register(w, registerForm({ mobile: '13712345679' })))
-    expect([first.id, second.id]).toEqual([10003, 10004])
+    expect([first.id, second.id]).toEqual([firstNewId, firstNewId + 1])
   })
 })
 
 describe('user/user/register by account name', () => {
   it('registers without a code and signs in with the account name', async () => {
     const w = smsWorld()
-    const data = await expectSignedIn(w, await register(w, accountForm()), 10003)
+    const data = await expectSignedIn(w, await register(w, accountForm()), firstNewId)
     expect(data).toMatchObject({ username: 'mei.account', mobile: '', nickname: 'mei.account', status: 1, level: 1, balance: '0.00' })
-    await expectSignedIn(w, await login(w, passwordForm('mei.account', 'abc123')), 10003)
+    await expectSignedIn(w, await login(w, passwordForm('mei.account', 'abc123')), firstNewId)
   })
 
   it.each([
@@ -228,7 +232,7 @@ describe('user/user/register by account name', () => {
   ])('refuses %s', async (_label, form, message) => {
     const w = smsWorld()
     expect(await register(w, accountForm(form))).toEqual({ code: 0, data: null, message })
-    expect(w.state.members.size).toBe(3)
+    expect(w.state.members.size).toBe(seedCount)
   })
 })
 
@@ -258,7 +262,7 @@ describe('host sign-ins', () => {
 
   it('registers a member for a new login code and signs the same member in for the same code', async () => {
     const w = smsWorld()
-    const first = await expectSignedIn(w, await wxappLogin(w, profile({ sup_uid: String(demoMember.id) })), 10003)
+    const first = await expectSignedIn(w, await wxappLogin(w, profile({ sup_uid: String(demoMember.id) })), firstNewId)
     expect(first).toMatchObject({
       nickname: '小禾',
       avatar: `${origin}/uploads/5e6f7a.png`,
@@ -269,10 +273,10 @@ describe('host sign-ins', () => {
       sup_uid: demoMember.id,
       sup_user: { id: demoMember.id }
     })
-    const again = await expectSignedIn(w, await wxappLogin(w, profile({ nickname: '别名' })), 10003)
+    const again = await expectSignedIn(w, await wxappLogin(w, profile({ nickname: '别名' })), firstNewId)
     expect(again.nickname).toBe('小禾')
     expect(again.token).not.toBe(first.token)
-    await expectSignedIn(w, await wxappLogin(w, profile({ code: 'login-b' })), 10004)
+    await expectSignedIn(w, await wxappLogin(w, profile({ code: 'login-b' })), firstNewId + 1)
     expect(JSON.stringify(first)).not.toContain('login-a')
   })
 
@@ -294,7 +298,7 @@ describe('host sign-ins', () => {
     const w = smsWorld()
     const tokens = w.state.tokens.size
     expect(await wxappLogin(w, profile(form))).toEqual({ code: 0, data: null, message })
-    expect(w.state.members.size).toBe(3)
+    expect(w.state.members.size).toBe(seedCount)
     expect(w.state.tokens.size).toBe(tokens)
   })
 
@@ -312,10 +316,10 @@ describe('host sign-ins', () => {
     const w = smsWorld()
     const { data } = await call(w.app, 'user/user/getPhoneNumber', { params: { code: 'phone-a' } })
     const mobile = (data as { mobile: string }).mobile
-    const first = await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-a', sup_uid: '10000' }), 10003)
+    const first = await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-a', sup_uid: '10000' }), firstNewId)
     expect(first).toMatchObject({ mobile, nickname: `用户${mobile.slice(-4)}`, avatar: defaultAvatar, sup_uid: 10000 })
-    await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-z' }), 10003)
-    expect(w.state.members.size).toBe(4)
+    await expectSignedIn(w, await phoneLogin(w, { code: 'phone-a', login_code: 'login-z' }), firstNewId)
+    expect(w.state.members.size).toBe(seedCount + 1)
   })
 
   it.each([
@@ -324,7 +328,7 @@ describe('host sign-ins', () => {
   ])('one-tap sign-in refuses %s', async (_label, body, message) => {
     const w = smsWorld()
     expect(await phoneLogin(w, body)).toEqual({ code: 0, data: null, message })
-    expect(w.state.members.size).toBe(3)
+    expect(w.state.members.size).toBe(seedCount)
   })
 
   it.each([
