@@ -18,5 +18,11 @@ export default defineConfig({
       '/wss': { target: standIn.replace('http', 'ws'), ws: true }
     }
   },
-  build: { target: buildTarget, chunkSizeWarningLimit: 400 }
+  build: {
+    target: buildTarget,
+    chunkSizeWarningLimit: 400,
+    // Small shared pieces go into the chunks that use them: a page then waits on a few requests
+    // rather than a chain of many tiny ones, which on a phone link costs more than the bytes.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 12 * 1024 } } } }
+  }
 })
