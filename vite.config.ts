@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite'
-import { buildSetup, buildTarget } from './scripts/buildSetup.ts'
+import { buildSetup, buildTarget, chunking } from './scripts/buildSetup.ts'
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
@@ -21,8 +21,6 @@ export default defineConfig({
   build: {
     target: buildTarget,
     chunkSizeWarningLimit: 400,
-    // Small shared pieces go into the chunks that use them: a page then waits on a few requests
-    // rather than a chain of many tiny ones, which on a phone link costs more than the bytes.
-    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 12 * 1024 } } } }
+    rolldownOptions: chunking
   }
 })

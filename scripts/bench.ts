@@ -19,7 +19,7 @@ import { benchCategoryId } from '../server/seed/bench'
 import { demoMember } from '../server/seed/members'
 import { keys } from '../src/keys'
 import { benchDiyPage, median } from './bench-diy'
-import { buildSetup, buildTarget } from './buildSetup'
+import { buildSetup, buildTarget, chunking } from './buildSetup'
 
 const LIGHTHOUSE_RUNS = 5
 const ROW_MARKS = [100, 500] as const
@@ -36,7 +36,7 @@ async function buildBare(outDir: string): Promise<void> {
     logLevel: 'warn',
     base: './',
     ...buildSetup(false),
-    build: { outDir, emptyOutDir: true, target: buildTarget }
+    build: { outDir, emptyOutDir: true, target: buildTarget, rolldownOptions: chunking }
   })
 }
 

@@ -19,3 +19,9 @@ export function buildSetup(dts: string | false): Pick<UserConfig, 'plugins' | 'r
 }
 
 export const buildTarget = 'es2020'
+
+/**
+ * Small shared pieces go into the chunks that use them: a page then waits on a few requests rather
+ * than a chain of many tiny ones, which on a phone link costs more than the bytes.
+ */
+export const chunking = { output: { codeSplitting: { inlineChunks: { maxSize: 12 * 1024 } } } }
