@@ -27,6 +27,10 @@ let unregister: () => void = () => undefined
 
 const AGREEMENT = '/pages/public/agreement'
 
+// The rich-text sanitiser and what the login modal draws may come as chunks of their own; fetched
+// here once, each arrives within a tick of being asked for.
+beforeAll(() => Promise.all([import('@/common/richText'), import('@/components/login-modal/LoginModalContent.vue')]))
+
 beforeEach(async () => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -85,8 +89,6 @@ describe('agreement page', () => {
 })
 
 describe('read from the login modal', () => {
-  // What the modal draws comes with its first opening; fetched here once, it arrives within a tick.
-  beforeAll(() => import('@/components/login-modal/LoginModalContent.vue'))
 
   it('opens over the page with the modal, and going back closes the modal without a callback', async () => {
     useStore().setConfig(config())
