@@ -166,6 +166,14 @@ describe('"看广告领"', () => {
     expect(toasts()).toEqual(['未设置任务积分'])
   })
 
+  it('does not ask a member to sign in whose session is stored but not loaded yet', async () => {
+    setStorage(keys.token, member.token)
+    useStore().setInitLogin()
+    await openTask()
+    expect(useStore().showLoginModal.visible).toBe(false)
+    expect(figures()[0]).toBe('剩余次数：3')
+  })
+
   it('asks a visitor to sign in, on opening and on the button, and checks nothing', async () => {
     await openTask()
     expect(useStore().showLoginModal.visible).toBe(true)

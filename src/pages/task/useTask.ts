@@ -34,8 +34,11 @@ export function useTask() {
     })
   }
 
-  // A visitor is asked to sign in at once; once signed in, the page shows the member's figures.
-  onLoad(() => void authLogin(1, refresh))
+  // A visitor is asked to sign in at once; once signed in, the page shows the member's figures. A
+  // stored session counts as signed in while its member is still being loaded.
+  onLoad(() => {
+    if (!store.is_login) authLogin(1, refresh)
+  })
   onShow(refresh)
 
   async function watchAdvert(): Promise<void> {
