@@ -112,13 +112,15 @@ export class CompressedFiles {
         const info = await stat(full).catch(() => null)
         if (!info?.isFile() || info.size < minCompressedBytes) return
         const load = async () => new Uint8Array(await readFile(full))
+        // A copy that fails here is made again when first asked for, where the failure shows.
         await Promise.all((['br', 'gzip'] as const).map((encoding) => this.get(full, versionOf(info), encoding, load).catch(() => undefined)))
       })
     )
   }
 }
 
-function versionOf(info: { size: number; mtimeMs: number }): string {
+/** What names one state of a file: its size and time of change. */
+export function versionOf(info: { size: number; mtimeMs: number }): string {
   return `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`
 }
 

@@ -1,11 +1,11 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { chooseEncoding } from './compression'
-import { rangeOf } from './files'
+import { CompressedFiles, rangeOf, versionOf } from './files'
 import { createState } from './state'
 import { apiUrl, origin } from './testkit'
 
@@ -111,6 +111,15 @@ describe('the built app', () => {
     const other = await fetched(served, '/', { 'accept-encoding': 'gzip', 'if-none-match': etag })
     expect(other.response.status).toBe(200)
     expect(other.text).toBe(page)
+  })
+
+  it('makes the copies of the text files ahead, so that no visit waits for them', async () => {
+    const copies = new CompressedFiles()
+    await copies.warm(dist)
+    const unread = () => Promise.reject(new Error('read again'))
+    const file = join(dist, 'assets', 'index-1a2b.js')
+    const copy = await copies.get(file, versionOf(await stat(file)), 'br', unread)
+    expect(decoded(copy, 'br')).toBe(script)
   })
 
   it('sends a changed file, not the copy made of the old one', async () => {
