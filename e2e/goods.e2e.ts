@@ -36,7 +36,7 @@ test('a member opens a goods from the home page, reads its detail page and buys 
   await page.waitForFunction(() => document.title === '西湖龙井明前特级绿茶 250g')
   expect(await detail.locator('.nav-bar__title').textContent()).toBe('西湖龙井明前特级绿茶 250g')
   // The goods has the brand film and pictures: the videos show first, with both tabs.
-  expect(await detail.locator('.slides video').first().getAttribute('src')).toBe(`${origin}/assets/images/brand-story.webm`)
+  expect(await detail.locator('.slides video').first().getAttribute('src')).toBe(`${origin}/assets/images/goods/tea.webm`)
   expect(await detail.locator('.slides__tab').allTextContents()).toEqual(['视频', '图集'])
   // The member's default address, asked at load.
   await detail.locator('.delivery__text', { hasText: '上海市上海市徐汇区' }).waitFor()
