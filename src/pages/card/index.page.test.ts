@@ -71,7 +71,8 @@ async function openCards(query = ''): Promise<void> {
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const notes = (): string => page().get('.card-notes__content').text()
+/** The notes drawn through the rich-text view, which may wait for its sanitiser to arrive. */
+const expectNotes = (text: string): Promise<void> => vi.waitFor(() => expect(page().get('.card-notes__content').text()).toBe(text))
 const statuses = (): string[] =>
   page()
     .findAll('.member-card__status')
@@ -89,7 +90,7 @@ describe('the card shown first', () => {
   ])('opens %s', async (_case, query, shown) => {
     signIn()
     await openCards(query)
-    expect(notes()).toBe(shown)
+    await expectNotes(shown)
     expect(
       page()
         .findAll('.member-card__price')
@@ -178,7 +179,7 @@ describe('buying', () => {
 
   it('lets a visitor browse, asks for a sign-in on "立即购买" and sends nothing', async () => {
     await openCards('?id=3')
-    expect(notes()).toBe('年卡须知')
+    await expectNotes('年卡须知')
     expect(statuses()[0]).toBe('暂时未购买')
     await buy()
     expect(useStore().showLoginModal.visible).toBe(true)
