@@ -29,7 +29,7 @@ describe('order/order/list', () => {
     ['3', (o) => o.status === 3],
     ['4', (o) => o.refund_status !== -1]
   ])('status %s answers the member’s own orders of that tab, newest first', async (status, kept) => {
-    const expected = ids(mine.filter(kept)).slice(0, 10)
+    const expected = ids(mine.filter(kept))
     expect(expected.length).toBeGreaterThan(0)
     expect(ids(await rows({ status }))).toEqual(expected)
   })
@@ -40,19 +40,12 @@ describe('order/order/list', () => {
     expect(gifts[0].order_goods[0].goods.thumb).toMatch(new RegExp(`^${origin}/assets/images/`))
   })
 
-  it('answers the whole list page by page, and an empty page past the end', async () => {
-    const first = await rows({ status: '-1', page: '1' })
-    const second = await rows({ status: '-1', page: '2' })
-    expect(first).toHaveLength(10)
-    expect([...ids(first), ...ids(second)]).toEqual(ids(mine))
-    expect(await rows({ status: '-1', page: '3' })).toEqual([])
-  })
-
   it.each([
     ['no status', {}],
-    ['an unknown page', { status: '-1', page: 'x' }]
-  ])('reads %s as every order from page 1', async (_case, params) => {
-    expect(ids(await rows(params))).toEqual(ids(mine).slice(0, 10))
+    ['a page, which the list does not take', { status: '-1', page: '2' }]
+  ])('answers every order at once for %s', async (_case, params) => {
+    expect(mine.length).toBeGreaterThan(10)
+    expect(ids(await rows(params))).toEqual(ids(mine))
   })
 
   it('answers no rows for a state it does not know', async () => {

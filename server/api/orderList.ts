@@ -3,8 +3,6 @@ import type { Order } from '../seed/orders'
 import { memberByToken } from '../state'
 import { withOrigin } from '../urls'
 
-const pageSize = 10
-
 /** Which orders a list `status` asks for: -1 (or none) every order, 0 to 3 that state, 4 those with a refund. */
 function matches(status: string): (order: Order) => boolean {
   if (status === '' || status === '-1') return () => true
@@ -13,18 +11,12 @@ function matches(status: string): (order: Order) => boolean {
   return () => false
 }
 
-function pageOf(text: string): number {
-  const page = Number(text)
-  return Number.isInteger(page) && page >= 1 ? page : 1
-}
-
 export const orderListEndpoints: Record<string, Handler> = {
-  // Newest first, gift orders among them; a page past the end answers an empty list.
+  // The whole list of a state, newest first, gift orders among them: the list is not paged.
   'order/order/list': (req, state) => {
     const member = memberByToken(state, req.token)
     if (!member) return notSignedIn()
-    const page = pageOf(param(req, 'page'))
     const rows = state.orders.filter((o) => o.user_id === member.id).filter(matches(param(req, 'status')))
-    return ok(withOrigin(rows.slice((page - 1) * pageSize, page * pageSize), req.origin))
+    return ok(withOrigin(rows, req.origin))
   }
 }
