@@ -117,6 +117,29 @@ describe('the list', () => {
     expect(lists().map((r) => r.url.searchParams.get('keyword'))).toEqual(['', '小雨'])
   })
 
+  it('shows the list of the newest search when an earlier one answers late', async () => {
+    await openPage()
+    let late: () => void = () => undefined
+    service.answer('appoint/appoint/getUserList', (r) =>
+      r.url.searchParams.get('keyword') === '王'
+        ? new Promise<Reply>((resolve) => (late = () => resolve(ok({ list: [team[0]] }))))
+        : ok({ list: [team[1]] })
+    )
+    const field = page().get('.appoint__search input')
+    await field.setValue('王')
+    await page().get('.appoint__search-button').trigger('click')
+    await field.setValue('赵')
+    await page().get('.appoint__search-button').trigger('click')
+    await settle()
+    late()
+    await settle()
+    expect(
+      page()
+        .findAll('.appointee__name')
+        .map((n) => n.text())
+    ).toEqual(['(ID:10023)赵一鸣'])
+  })
+
   it('keeps the rows on a refusal and shows the empty state for an empty list', async () => {
     await openPage()
     service.answer('appoint/appoint/getUserList', { code: 0, data: null, message: '无权限' })

@@ -168,6 +168,15 @@ describe('buying', () => {
     expect(routes().at(-1)).toBe('pages/card/index')
   })
 
+  it('opens no payment for an order the service names no number for', async () => {
+    signIn()
+    await openCards()
+    service.answer('card/order/submit', ok({}))
+    await buy()
+    await settle(1000)
+    expect(routes().at(-1)).toBe('pages/card/index')
+  })
+
   it('does nothing without cards', async () => {
     service.answer('card/card/getList', ok({ list: [] }))
     signIn()

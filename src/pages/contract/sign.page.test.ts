@@ -214,6 +214,16 @@ describe('signing', () => {
     expect(signings()).toHaveLength(1)
   })
 
+  it('signs nothing more while it moves on after a success', async () => {
+    await openSigning()
+    await signature()
+    answerDialogs('confirm', 'confirm')
+    await tap('确定')
+    await tap('确定')
+    expect(dialogs()).toEqual(['确定签署合同吗？'])
+    expect(signings()).toHaveLength(1)
+  })
+
   it('leaves nothing running once the member goes back from it', async () => {
     await move(navigateTo(`${SIGN}?id=3`))
     await signature()
