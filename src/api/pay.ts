@@ -1,7 +1,7 @@
 import { same } from '@/common/loose'
 import { isRecord, shown, textOf } from '@/common/record'
 import { ignored } from './read'
-import { serviceGet, type CallOptions, type CallResult } from './service'
+import { serviceGet, servicePost, type CallOptions, type CallResult } from './service'
 
 export const PAY_PREVIEW = 'pay/order'
 export const PAY = 'pay/pay'
@@ -84,9 +84,12 @@ export function paidAnswerOf(data: unknown): PaidAnswer {
   return { url: textOf(d.url), order_no: shown(d.order_no) }
 }
 
-/** Pays an order with the chosen type; online types answer the provider's page. */
+/**
+ * Pays an order with the chosen type; online types answer the provider's page. Sent as a POST so
+ * the payment password travels in the body, never in an address that logs and histories keep.
+ */
 export function pay(params: PayParams, options?: CallOptions): Promise<CallResult<PaidAnswer>> {
-  return serviceGet(PAY, { ...params }, paidAnswerOf, options)
+  return servicePost(PAY, { ...params }, paidAnswerOf, options)
 }
 
 /** Whether an online payment has reached the service: accepted once it has. Asked quietly, without the loading indicator. */

@@ -110,7 +110,14 @@ async function openPay(query = '?order_type=1&order_no=N1', opener = OPENER): Pr
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-const payments = (): Record<string, string>[] => sent('pay/pay').map((r) => Object.fromEntries(r.url.searchParams))
+/** What each payment sent, in its body; the address carries none of it (the password least of all). */
+const payments = (): Record<string, string>[] =>
+  sent('pay/pay').map((r) => {
+    expect(r.method).toBe('POST')
+    expect(r.url.searchParams.has('pay_password')).toBe(false)
+    const body = r.body && typeof r.body === 'object' ? Object.entries(r.body) : []
+    return Object.fromEntries(body.map(([name, value]) => [name, String(value)]))
+  })
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const keypadOpen = (): boolean => host!.find('.pay-keypad').exists() && host!.get('.pay-keypad').isVisible()
 
