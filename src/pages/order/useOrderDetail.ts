@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onLoad } from '@/runtime/lifecycle'
+import { onLoad, onShow } from '@/runtime/lifecycle'
 import { newestOnly } from '@/common/newest'
 import { useStore } from '@/store'
 import { orderDetail, type HexiaoCode, type OrderInfo } from '@/api/order'
@@ -52,8 +52,9 @@ export function useOrderDetail() {
 
   onLoad((query) => {
     orderId = orderIdOf(query)
-    void getOrderInfo()
   })
+  // Shown again after a refund, a review or a payment on a page above, the order has moved on.
+  onShow(() => void getOrderInfo())
 
   function chooseCode(entry: HexiaoCode): void {
     showQr.value = codeOfEntry(entry)
