@@ -409,11 +409,20 @@ describe('toast', () => {
     ['a message alone', ['已保存'], '已保存', 2000],
     ['its own delay', ['已保存', 1500], '已保存', 1500],
     ['a delay that is no number', ['已保存', 'back'], '已保存', 2000],
-    ['a number as message', [0], '0', 2000],
-    ['the empty text', [''], '', 2000]
+    ['a number as message', [0], '0', 2000]
   ])('shows %s without icon', (_name, args, title, duration) => {
     toast(...args)
     expect(vi.mocked(showToast).mock.calls).toEqual([[{ title, icon: 'none', duration }]])
+  })
+
+  it('shows no empty toast for the empty text, and still runs what follows after the delay', () => {
+    const next = vi.fn()
+    toast('', 1500, next)
+    expect(showToast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1499)
+    expect(next).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(next).toHaveBeenCalledOnce()
   })
 
   it('runs a callback after its delay, and one given in place of the delay after 2000 ms', () => {
@@ -466,14 +475,6 @@ describe('toast', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(showToast).not.toHaveBeenCalled()
     expect(then).not.toHaveBeenCalled()
-  })
-
-  it('shows the empty text and still runs the follow-up', () => {
-    const then = vi.fn()
-    toast('', 500, then)
-    vi.advanceTimersByTime(500)
-    expect(toasts()).toEqual([''])
-    expect(then).toHaveBeenCalledOnce()
   })
 })
 

@@ -184,7 +184,8 @@ export function toast(message: string | number | null | undefined, ms: number | 
   let next = then
   if (typeof ms === 'function') next = ms
   else if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) delay = ms
-  showToast({ title: String(message), icon: 'none', duration: delay })
+  // An answer without a word shows nothing, but what follows it still follows.
+  if (String(message) !== '') showToast({ title: String(message), icon: 'none', duration: delay })
   if (next === undefined) return
   const asker = getCurrentPages().at(-1)
   setTimeout(() => {
