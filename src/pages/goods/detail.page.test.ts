@@ -149,6 +149,9 @@ async function openDetail(query: string, o: { signedIn?: boolean; base?: ConfigR
     '/pages/index/index'
   )
   await move(navigateTo(`${DETAIL}${query}`))
+  // The parts drawn with the body arrive on their own.
+  await vi.dynamicImportSettled()
+  await settleFor(0)
 }
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').find((p) => p.find('.detail').exists())!

@@ -1,4 +1,4 @@
-import { computed, ref, useTemplateRef } from 'vue'
+import { computed, ref, useTemplateRef, watch } from 'vue'
 import { newestOnly } from '@/common/newest'
 import { authLogin, toast } from '@/common/gate'
 import { isEmptyValue, textOf } from '@/common/record'
@@ -104,12 +104,21 @@ export function useDetail() {
     selected_sku.value = pack
   }
 
+  /** A tap that came before the picker had arrived opens it when it does. */
+  let openWhenDrawn = false
+  watch(picker, (drawn) => {
+    if (!drawn || !openWhenDrawn) return
+    openWhenDrawn = false
+    drawn.show()
+  })
+
   function onBuy(): void {
     if (!store.is_login) {
       authLogin()
       return
     }
-    picker.value?.show()
+    if (picker.value) picker.value.show()
+    else openWhenDrawn = true
   }
 
   onLoad((query) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import RichText from '@/components/richText/RichText.vue'
 import Editor from './zuvxEditor.vue'
 
@@ -8,10 +8,13 @@ const mountEditor = (nodes: unknown, style: Record<string, unknown> = {}) =>
   mount(Editor, { props: { options: { name: 'editor', data: { nodes }, style } } })
 
 describe('zuvxEditor', () => {
-  it('draws the operator markup only through the sanitising rich-text view', () => {
+  it('draws the operator markup only through the sanitising rich-text view', async () => {
     const w = mountEditor(
       '<h3 onmouseover="steal()">须知</h3><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">看</a>'
     )
+    // The sanitiser arrives on its own.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const view = w.findComponent(RichText)
     expect(view.props('html')).toContain('<script>')
     expect(view.html()).not.toMatch(/script|onmouseover|onerror|javascript:/)
