@@ -32,6 +32,9 @@ import { refundEndpoints } from './api/refund'
 import { expressEndpoints } from './api/express'
 import { commentEndpoints } from './api/comment'
 import { fenxiaoEndpoints } from './api/fenxiao'
+import { searchEndpoints } from './api/search'
+import { categoryEndpoints } from './api/category'
+import { withGoodsPoster } from './api/poster'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -61,7 +64,8 @@ export const endpoints = joinTables(
   feedbackEndpoints,
   // Decorated pages show the coupons the asking member has received.
   withReceipts(diypageEndpoints),
-  goodsEndpoints,
+  // Goods answer what their posters print, beside their detail.
+  withGoodsPoster(goodsEndpoints),
   homeEndpoints,
   couponEndpoints,
   regionEndpoints,
@@ -80,7 +84,9 @@ export const endpoints = joinTables(
   refundEndpoints,
   expressEndpoints,
   commentEndpoints,
-  fenxiaoEndpoints
+  fenxiaoEndpoints,
+  searchEndpoints,
+  categoryEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

@@ -21,6 +21,8 @@ export const keys = {
   regions: 'regions',
   /** Whether the shared loading indicator shows. */
   loadingShown: 'isShowLoading',
+  /** The member's search keywords, oldest first. */
+  history: 'history',
 
   /** Hand-overs */
   /** The address chosen in the address list, for the checkout page beneath it. */
@@ -32,7 +34,9 @@ export const keys = {
   /** Written by checkout just before it opens the coupon list as a chooser. */
   choosingCoupon: 'is_selcoupon',
   /** The cart lines last checked out; a new member starts without them. */
-  selectedList: 'selectedList'
+  selectedList: 'selectedList',
+  /** Goods edits kept on the device; the merchant goods form drops the ones a save has stored. */
+  localEditGoods: 'localEditGoods'
 } as const
 
 export type StorageKey = (typeof keys)[keyof typeof keys]
