@@ -11,12 +11,17 @@ import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
 import { passwordParam } from './user'
+import { recordPointsMovement } from './pointsLog'
 import { recordBalance } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
 const RECHARGE = 2
 const PREDEPOSIT = 4
+
+/** A recharge's mode when it is paid online, and its kind when it buys points (see api/recharge.ts). */
+const ONLINE_RECHARGE = 1
+const POINTS_RECHARGE = 2
 
 /** What the other kinds are and cost in the demo: the features that make them are not in the stand-in. */
 const otherKinds: Record<number, { title: string; cents: number }> = {
@@ -125,11 +130,29 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
   payable.paid = true
   const member = state.members.get(payable.memberId)
   if (!member) return
-  if (payable.kind === RECHARGE) {
-    member.balance = moneyText(centsOf(member.balance) + payable.cents)
-    recordBalance(state, member, payable.cents, { remarks: payable.title, title: paytypeText, item_type: movementKinds.recharge })
-  }
+  if (payable.kind === RECHARGE) creditRecharge(state, member, payable, paytypeText)
   if (payable.kind === PREDEPOSIT) member.deposit_money = moneyText(centsOf(member.deposit_money) + payable.cents)
+}
+
+/**
+ * A paid recharge order: the member's online recharge behind it is credited, to the balance or as
+ * the points it was filed for. A number no recharge page made tops up the balance by what it cost.
+ */
+function creditRecharge(state: State, member: Member, payable: Payable, paytypeText: string): void {
+  const fields = { remarks: payable.title, title: paytypeText, item_type: movementKinds.recharge }
+  const recharge = state.recharges.find((r) => r.order_no === payable.orderNo && r.memberId === member.id && r.mode === ONLINE_RECHARGE)
+  if (recharge) {
+    recharge.is_pay = 1
+    recharge.status = 1
+  }
+  if (recharge?.type === POINTS_RECHARGE) {
+    const points = Number(recharge.actual_money)
+    member.score = String(Number(member.score) + points)
+    recordPointsMovement(state, member, points, fields)
+    return
+  }
+  member.balance = moneyText(centsOf(member.balance) + payable.cents)
+  recordBalance(state, member, payable.cents, fields)
 }
 
 /** The balance log's line for what a payment took from the balance, once the balance shows it. */
@@ -190,10 +213,17 @@ function payOnline(req: ApiRequest, state: State, member: Member, payable: Payab
   return ok(renumbered ? { url, order_no: payNo } : { url })
 }
 
+/** Why a voucher's address cannot be kept: none given, or one that is no web address; null when it can. */
+export function voucherRefusal(url: string): string | null {
+  if (!url) return '请上传支付凭证'
+  if (!/^https?:\/\/\S+$/i.test(url) || url.length > 1000) return '支付凭证地址错误'
+  return null
+}
+
 function payOffline(req: ApiRequest, state: State, member: Member, payable: Payable): ApiAnswer {
   const url = param(req, 'pay_voucher')
-  if (!url) return fail('请上传支付凭证')
-  if (!/^https?:\/\/\S+$/i.test(url) || url.length > 1000) return fail('支付凭证地址错误')
+  const refusal = voucherRefusal(url)
+  if (refusal) return fail(refusal)
   state.payments.vouchers.set(keyOf(payable.kind, payable.orderNo), { memberId: member.id, url, submitted: chinaTime(state.now()) })
   if (payable.order) {
     payable.order.cash_pay_shenhe = 0
