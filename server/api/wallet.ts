@@ -48,6 +48,11 @@ export function recordBalance(state: State, member: Member, cents: number, field
   record(state, 'balance', member, cents, fields)
 }
 
+/** The same for the points the member's record already shows, in whole points. */
+export function recordPoints(state: State, member: Member, points: number, fields: MovementFields): void {
+  record(state, 'score', member, points, fields)
+}
+
 /** The balance counts in cents and shows two decimals; points are whole. */
 const shownAs: Record<Wallet, (amount: number) => string> = {
   balance: moneyText,

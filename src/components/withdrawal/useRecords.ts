@@ -1,0 +1,41 @@
+import { computed, ref } from 'vue'
+import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
+import { usePageTitle } from '@/runtime/pageTitle'
+import type { CallResult } from '@/api/service'
+import type { RecordsAnswer } from '@/api/withdrawal'
+
+/** Asks for every record under `query` at once. */
+export type FetchRecords<T, Q> = (query: Q, call: PageCallOptions) => Promise<CallResult<RecordsAnswer<T>>>
+
+/**
+ * A records page's list, loaded once as one page: the service sends every record at once. A
+ * non-empty title of the answer titles the page; a failed load leaves the empty state, and the
+ * list's footer asks again.
+ */
+export function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
+  const setTitle = usePageTitle()
+  /** The empty state waits for the answer, so it does not flash while the records are on their way. */
+  const loaded = ref(false)
+
+  async function getPage(_page: number, asked: Q, call: PageCallOptions): Promise<PageAnswer<T>> {
+    const result = await fetch(asked, call)
+    loaded.value = true
+    if (result.kind !== 'accepted') return { ok: false, list: [] }
+    if (result.data.title) setTitle(result.data.title)
+    return { ok: true, list: result.data.list }
+  }
+
+  const records = createPagedList(getPage, { query })
+  const empty = computed(() => loaded.value && !records.loading.value && records.list.value.length === 0)
+
+  return {
+    list: records.list,
+    empty,
+    loading: records.loading,
+    failed: records.failed,
+    /** The one load, as the page opens. */
+    load: (asked: Q) => records.reset(asked),
+    /** The same page again, after a failed load. */
+    retry: () => records.loadMore()
+  }
+}

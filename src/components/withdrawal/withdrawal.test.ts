@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest'
+import {
+  accountLabel,
+  accountRows,
+  asksWechatName,
+  banksWith,
+  offeredAccounts,
+  savedAccountFields,
+  withdrawalRecordLines,
+  withdrawalStatusText
+} from './withdrawal'
+
+describe('the state of a withdrawal record', () => {
+  it.each([
+    [0, undefined, '申请中'],
+    ['0', 1, '申请中'],
+    [1, -1, '已提现'],
+    [1, '-1', '已提现'],
+    [1, 0, '待确认'],
+    ['1', '0', '待确认'],
+    [1, 1, '已收款'],
+    [1, undefined, '已提现'],
+    [1, 5, '已提现'],
+    [1, '', '已提现'],
+    [2, 1, '已拒绝'],
+    [3, undefined, '未知状态'],
+    [undefined, undefined, '未知状态'],
+    ['', 0, '未知状态']
+  ])('status %j with is_confirm %j reads %s', (status, confirm, text) => {
+    expect(withdrawalStatusText(status, confirm)).toBe(text)
+  })
+})
+
+describe('the account of a record', () => {
+  it('is named by its type, the store balance by the operator’s balance word', () => {
+    const base = { texts: { balance: '零钱' } }
+    expect([1, 2, 3, '4', 5, 6, 7, undefined].map((type) => accountLabel(type, base))).toEqual([
+      '商城零钱',
+      '微信零钱',
+      '支付宝',
+      '银行卡',
+      '收款码',
+      '积分',
+      '未知',
+      '未知'
+    ])
+    expect(accountLabel(1, {})).toBe('商城余额')
+  })
+
+  it('shows its lines with the currency word, and the payout account only for Alipay and bank cards', () => {
+    const record = {
+      type: 4,
+      money: '100.00',
+      realmoney: 98.4,
+      service_charge: '1.60',
+      realname: '陈一帆',
+      bankname: '招商银行',
+      bankopen: '张江支行',
+      bankcard: '6214',
+      createtime: '2025-12-01 10:30:00'
+    }
+    expect(withdrawalRecordLines(record, {}, '元')).toEqual([
+      { label: '提现金额：', values: ['100.00 元'] },
+      { label: '实际到账：', values: ['98.4 元'] },
+      { label: '手续费：', values: ['1.60 元'] },
+      { label: '提现方式：', values: ['银行卡'] },
+      { label: '提现账户：', values: ['陈一帆', '招商银行', '张江支行', '6214'] },
+      { label: '提交时间：', values: ['2025-12-01 10:30:00'] }
+    ])
+    expect(withdrawalRecordLines({ ...record, type: 3, alipay: 'a@b.cn' }, {}, '')[4]).toEqual({ label: '提现账户：', values: ['陈一帆', 'a@b.cn'] })
+    expect(withdrawalRecordLines({ ...record, type: 2 }, {}, '').map((line) => line.label)).not.toContain('提现账户：')
+  })
+})
+
+describe('offered accounts and banks', () => {
+  it('keeps entries with a type, in order, and nothing of anything that is no list', () => {
+    expect(offeredAccounts([{ type: 4, name: '银行卡' }, { name: '无类型' }, null, { type: '', name: '空' }, { type: '3' }])).toEqual([
+      { type: 4, name: '银行卡' },
+      { type: '3', name: '' }
+    ])
+    expect(offeredAccounts({ type: 4 })).toEqual([])
+  })
+
+  it('puts a saved bank the list lacks in front, and keeps a list that has it as it is', () => {
+    expect(banksWith(['工商银行', '建设银行'], '杭州银行')).toEqual(['杭州银行', '工商银行', '建设银行'])
+    expect(banksWith(['工商银行', '建设银行'], '建设银行')).toEqual(['工商银行', '建设银行'])
+    expect(banksWith(['工商银行'], '')).toEqual(['工商银行'])
+  })
+})
+
+describe('the saved accounts and the WeChat holder name', () => {
+  it('start each repetition equal to its account, and no WeChat holder name', () => {
+    expect(
+      savedAccountFields({
+        zfb_realname: '甲',
+        zfb: 'a@b.cn',
+        bank_realname: '乙',
+        bankname: '招商银行',
+        bankopen: '支行',
+        bankcard: 6214,
+        skqrcode: '/q.png',
+        skqrcode_attach: 'https://x/q.png'
+      })
+    ).toEqual({
+      wechat_realname: '',
+      alipay_realname: '甲',
+      alipay: 'a@b.cn',
+      realipay: 'a@b.cn',
+      bank_realname: '乙',
+      bankname: '招商银行',
+      bankopen: '支行',
+      bankcard: '6214',
+      rebankcard: '6214',
+      skqrcode: '/q.png',
+      skqrcode_attach: 'https://x/q.png'
+    })
+  })
+
+  it('is asked for from 2000 on', () => {
+    expect(['1999.99', '2000', '2000.00', '15000', '', 'abc', '  '].map(asksWechatName)).toEqual([false, true, true, true, false, false, false])
+  })
+})
+
+describe('the account rows of a request page', () => {
+  const words = {
+    realname: '真实姓名',
+    alipay: '支付宝账号',
+    bank: '开户银行',
+    bankcard: '银行卡号',
+    rebankcard: '确认银行卡号',
+    bankcard_account: '',
+    skqrcode: ''
+  }
+  const shown = (type: unknown, money = '', provider = false) =>
+    accountRows(type, words, money, provider).map((row) => (row.kind === 'text' ? `${row.label}|${row.placeholder}` : row.kind))
+
+  it.each([
+    [3, ['真实姓名：|请填写真实姓名', '支付宝账号：|请填写支付宝账号', '确认账号：|请确认账']],
+    ['4', ['真实姓名：|请填写真实姓名', 'bank', '开户行支行：|请输入开户行支行', '银行卡号：|请填写银行卡号', '确认银行卡号：|请确认银行卡号']],
+    [5, ['qrcode']],
+    [1, []],
+    [6, []],
+    ['', []]
+  ])('type %j', (type, rows) => {
+    expect(shown(type)).toEqual(rows)
+  })
+
+  it('asks WeChat change for the holder name from 2000 on, and leads bank cards paid through the provider to that account', () => {
+    expect(shown(2, '1999.99')).toEqual([])
+    expect(shown(2, '2000')).toEqual(['真实姓名：|请填写真实姓名'])
+    expect(shown(4, '', true)).toEqual(['provider'])
+    expect(accountRows(4, words, '', false).find((row) => row.kind === 'bank')).toMatchObject({ label: '选择开户银行：' })
+  })
+
+  it('reads absent words as empty', () => {
+    const none = { realname: '', alipay: '', bank: '', bankcard: '', rebankcard: '', bankcard_account: '', skqrcode: '' }
+    expect(accountRows(3, none, '', false).map((row) => (row.kind === 'text' ? row.label : ''))).toEqual(['：', '：', '确认账号：'])
+  })
+})
