@@ -98,3 +98,45 @@ test('addresses, names and phone numbers break only between words; the store cho
     }
   }
 })
+
+/** Adds up every layout shift the page makes without input, from its first frame on. */
+async function watchShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const own = window as unknown as { shifted: number }
+    own.shifted = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) own.shifted += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { shifted: number }).shifted)
+}
+
+test('the home page holds still while its widgets, goods and pictures arrive and its banner turns, on a first visit and on a return', async ({
+  page,
+  signIn,
+  requests
+}) => {
+  const shifted = await watchShifts(page)
+  // The search box near the top arrives well after the widgets below it, as a slow chunk would.
+  await page.route(/\/assets\/search-[\w-]+\.(js|css)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  await page.goto('/')
+  await page.locator('.goods-group .card').first().waitFor()
+  // Past the banner's turn to its film, whose shape differs from the pictures'.
+  await page.waitForTimeout(9000)
+  expect(await shifted(), 'layout shift on a first visit').toBeLessThan(0.1)
+
+  const own = ['apopup/index/getList', 'store/store/getList', 'index/task', 'diypage/index/index']
+  const asked = (endpoint: string) => requests.filter((r) => new URL(r.url).pathname === `/api/${endpoint}`).length
+  expect(own.map(asked), 'the home page asks for each of its own answers once').toEqual([1, 1, 1, 1])
+
+  await signIn()
+  await page.reload()
+  await page.locator('.goods-group .card').first().waitFor()
+  await page.waitForTimeout(4000)
+  expect(await shifted(), 'layout shift on a return, the page drawn from its cache first').toBeLessThan(0.1)
+})

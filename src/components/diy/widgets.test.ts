@@ -150,6 +150,44 @@ describe('drawn widgets', () => {
     expect(drawnWidgets(list, undefined, built)).toEqual([])
   })
 
+  it('draws in list order only up to the first widget still on its way, asking for every chunk at once', async () => {
+    const arrive: Record<string, () => void> = {}
+    const held =
+      (name: string): WidgetLoader =>
+      () =>
+        new Promise((resolve) => (arrive[name] = () => resolve({ default: defineComponent({ name, setup: () => () => h('i') }) })))
+    const table: WidgetTable = { ...built, notice: held('notice'), coupon: held('coupon'), seckill: held('seckill') }
+    const list = [{ name: 'blank' }, { name: 'notice' }, { name: 'coupon' }, { name: 'titles' }, { name: 'seckill' }]
+    const keys = computed(() => drawnWidgets(list, undefined, table).map((w) => w.key))
+
+    // What arrives first lies further down the page: it waits, so nothing drawn later pushes it down.
+    expect(keys.value).toEqual(['0:blank'])
+    expect(Object.keys(arrive).sort()).toEqual(['coupon', 'notice', 'seckill'])
+    arrive.coupon()
+    await flushPromises()
+    expect(keys.value).toEqual(['0:blank'])
+    arrive.notice()
+    await flushPromises()
+    expect(keys.value).toEqual(['0:blank', '1:notice', '2:coupon', '3:titles'])
+    arrive.seckill()
+    await flushPromises()
+    expect(keys.value).toEqual(['0:blank', '1:notice', '2:coupon', '3:titles', '4:seckill'])
+  })
+
+  it('does not let a widget whose chunk failed to arrive hold back the ones after it', async () => {
+    const Late = defineComponent({ setup: () => () => h('b') })
+    const failing = vi.fn<WidgetLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Late })
+    const table: WidgetTable = { ...built, lines: failing }
+    const list = [{ name: 'lines' }, { name: 'blank' }]
+    const keys = computed(() => drawnWidgets(list, undefined, table).map((w) => w.key))
+    expect(keys.value).toEqual([])
+    await flushPromises()
+    expect(keys.value).toEqual(['1:blank'])
+    await flushPromises()
+    expect(keys.value).toEqual(['0:lines', '1:blank'])
+    expect(failing).toHaveBeenCalledTimes(2)
+  })
+
   it('draws nothing for names whose widget is not built', () => {
     const unbuilt = Object.fromEntries(names.map((name) => [name, undefined])) as WidgetTable
     expect(

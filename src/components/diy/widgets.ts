@@ -72,6 +72,8 @@ export const pageWidgetLoaders: Record<'searchMenu' | 'floatBtn', WidgetLoader |
 /** Widget components whose chunk has arrived; a page that waits for one redraws when it comes. */
 const loaded = shallowReactive(new Map<WidgetLoader, Component>())
 const loading = new Set<WidgetLoader>()
+/** Chunks that failed to arrive once: asked for again, they no longer hold back the widgets after them. */
+const failedOnce = shallowReactive(new Set<WidgetLoader>())
 
 /**
  * The loader's component once loaded, else undefined while its chunk is fetched. Drawing the
@@ -83,11 +85,17 @@ export function componentOf(loader: WidgetLoader | undefined): Component | undef
   const component = loaded.get(loader)
   if (component || loading.has(loader)) return component
   loading.add(loader)
-  loader()
-    .then((module) => void loaded.set(loader, markRaw(module.default)))
+  loader().then(
+    (module) => {
+      loading.delete(loader)
+      loaded.set(loader, markRaw(module.default))
+    },
     // A chunk that fails to arrive leaves its widgets undrawn; the next redraw asks again.
-    .catch(() => undefined)
-    .finally(() => loading.delete(loader))
+    () => {
+      loading.delete(loader)
+      failedOnce.add(loader)
+    }
+  )
   return undefined
 }
 
@@ -107,15 +115,20 @@ export interface DrawnWidget {
 
 /**
  * The widgets of a page's `list` in drawing order. Entries that are no record, or whose name has
- * no component, draw nothing and leave the others where they are.
+ * no component, draw nothing and leave the others where they are. Every chunk is asked for at
+ * once, but the page is drawn only down to the first widget whose chunk is still on its way: a
+ * widget arriving early lower down waits, so no widget drawn later above it pushes it down.
  */
 export function drawnWidgets(list: unknown, navbar: unknown, table: WidgetTable = widgetLoaders): DrawnWidget[] {
   if (!Array.isArray(list)) return []
   const drawn: DrawnWidget[] = []
+  let waiting = false
   list.forEach((record: unknown, index) => {
     if (!isRecord(record)) return
-    const component = componentOf(loaderOf(record.name, table))
-    if (!component) return
+    const loader = loaderOf(record.name, table)
+    const component = componentOf(loader)
+    if (loader && !component && !failedOnce.has(loader)) waiting = true
+    if (!component || waiting) return
     const props: Record<string, unknown> = { options: record }
     // The header widget at the top of the page makes room for the status bar.
     if (record.name === 'customNavbar') props.index = index

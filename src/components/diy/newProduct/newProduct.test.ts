@@ -62,10 +62,23 @@ describe('new goods widget', () => {
     expect(w.find('.np').exists()).toBe(false)
   })
 
+  it('holds the room of its row of cards while the goods are on their way, and only then', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    service.answer('goods/goods/list', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    const w = await draw(newRecord([{ id: 1 }]))
+    expect(w.get('.np__row').classes()).toContain('np__row--waiting')
+    answer(ok(goods(40, 2)))
+    await settleAll()
+    await flushPromises()
+    expect(w.findAll('.np__card')).toHaveLength(2)
+    expect(w.get('.np__row').classes()).not.toContain('np__row--waiting')
+  })
+
   it('keeps the frame and head with an empty row after a refused fetch', async () => {
     service.answer('goods/goods/list', { code: 0, data: null, message: 'no' })
     const w = await draw(newRecord([{ id: 1 }]))
     expect(w.find('.np__head').text()).toContain('NEW')
     expect(w.findAll('.np__card')).toHaveLength(0)
+    expect(w.get('.np__row').classes()).not.toContain('np__row--waiting')
   })
 })

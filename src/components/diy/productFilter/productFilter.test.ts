@@ -129,6 +129,18 @@ describe('product filter widget', () => {
     expect(rows(w)).toEqual(['商品80', '商品81'])
   })
 
+  it('says it is loading, in the room of a row, while the first page is on its way, not that there is nothing', async () => {
+    let answer: (reply: Reply) => void = () => undefined
+    service.answer('goods/goods/list', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    const w = await draw(record())
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.get('.pf__waiting').text()).toBe('正在加载...')
+    answer(ok(goods(40, 2)))
+    await settleAll()
+    expect(w.find('.pf__waiting').exists()).toBe(false)
+    expect(rows(w)).toEqual(['商品40', '商品41'])
+  })
+
   it('shows "暂无数据" and no load-more control for an empty list', async () => {
     service.answer('goods/goods/list', ok([]))
     const w = await draw(record())

@@ -57,13 +57,29 @@ describe('banner height', () => {
   })
 
   it('takes a first picture’s proportional height once its size is read, and later answers move it no more', () => {
-    const banner = drawn(record([{ thumb: '/a.jpg', height: 100 }, { thumb: '/b.png' }]))
-    expect(banner.height).toBe(100)
+    const banner = drawn(record([{ thumb: '/a.jpg' }, { thumb: '/b.png' }]))
+    expect(banner.height).toBe(200)
     banner.measured(0, '/a.jpg', { width: 750, height: 300 })
     expect(banner.height).toBe(150)
     banner.measured(0, '/a.jpg', { width: 750, height: 600 })
     expect(banner.height).toBe(150)
     expect(banner.heights[0]).toBe(300)
+  })
+
+  // The page keeps the room the record gives it: nothing below the banner moves when a picture arrives or the banner turns.
+  it('stays at the height the first slide carries, whatever the pictures measure and whichever slide it rests on', () => {
+    const banner = drawn(record([{ thumb: '/a.jpg', height: 100 }, { thumb: '/v.mp4' }, { thumb: '/c.png' }]))
+    expect(banner.height).toBe(100)
+    banner.measured(0, '/a.jpg', { width: 750, height: 300 })
+    banner.measured(2, '/c.png', { width: 375, height: 300 })
+    expect(banner.height).toBe(100)
+    for (const k of [1, 2, 0]) {
+      banner.moveTo(k)
+      vi.advanceTimersByTime(100)
+      expect(banner.height).toBe(100)
+    }
+    banner.apply(record([{ thumb: '/a.jpg', height: 120 }, { thumb: '/v.mp4' }]))
+    expect(banner.height).toBe(120)
   })
 
   it('sets each slide’s height from its own answer, whatever the order', () => {

@@ -69,9 +69,11 @@ export interface PictureSize {
 export const SETTLE_MS = 100
 
 /**
- * The banner's height in designer px. It starts at the record's height, takes the first slide's
- * own height the first time that becomes known, and follows the shown slide once the banner has
- * come to rest on it. Picture heights arrive later, in any order, as their sizes are read.
+ * The banner's height in designer px. When the first slide carries a `height`, the banner keeps it
+ * and fits every slide whole into it: the page holds the room the record gives, and nothing below
+ * moves as pictures arrive or the banner turns. Otherwise it starts at the record's height, takes
+ * the first slide's own height the first time that becomes known, and follows the shown slide once
+ * the banner has come to rest on it. Picture heights arrive later, in any order, as their sizes are read.
  */
 export class BannerHeight {
   /** The slide shown. */
@@ -101,8 +103,11 @@ export class BannerHeight {
     this.firstHeight = firstSlideHeight(options)
     this.thumbs = slidesOf(options).map((slide) => slide.thumb)
     this.height = this.fallback
-    if (this.thumbs.length > 0 && this.index === 0 && this.firstHeight !== undefined) this.height = this.firstHeight
     this.heights = this.thumbs.map((thumb) => this.heightOf(thumb))
+    if (this.sized()) {
+      this.height = this.firstHeight
+      return
+    }
     if (this.thumbs.length > 0 && this.isKnown(this.thumbs[0])) this.takeFirst()
   }
 
@@ -117,13 +122,14 @@ export class BannerHeight {
     if (!(size.width > 0 && size.height > 0)) return
     this.sizes.set(thumb, { width: size.width, height: size.height })
     this.heights[slide] = this.heightOf(thumb)
-    if (slide === 0) this.takeFirst()
+    if (slide === 0 && !this.sized()) this.takeFirst()
   }
 
   /** The banner moved to slide `k`; its height follows once it has rested there. */
   moveTo(k: number): void {
     this.index = k
     clearTimeout(this.settling)
+    if (this.sized()) return
     this.settling = setTimeout(() => {
       this.settling = undefined
       this.height = this.heights[k]
@@ -132,6 +138,11 @@ export class BannerHeight {
 
   dispose(): void {
     clearTimeout(this.settling)
+  }
+
+  /** The record sizes the banner: its first slide carries a height. */
+  private sized(): boolean {
+    return this.thumbs.length > 0 && this.firstHeight !== undefined
   }
 
   private heightOf(thumb: string): number | undefined {
