@@ -1,0 +1,25 @@
+import { computed, ref, shallowRef } from 'vue'
+import { returnPlans, type ReturnPlan } from '@/api/returns'
+import { setTitle } from '@/common/pageUtils'
+import { onLoad } from '@/runtime/lifecycle'
+import { useStore } from '@/store'
+import { listTitle, returnWords } from './returns'
+
+/** The plans of one kind, loaded once without paging. */
+export function useReturnList() {
+  const store = useStore()
+  const words = computed(() => returnWords(store.base))
+  const plans = shallowRef<ReturnPlan[]>([])
+  const loaded = ref(false)
+
+  onLoad(async (query) => {
+    const title = listTitle(query.type, words.value)
+    if (title) setTitle(title)
+    const result = await returnPlans(query.type ?? '0')
+    // A refusal or no answer leaves the list empty, without a word.
+    if (result.kind === 'accepted') plans.value = result.data
+    loaded.value = true
+  })
+
+  return { words, plans, loaded }
+}
