@@ -1,4 +1,5 @@
-import { pictures } from './pictures'
+import { demoMember } from './members'
+import { picture, pictures } from './pictures'
 
 /** A pick-up store, as `store/store/getList` sends it. */
 export type Store = {
@@ -52,6 +53,112 @@ export function seedStores(): Store[] {
       address: '文三路 478 号华星时代广场 2 层',
       lat: 30.2781,
       lng: 120.1236
+    },
+    {
+      id: 4,
+      logo: picture('store-4.svg'),
+      name: 'Torvane 浦东陆家嘴店',
+      mobile: '021-50307788',
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      address: '陆家嘴环路 1000 号 L2-06',
+      lat: 31.2363,
+      lng: 121.5019
     }
+  ]
+}
+
+/** What the shopper's store pages show of a store beside its address card. */
+export type StoreProfile = {
+  /** Business hours as the store writes them. */
+  yy_time: string
+  introduction: string
+  /** Photos, the head picture first. */
+  images: string[]
+  /** The store's own page, as rich text. */
+  content: string
+  /** Rating out of 5. */
+  score: number
+  /** Books visits (`store_client/reservation/submit`). */
+  reservation: boolean
+  /** The store-collected goods handed over here: every one, or only these. */
+  goods: 'all' | number[]
+}
+
+const photos = {
+  front: picture('store-photo-front.svg'),
+  shelves: picture('store-photo-shelves.svg'),
+  counter: picture('store-photo-counter.svg'),
+  lounge: picture('store-photo-lounge.svg')
+}
+
+/** Store id → profile; a store without one shows its card only and books nothing. */
+export function seedStoreProfiles(): Map<number, StoreProfile> {
+  return new Map([
+    [
+      1,
+      {
+        yy_time: '09:00-21:00',
+        introduction: '旗舰店提供新品体验、到店自提与会员专属服务，二层设有咖啡品鉴区，周末有手冲咖啡课程。',
+        images: [photos.front, photos.shelves, photos.lounge],
+        content:
+          '<p><strong>到店须知</strong></p><p>自提订单请出示核销码，店员核对后即可取货。</p><p>预约到店可享一对一选购顾问服务，请提前 30 分钟到达。</p><ul><li>地铁 1 号线徐家汇站 4 号口步行 200 米</li><li>商场地下停车场 2 小时免费</li></ul>',
+        score: 5,
+        reservation: true,
+        goods: 'all'
+      }
+    ],
+    [
+      2,
+      {
+        yy_time: '10:00-22:00',
+        introduction: '位于嘉里中心 B1 层，主打生鲜与进口零食，支持到店自提和预约试吃。',
+        images: [photos.counter, photos.shelves],
+        content: '<p>本店提供生鲜现切、进口零食试吃与礼盒包装服务。</p><p>预约试吃请在备注中写明人数与时段。</p>',
+        score: 4.5,
+        reservation: true,
+        goods: 'all'
+      }
+    ],
+    [
+      3,
+      {
+        yy_time: '09:30-20:30',
+        introduction: '西湖边的茶饮体验店，现场冲泡龙井，可预约茶艺体验。',
+        images: [photos.lounge, photos.front],
+        content: '<p>茶艺体验每场 45 分钟，每场最多 6 位。</p><p>本店只提供茶饮、蜂蜜、咖啡、乳品和套餐的到店自提。</p>',
+        score: 4,
+        reservation: true,
+        goods: [1, 6, 7, 13, 37]
+      }
+    ],
+    [
+      4,
+      {
+        yy_time: '08:00-20:00',
+        introduction: '',
+        images: [],
+        content: '<p>陆家嘴店为自提点，只办理自提与核销，不接受预约。</p>',
+        score: 3.5,
+        reservation: false,
+        goods: 'all'
+      }
+    ]
+  ])
+}
+
+/** 0 store clerk, 1 dealer: the staff role a staff page names in its query. */
+export type StaffIdentity = 0 | 1
+
+/** A member who works for a store in one of the staff roles. */
+export type StoreStaff = { memberId: number; storeId: number; identity: StaffIdentity }
+
+/** The demo member is the clerk of the Xuhui store and the dealer of the Jing'an and Hangzhou stores. */
+export function seedStoreStaff(): StoreStaff[] {
+  return [
+    { memberId: demoMember.id, storeId: 1, identity: 0 },
+    { memberId: demoMember.id, storeId: 2, identity: 1 },
+    { memberId: demoMember.id, storeId: 3, identity: 1 }
   ]
 }
