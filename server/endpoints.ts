@@ -32,9 +32,17 @@ import { refundEndpoints } from './api/refund'
 import { expressEndpoints } from './api/express'
 import { commentEndpoints } from './api/comment'
 import { fenxiaoEndpoints } from './api/fenxiao'
+import { rewardsEndpoints } from './api/rewards'
+import { teamEndpoints } from './api/team'
+import { agentEndpoints } from './api/agent'
 import { searchEndpoints } from './api/search'
 import { categoryEndpoints } from './api/category'
 import { withGoodsPoster } from './api/poster'
+import { merchantGoodsEndpoints } from './api/merchantGoods'
+import { txaccountEndpoints } from './api/txaccount'
+import { withdrawalEndpoints, withReceivingAccounts } from './api/withdrawal'
+import { rechargeEndpoints } from './api/recharge'
+import { transferEndpoints } from './api/transfer'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -79,14 +87,23 @@ export const endpoints = joinTables(
   storeClientEndpoints,
   orderDetailEndpoints,
   orderListEndpoints,
-  accountEndpoints,
+  // The receiving accounts (update kind 5) belong to the withdrawals.
+  withReceivingAccounts(accountEndpoints),
   walletEndpoints,
   refundEndpoints,
   expressEndpoints,
   commentEndpoints,
   fenxiaoEndpoints,
+  rewardsEndpoints,
+  teamEndpoints,
+  agentEndpoints,
+  merchantGoodsEndpoints,
+  withdrawalEndpoints,
+  txaccountEndpoints,
   searchEndpoints,
-  categoryEndpoints
+  categoryEndpoints,
+  rechargeEndpoints,
+  transferEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

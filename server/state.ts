@@ -19,6 +19,19 @@ import { seedContracts, type Contract } from './seed/contracts'
 import { seedFeedback, type FeedbackEntry } from './seed/feedback'
 import { seedShares, type Share } from './seed/shares'
 import { seedTaskRecords, type TaskRecord } from './seed/tasks'
+import { seedRewards, type Rewards } from './seed/rewards'
+import {
+  seedProviderAccounts,
+  seedProviderWithdrawals,
+  seedWithdrawals,
+  type ProviderAccount,
+  type ProviderWithdrawal,
+  type Withdrawal
+} from './seed/withdrawals'
+import { seedMerchantCategories, seedMerchantGoods, seedMerchants, type Merchant, type MerchantCategory, type MerchantGoods } from './seed/merchant'
+import { seedDistributorLevels, seedLevelApplications, type HeldLevel, type LevelApplication } from './seed/team'
+import { seedRecharges, type Recharge } from './seed/recharges'
+import { seedTransfers, type Transfer } from './seed/transfers'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -117,8 +130,33 @@ export interface State {
   walletLogs: WalletLogs
   /** Refund requests, at most one per order. */
   refunds: Refund[]
+  /** Every member's withdrawal requests of the wallets, newest first (see api/withdrawal.ts). */
+  withdrawals: Withdrawal[]
+  /** Member id → the member's account with the outside payment provider; a member not in it has none (see api/txaccount.ts). */
+  providerAccounts: Map<number, ProviderAccount>
+  /** Every member's payouts through the provider, newest first. */
+  providerWithdrawals: ProviderWithdrawal[]
   /** Every goods' reviews, those posted here first. */
   reviews: Review[]
+  /** The reward schemes: the boards, the projects, the rebate modes and the performance transfers. */
+  rewards: Rewards
+  /** Every member's recharge requests, newest first (see api/recharge.ts). */
+  recharges: Recharge[]
+  /** Every transfer between members, newest first (see api/transfer.ts). */
+  transfers: Transfer[]
+  /** The merchants' shops and who runs each (see api/merchantGoods.ts). */
+  merchants: Merchant[]
+  /** Every shop's own goods categories. */
+  merchantCategories: MerchantCategory[]
+  /** Every shop's goods as their back office edits them; those approved and on sale are also in `goods`. */
+  merchantGoods: MerchantGoods[]
+  /** The highest merchant goods and category ids given out, the seed's included: a deleted one's id is never given again. */
+  highestMerchantGoodsId: number
+  highestMerchantCategoryId: number
+  /** Member id → the distributor level held and since when; a member not in it holds none (see api/team.ts). */
+  distributorLevels: Map<number, HeldLevel>
+  /** Applications for distributor levels, oldest first, decided ones included. */
+  levelApplications: LevelApplication[]
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -188,7 +226,20 @@ export function createState(o: StateOptions = {}): State {
     orders: seedOrders(),
     walletLogs: seedWalletLogs(members, seedOrders()),
     refunds: seedRefunds(),
+    withdrawals: seedWithdrawals(),
+    providerAccounts: seedProviderAccounts(),
+    providerWithdrawals: seedProviderWithdrawals(),
     reviews: seedReviews(),
+    rewards: seedRewards(),
+    recharges: seedRecharges(),
+    transfers: seedTransfers(),
+    merchants: seedMerchants(),
+    merchantCategories: seedMerchantCategories(),
+    merchantGoods: seedMerchantGoods(),
+    highestMerchantGoodsId: Math.max(...seedMerchantGoods().map((goods) => goods.id)),
+    highestMerchantCategoryId: Math.max(...seedMerchantCategories().map((category) => category.id)),
+    distributorLevels: seedDistributorLevels(),
+    levelApplications: seedLevelApplications(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../json'
 import { pictures } from './pictures'
 import { fenxiaoPictures } from './fenxiao'
+import { rechargeSettings } from './recharges'
 
 export const themeColor = '#e8373e'
 
@@ -11,6 +12,32 @@ function tab(text: string, icon: 'home' | 'category' | 'cart' | 'user', url: str
     selectedIconPath: pictures.tab(icon, true),
     link: { url }
   }
+}
+
+type CategoryPicture = keyof typeof pictures.categories
+
+/** A category of the tree; ids are those of the goods' own categories, so each opens goods. */
+function category(id: number, title: string, thumb: CategoryPicture, child: JsonRecord[] = []): JsonRecord {
+  return { id, title, thumb: pictures.categories[thumb], child }
+}
+
+/**
+ * The category page's tree: a food group whose first sub-category has two of its own (a header over
+ * tiles) beside two plain tiles, a category without sub-categories, two groups of two tiles, and the
+ * fresh goods with a store-collected set meal among them.
+ */
+function categoryTree(): JsonRecord[] {
+  return [
+    category(4, '食品饮料', 'tea', [
+      category(1, '生鲜粮油', 'fruit', [category(1, '生鲜水果', 'fruit'), category(3, '粮油调味', 'grain')]),
+      category(2, '休闲零食', 'snack'),
+      category(4, '茶饮冲调', 'tea')
+    ]),
+    category(5, '数码家电', 'digital'),
+    category(6, '服饰美妆', 'fashion', [category(6, '服饰鞋包', 'fashion'), category(7, '美妆个护', 'beauty')]),
+    category(8, '家居生活', 'home', [category(8, '家居日用', 'home'), category(9, '母婴图书', 'book')]),
+    category(1, '生鲜水果', 'fruit')
+  ]
 }
 
 /** The operator's configuration, as `index/config` sends it (picture fields hold paths on the stand-in). */
@@ -116,10 +143,15 @@ export function seedConfig(): JsonRecord {
         repurchase_currency: '复购币',
         yuan: '元',
         score: '积分',
-        cumulative_wait_fanhuan: '待返还金额'
+        cumulative_wait_fanhuan: '待返还金额',
+        cumulative_fanhuan: '释放'
       }
     },
     return: { status: 1, name: '消费返现', ratio: '5' },
+    // The ranking board draws the stand-in's own background and banner when these are empty.
+    paihangbang: { status: 1, bg_image: '', banner_image: '' },
+    // 1: contribution turns into points, so the contribution page shows the points converted.
+    contribution: { status: 1, score_convert: 1 },
     scoreshop: {
       status: 1,
       name: '积分商城',
@@ -133,7 +165,9 @@ export function seedConfig(): JsonRecord {
         `<img src="${pictures.banners[1]}" alt="积分商城">` +
         '<p>积分有效期为获得之日起 12 个月，到期自动清零。如有疑问请联系客服 400-800-1234。</p>'
     },
-    transfer_account: { status: 1, name: '余额转账', min_money: '1.00', fee_rate: '0' },
+    // Transfers keep back 1.5 % of a balance transfer and 10 % of a points transfer.
+    transfer_account: { status: 1, name: '余额转账', min_money: '1.00', fee_rate: '0', service_charges1: '1.5', service_charges2: '10' },
+    ...rechargeSettings(),
     agent: {
       status: 1,
       name: '区域代理',
@@ -163,18 +197,60 @@ export function seedConfig(): JsonRecord {
       show_salesvolume: 1,
       goods_comment: 1
     },
+    // 3: the category page is the quick-order layout; 0, 1 and 2 draw the sub-category grids over rows, two columns or large cards.
+    category_template: 3,
+    category: categoryTree(),
     orderset: { close_time: 30, receive_time: 7, is_refund: 1, refund_days: 7, is_comment: 1, allow_refund_status: [1, 2, 3], is_coupon: 1 },
     // Parcel tracking is on, so shipped orders offer their parcels.
     data: { aliyun_delivery: { status: 1 } },
     withdrawal: {
-      status: 1,
       // The balance and the points may both be withdrawn: their logs offer the way there.
       balance: 1,
       score: 1,
-      min_money: '10.00',
-      max_money: '5000.00',
-      fee_rate: '0.6',
-      account_types: [3, 4]
+      // Payout accounts offered per wallet: the balance's, and the points' (red packets offer the points' too).
+      balance_withdrawal_list: [
+        { type: 4, name: '银行卡' },
+        { type: 3, name: '支付宝' },
+        { type: 2, name: '微信零钱' },
+        { type: 5, name: '收款码' }
+      ],
+      score_withdrawal_list: [
+        { type: 1, name: '商城余额' },
+        { type: 3, name: '支付宝' },
+        { type: 4, name: '银行卡' }
+      ],
+      bank: '中国工商银行,中国建设银行,中国农业银行,中国银行,招商银行,交通银行',
+      // Fees in percent of the amount plus a fixed part; limits in the wallet's unit, 0 for no maximum.
+      balance_service_charge: '0.6',
+      balance_fixed_service_charge: '1.00',
+      min_balance: '10.00',
+      max_balance: '5000.00',
+      score_service_charge: '0',
+      score_fixed_service_charge: '0',
+      min_score: '100',
+      max_score: '0'
+    },
+    // Pre-deposit withdrawals: to the balance or a bank card, 1 % fee, from 50.00.
+    deposit_release: {
+      withdrawal: {
+        withdrawal_list: [
+          { type: 1, name: '转入余额' },
+          { type: 4, name: '银行卡' }
+        ],
+        service_charge: '1',
+        min: '50.00',
+        max: '0'
+      }
+    },
+    // The words of the payout-account fields, on the withdrawal and receiving-account pages.
+    withdrawal_form: {
+      realname: '真实姓名',
+      alipay: '支付宝账号',
+      bank: '开户银行',
+      bankcard: '银行卡号',
+      rebankcard: '确认银行卡号',
+      bankcard_account: '银行卡账户',
+      skqrcode: '收款码'
     },
     service_agreement:
       '<h3>Torvane 用户服务协议</h3>' +

@@ -1,4 +1,5 @@
 import { pictures } from './pictures'
+import { daysAgo, levelById, teamPictures } from './team'
 
 /** A member as the stand-in keeps it and sends it; the password hash is kept apart (State.passwords). */
 export type Member = {
@@ -33,6 +34,7 @@ export type Member = {
   max_score: string
   deposit_money: string
   repurchase_currency: string
+  redpacket_money: string
   commission_ok: string
   freeze_commission: string
   contribution_value: string
@@ -41,6 +43,10 @@ export type Member = {
   agent_status: number
   agent_level: number
   agent_regions: { id: number; level: number; name: string }[]
+  /** The agent region held, by name, as deep as `agent_level` reaches; all empty until one is chosen. */
+  agent_province: string
+  agent_city: string
+  agent_area: string
   /** 1 once an area agent has accepted the area-agent agreement. */
   is_agent_xyok: number
   /** The distributor level the member may apply for next; absent when there is none. */
@@ -48,6 +54,18 @@ export type Member = {
   /** Id of the referring member, 0 when none. */
   sup_uid: number
   is_pay_password: number
+  /** The payout accounts the member keeps for withdrawals; empty texts where none is saved. */
+  zfb_realname: string
+  zfb: string
+  bank_realname: string
+  bankname: string
+  bankopen: string
+  bankcard: string
+  /** The collection code picture as stored, and its full address (made when the record is sent). */
+  skqrcode: string
+  skqrcode_attach: string
+  /** 1 once the member's account with the outside payment provider is verified. */
+  txaccount_rz_status: number
   createtime: string
   /** Days left on the member card, or a text for a card that never runs out; empty without a card. */
   vip_endday: number | string
@@ -86,7 +104,7 @@ export const newcomerMember = {
   token: 'torvane-newcomer-token'
 } as const
 
-/** Level, roles and wallet of a member who has just joined. */
+/** Level, roles, wallet and payout accounts of a member who has just joined. */
 export function newcomerFigures() {
   return {
     level: 1,
@@ -100,6 +118,7 @@ export function newcomerFigures() {
     max_score: '0',
     deposit_money: '0.00',
     repurchase_currency: '0.00',
+    redpacket_money: '0.00',
     commission_ok: '0.00',
     freeze_commission: '0.00',
     contribution_value: '0',
@@ -107,11 +126,30 @@ export function newcomerFigures() {
     agent_status: 0,
     agent_level: 0,
     agent_regions: [] as Member['agent_regions'],
+    agent_province: '',
+    agent_city: '',
+    agent_area: '',
     is_agent_xyok: 0,
     vip_endday: '' as Member['vip_endday'],
     card: {} as Member['card'],
     task_ok: 0,
-    task_total: 0
+    task_total: 0,
+    ...noPayoutAccounts()
+  }
+}
+
+/** A member who has saved no payout account. */
+export function noPayoutAccounts() {
+  return {
+    zfb_realname: '',
+    zfb: '',
+    bank_realname: '',
+    bankname: '',
+    bankopen: '',
+    bankcard: '',
+    skqrcode: '',
+    skqrcode_attach: '',
+    txaccount_rz_status: 0
   }
 }
 
@@ -140,6 +178,7 @@ export function seedMembers(): Member[] {
       max_score: '17920',
       deposit_money: '2000.00',
       repurchase_currency: '150.00',
+      redpacket_money: '18.60',
       commission_ok: '860.40',
       freeze_commission: '215.10',
       contribution_value: '88',
@@ -149,9 +188,22 @@ export function seedMembers(): Member[] {
       agent_status: 1,
       agent_level: 1,
       agent_regions: [],
+      agent_province: '',
+      agent_city: '',
+      agent_area: '',
       is_agent_xyok: 0,
       sup_uid: 0,
       is_pay_password: 1,
+      // A bank the operator's list lacks, and an account with the outside provider that is verified.
+      zfb_realname: '林小满',
+      zfb: '13900000000',
+      bank_realname: '林小满',
+      bankname: '杭州银行',
+      bankopen: '杭州银行西湖支行',
+      bankcard: '6230580000123456789',
+      skqrcode: '',
+      skqrcode_attach: '',
+      txaccount_rz_status: 1,
       createtime: '2024-11-02 09:15:00',
       vip_endday: '永久有效',
       card: { id: 4, name: '终身会员卡', endtime: 1 },
@@ -181,6 +233,7 @@ export function seedMembers(): Member[] {
       max_score: '4984',
       deposit_money: '500.00',
       repurchase_currency: '36.80',
+      redpacket_money: '66.80',
       commission_ok: '128.60',
       freeze_commission: '32.15',
       contribution_value: '88',
@@ -188,10 +241,17 @@ export function seedMembers(): Member[] {
       agent_status: 1,
       agent_level: 2,
       agent_regions: [{ id: 310100, level: 2, name: '上海市' }],
+      agent_province: '上海市',
+      agent_city: '上海市',
+      agent_area: '',
       is_agent_xyok: 1,
       nextLevel: { id: 3, title: '金牌分销商', apply: 1, description: '团队业绩满 5 万元可申请' },
       sup_uid: 10000,
       is_pay_password: 1,
+      // An Alipay account saved; no bank card yet.
+      ...noPayoutAccounts(),
+      zfb_realname: '陈一帆',
+      zfb: '13800000000',
       createtime: '2025-03-18 14:30:00',
       vip_endday: '',
       card: {},
@@ -232,7 +292,77 @@ export function seedMembers(): Member[] {
       sup_uid: 10001,
       is_pay_password: 0,
       createtime: '2025-11-08 19:20:00'
-    }
+    },
+    ...seedTeamMembers()
+  ]
+}
+
+/** The demo member's direct member who applies for the next distributor level; the demo member approves it. */
+export const teamApplicant = { id: 10021, mobile: '13800000021', password: seedPassword, token: 'torvane-team-applicant-token' } as const
+
+/** A city agent in the demo team who has not chosen a city yet. */
+export const cityAgent = { id: 10023, mobile: '13800000023', password: seedPassword, token: 'torvane-city-agent-token' } as const
+
+/** A member of the demo team who has just joined: no distributor, no level yet. */
+function teamNewcomer(id: number, nickname: string, avatar: string, sup_uid: number, createtime: string): Member {
+  return {
+    id,
+    username: '',
+    mobile: `1380000${String(id - 10000).padStart(4, '0')}`,
+    nickname,
+    avatar,
+    weixin: '',
+    ss_region: '',
+    realname: nickname,
+    gender: 0,
+    birthday: '',
+    status: 1,
+    ...newcomerFigures(),
+    sup_uid,
+    is_pay_password: 0,
+    createtime
+  }
+}
+
+/** A distributor of the demo team at the first level, whose next level can be applied for. */
+function teamDistributor(member: Member): Member {
+  const silver = levelById(2)
+  return { ...member, is_distributor: 1, distributor_status: 1, ...(silver ? { nextLevel: { ...silver } } : {}) }
+}
+
+/**
+ * The demo member's team below the first three members: two direct members with teams of their
+ * own (one of them a city agent without a city), their members, and two who joined days ago.
+ * Names and join times are those of the appointed-upgrade list.
+ */
+export function seedTeamMembers(): Member[] {
+  const [newAvatar, latestAvatar] = teamPictures.avatars
+  return [
+    teamDistributor({ ...teamNewcomer(10021, '王小雨', pictures.avatar, 10001, '2025-06-12 09:20:11'), gender: 2 }),
+    teamDistributor({ ...teamNewcomer(10022, '李想', pictures.avatarReferrer, 10021, '2025-07-03 18:45:02'), level: 2, levelname: '银卡会员' }),
+    teamDistributor({
+      ...teamNewcomer(10023, '赵一鸣', newAvatar, 10001, '2025-08-21 11:05:40'),
+      gender: 1,
+      level: 0,
+      levelname: '',
+      agent_status: 1,
+      agent_level: 2,
+      is_agent_xyok: 1
+    }),
+    teamNewcomer(10024, '周晓岚', latestAvatar, 10021, '2025-09-30 20:12:33'),
+    teamDistributor({
+      ...teamNewcomer(10025, '孙嘉怡', pictures.avatarReferrer, 10023, '2025-10-15 08:30:59'),
+      level: 3,
+      levelname: '金卡会员',
+      agent_status: 1,
+      agent_level: 2,
+      is_agent_xyok: 1,
+      agent_regions: [{ id: 440300, level: 2, name: '深圳市' }],
+      agent_province: '广东省',
+      agent_city: '深圳市'
+    }),
+    teamNewcomer(10026, '吴思远', newAvatar, 10001, daysAgo(1)),
+    teamNewcomer(10027, '何佳', latestAvatar, 10022, daysAgo(6))
   ]
 }
 
@@ -242,6 +372,8 @@ export function seedTokens(): [string, number][] {
     [demoMember.token, demoMember.id],
     ['torvane-referrer-token', 10000],
     ['torvane-frozen-token', 10002],
-    [newcomerMember.token, newcomerMember.id]
+    [newcomerMember.token, newcomerMember.id],
+    [teamApplicant.token, teamApplicant.id],
+    [cityAgent.token, cityAgent.id]
   ]
 }
