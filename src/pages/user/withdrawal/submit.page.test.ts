@@ -412,6 +412,18 @@ describe('submitting', () => {
     expect(sent('user/withdrawal/submit')).toHaveLength(0)
   })
 
+  it('does not send a member who has moved on meanwhile to set a payment password', async () => {
+    useStore().setConfig({ ...config(), is_pay_password: 1 })
+    member = { ...member, is_pay_password: 0 }
+    await open()
+    await choose('支付宝')
+    await type('.request-page__amount', '100')
+    await tapSubmit()
+    await page().get('.request-page__records').trigger('click')
+    await settle(3000)
+    expect(routes().at(-1)).toBe('pages/user/withdrawal/list')
+  })
+
   it('a second tap while the request is on its way says so and sends nothing', async () => {
     service.answer('user/withdrawal/submit', 'never')
     await open()
