@@ -168,7 +168,8 @@ export function seedProjects(): Project[] {
       name,
       status,
       goods_image: image,
-      edate: daysBefore(-365 + i * 40),
+      // A finished project ended in the past; the others run on.
+      edate: status === 'finished' ? daysBefore(20 + i * 5) : daysBefore(-365 + i * 40),
       content: projectContent(name, image),
       payments,
       holders
