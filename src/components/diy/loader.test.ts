@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { currentPage, navigateTo, reLaunch, type PageEntry } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
@@ -161,6 +161,47 @@ describe('loading a record', () => {
     expect(askedIds(service.seen)).toEqual(['3', '4'])
     expect(loader.state.page).toEqual({ title: '四' })
     expect(getStorage(decoratedPageKey('4'))).toEqual({ title: '四' })
+  })
+})
+
+describe('the cached record', () => {
+  const goods = { id: 1, title: '龙井', thumb: '/t.png', price: '268.00', content: `<p>${'好茶'.repeat(5000)}</p>`, images: ['/1.png'] }
+  const fresh = { title: '首页', list: [{ name: 'goodsGroup', data: { goods: [goods], cateGoods: [goods] }, style: { type: 1 } }] }
+  const drawn = {
+    title: '首页',
+    list: [{ name: 'goodsGroup', data: { goods: [{ id: 1, title: '龙井', thumb: '/t.png', price: '268.00' }] }, style: { type: 1 } }]
+  }
+
+  it('keeps what the widgets draw, and draws it at once on the next visit before the service answers', async () => {
+    service.answer(PATH, ok(fresh))
+    const first = createDiyLoader(await open('/pages/diypage/index?id=8'))
+    first.openRoute({ id: '8' })
+    await settle()
+    expect(first.state.page).toEqual(fresh)
+    expect(getStorage(decoratedPageKey('8'))).toEqual(drawn)
+
+    service.answer(PATH, heldAnswers().handler)
+    const next = createDiyLoader(await open('/pages/diypage/index?id=8'))
+    next.openRoute({ id: '8' })
+    expect(next.state.page).toEqual(drawn)
+  })
+
+  it('draws the fresh record even when storage is too full to keep it', async () => {
+    const setItem = localStorage.setItem.bind(localStorage)
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === decoratedPageKey('9')) throw new DOMException('full', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    onTestFinished(() => full.mockRestore())
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    service.answer(PATH, ok(fresh))
+    const loader = createDiyLoader(await open('/pages/diypage/index?id=9'))
+    loader.openRoute({ id: '9' })
+    await settle()
+    expect(getStorage(decoratedPageKey('9'))).toBeUndefined()
+    expect(logged).toHaveBeenCalledWith('diy cache', expect.any(DOMException))
+    expect(loader.state.page).toEqual(fresh)
+    expect(barTitles()).toContain('首页')
   })
 })
 

@@ -10,6 +10,7 @@ import { isEmptyValue, isRecord, textOf } from '@/common/record'
 import { decoratedPageKey } from '@/keys'
 import { HOME, pageUrl, routeOf, type RoutePath } from '@/routes'
 import { useStore } from '@/store'
+import { cachedRecord } from './pageCache'
 import type { WidgetRecord } from './widgetRecord'
 
 /** A decorated page as the service sends it. Every field may be missing; none is filled in. */
@@ -44,6 +45,15 @@ const TITLED_ROUTES = [...STAYING_ROUTES, routeOf(ROUTE_PAGE)]
 /** "/" and the route; the route page also names its page id, since all its instances share one route. */
 export function tabarIndexOf(route: string, id: string): string {
   return route === routeOf(ROUTE_PAGE) ? pageUrl(ROUTE_PAGE, { id }) : `/${route}`
+}
+
+/** Storage too full to keep the record only costs the next visit its early draw; this one draws all the same. */
+function keepCache(id: string, fresh: PageRecord): void {
+  try {
+    setStorage(decoratedPageKey(id), cachedRecord(fresh))
+  } catch (failure) {
+    console.log('diy cache', failure)
+  }
 }
 
 /** The page a decorated page stands on: the route page itself, or the page that embeds the component. */
@@ -119,7 +129,7 @@ export function createDiyLoader(host: PageEntry | undefined) {
     if (result.kind === 'failed' && !noEnvelope(result)) return
     // A success without a record would blank the page and wipe the cache that lets it show next time.
     const fresh = result.kind === 'accepted' ? result.data : null
-    if (fresh) setStorage(decoratedPageKey(id), fresh)
+    if (fresh) keepCache(id, fresh)
     if (id !== state.id) {
       // The id changed while this was in flight, and the guard dropped the load of the new one.
       await getPage()
