@@ -22,9 +22,10 @@ const designerGoods = (id: number) => ({
   guarantee: [{ content: '正品保障' }]
 })
 
+/** What of it the cache keeps: what the widgets draw. */
 const card = (id: number) => {
-  const { content: _c, images: _i, videos: _v, parameter: _p, sku_list: _s, comment_list: _r, guarantee: _g, ...kept } = designerGoods(id)
-  return kept
+  const { title, subtitle, thumb, price, o_price, stock, sales_volume, score } = designerGoods(id)
+  return { id, title, subtitle, thumb, price, o_price, stock, sales_volume, score }
 }
 
 const size = (record: unknown) => JSON.stringify(record).length
