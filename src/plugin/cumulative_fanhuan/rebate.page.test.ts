@@ -160,7 +160,8 @@ describe('the summary', () => {
   it.each<[string, Reply | 'held']>([
     ['before the summary arrives', 'held'],
     ['after a summary that failed', 'network-error'],
-    ['after a summary that was refused', { code: 0, data: null, message: '未开启' }]
+    ['after a summary that was refused', { code: 0, data: null, message: '未开启' }],
+    ['after a summary that names no mode', ok({ money_total: '0.00', money_score_wait: '0.00' })]
   ])('%s shows no mode, and the switch neither asks nor says anything', async (_case, reply) => {
     service.answer(LIST, ok([]))
     if (reply === 'held') hold(SUMMARY)

@@ -30,7 +30,7 @@ export function useRebate() {
   const words = computed(() => rebateWords(store.base, store.fenxiao))
 
   const summary = shallowRef<RebateSummary>({ money_total: '0.00', money_wait: '0.00', money_ok: '0.00' })
-  /** The mode is shown, and may be switched, only once a summary has come. */
+  /** The mode is shown, and may be switched, only once a summary has named it. */
   const loaded = ref(false)
   const current = ref<RebateTab>(0)
   const lists = [tabList(0), tabList(1)] as const
@@ -46,7 +46,7 @@ export function useRebate() {
     // Anything but a summary keeps the figures held, without a word.
     if (result.kind !== 'accepted' || closed) return
     summary.value = result.data
-    loaded.value = true
+    loaded.value = result.data.mode !== undefined && result.data.mode !== null
   }
 
   function onTab(tab: RebateTab): void {
