@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createApp } from './app'
 import type { JsonRecord } from './json'
-import { demoMember, newcomerMember } from './seed/members'
+import { demoMember } from './seed/members'
 import { createState, type State } from './state'
 import { call, origin } from './testkit'
 
@@ -52,7 +52,8 @@ function specGoods(overrides: JsonRecord = {}): JsonRecord {
 describe('who reaches the back office', () => {
   it.each([
     ['a visitor is asked to sign in', '', { code: 101 }],
-    ['a member without a shop is refused', newcomerMember.token, { code: 0, message: '您还不是商户，请先申请入驻' }]
+    // Member 10002 runs no shop.
+    ['a member without a shop is refused', 'torvane-frozen-token', { code: 0, message: '您还不是商户，请先申请入驻' }]
   ])('%s', async (_case, token, expected) => {
     const app = createApp()
     for (const endpoint of ['merchant_admin/goods/getList', 'merchant_admin/category/getList']) {

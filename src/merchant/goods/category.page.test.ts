@@ -225,13 +225,16 @@ describe('the category form', () => {
     expect(routes().at(-1)).toBe('merchant/goods/postCate')
   })
 
-  it('never saves blanks over a category that did not load', async () => {
-    service.answer('merchant_admin/category/detail', { code: 0, data: null, message: '分类不存在' })
+  it.each([
+    ['refused', { code: 0, data: null, message: '分类不存在' } as Reply, ['分类不存在', '分类不存在']],
+    ['answered without the category', { code: 1, data: null, message: '' } as Reply, ['网络错误']]
+  ])('never saves blanks over a category that did not load: %s', async (_case, reply, shown) => {
+    service.answer('merchant_admin/category/detail', reply)
     service.answer('merchant_admin/category/post', { code: 1, data: null, message: '保存成功' })
     await openFromList(9)
     await input(0).setValue('新名字')
     await save()
     expect(posts()).toEqual([])
-    expect(toasts()).toEqual(['分类不存在', '分类不存在'])
+    expect(toasts()).toEqual(shown)
   })
 })

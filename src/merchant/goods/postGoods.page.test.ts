@@ -223,7 +223,8 @@ describe('opening the form', () => {
 describe('an edit whose goods did not load', () => {
   it.each([
     ['refused', { code: 0, data: null, message: '商品不存在' } as Reply, ['商品不存在', '商品不存在']],
-    ['without an answer', 'network-error' as const, ['网络错误']]
+    ['without an answer', 'network-error' as const, ['网络错误']],
+    ['answered without the goods', detail(), ['网络错误']]
   ])('is never saved over the stored goods: %s', async (_case, reply, shown) => {
     service.answer('merchant_admin/goods/detail', reply)
     service.answer('merchant_admin/goods/post', { code: 1, data: null, message: '保存成功' })

@@ -43,12 +43,14 @@ export function usePostCate() {
 
   async function loadCategory(id: string): Promise<void> {
     const result = await merchantCategoryDetail(id)
-    if (result.kind === 'accepted') {
-      if (result.data) form.value = result.data
+    // An answer without the category asked for is no category to edit either.
+    if (result.kind === 'accepted' && result.data) {
+      form.value = result.data
       load.value = 'ready'
       return
     }
-    if (result.kind === 'refused' || noEnvelope(result)) {
+    if (result.kind === 'accepted') loadRefusal = result.message
+    else if (result.kind === 'refused' || noEnvelope(result)) {
       loadRefusal = result.message
       if (result.message) toast(result.message)
     }

@@ -86,7 +86,8 @@ export function usePostGoods() {
 
   async function loadGoods(id: string): Promise<void> {
     const result = await merchantGoodsDetail(id)
-    if (result.kind === 'accepted') {
+    // An answer without the goods asked for is no goods to edit either.
+    if (result.kind === 'accepted' && (result.data.goods || !editing.value)) {
       const { goods, defaults } = result.data
       if (goods) form.value = goods
       mergeDefaults(form.value, defaults)
@@ -97,7 +98,8 @@ export function usePostGoods() {
       load.value = 'ready'
       return
     }
-    if (result.kind === 'refused' || noEnvelope(result)) {
+    if (result.kind === 'accepted') loadRefusal = result.message
+    else if (result.kind === 'refused' || noEnvelope(result)) {
       loadRefusal = result.message
       if (result.message) toast(result.message)
     }
