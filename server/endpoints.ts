@@ -24,6 +24,7 @@ import { orderActionsEndpoints } from './api/orderActions'
 import { collectionEndpoints } from './api/collection'
 import { checkoutEndpoints } from './api/checkout'
 import { storeClientEndpoints } from './api/storeClient'
+import { reservationEndpoints } from './api/reservation'
 import { orderDetailEndpoints } from './api/orderDetail'
 import { orderListEndpoints } from './api/orderList'
 import { accountEndpoints } from './api/account'
@@ -85,6 +86,7 @@ export const endpoints = joinTables(
   collectionEndpoints,
   checkoutEndpoints,
   storeClientEndpoints,
+  reservationEndpoints,
   orderDetailEndpoints,
   orderListEndpoints,
   // The receiving accounts (update kind 5) belong to the withdrawals.

@@ -12,7 +12,8 @@ import { seedOrders, type Order } from './seed/orders'
 import { seedRefunds, type Refund } from './seed/refunds'
 import { seedReviews, type Review } from './seed/comments'
 import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
-import { seedStores, type Store } from './seed/stores'
+import { seedStoreProfiles, seedStores, seedStoreStaff, type Store, type StoreProfile, type StoreStaff } from './seed/stores'
+import { seedReservations, type Reservation } from './seed/reservations'
 import { seedWalletLogs, type WalletLogs } from './seed/walletLogs'
 import { seedAppointees, type Appointee } from './seed/appointees'
 import { seedContracts, type Contract } from './seed/contracts'
@@ -80,6 +81,12 @@ export interface State {
   /** The shop's goods in display order: the goods list, decorated pages and later goods pages share them. */
   goods: Goods[]
   stores: Store[]
+  /** Store id → what the shopper's store pages show beyond the address card (see api/storeClient.ts). */
+  storeProfiles: Map<number, StoreProfile>
+  /** Who works for which store, as clerk or dealer. */
+  storeStaff: StoreStaff[]
+  /** Every booked store visit, oldest first (see api/reservation.ts). */
+  reservations: Reservation[]
   /** The advertising popup of the home page. */
   adPopup: JsonRecord
   members: Map<number, Member>
@@ -203,6 +210,9 @@ export function createState(o: StateOptions = {}): State {
     accessPermissions: seedAccessPermissions(),
     goods: seedGoods(),
     stores: seedStores(),
+    storeProfiles: seedStoreProfiles(),
+    storeStaff: seedStoreStaff(),
+    reservations: seedReservations(),
     adPopup: seedAdPopup(),
     members: new Map(members.map((member) => [member.id, member])),
     passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
