@@ -311,6 +311,17 @@ describe('saving', () => {
     expect(posts()).toHaveLength(2)
   })
 
+  it('goes back to a page that is not the goods list without asking it for anything', async () => {
+    service.answer('merchant_admin/goods/detail', detail())
+    service.answer('merchant_admin/goods/post', { code: 1, data: null, message: '添加成功' })
+    await move(navigateTo('/pages/a'))
+    await move(navigateTo(FORM))
+    await save()
+    await pass(1500)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a'])
+    expect(sent('merchant_admin/goods/getList')).toHaveLength(0)
+  })
+
   it('stays where the merchant went meanwhile', async () => {
     service.answer('merchant_admin/goods/detail', detail())
     service.answer('merchant_admin/goods/post', { code: 1, data: null, message: '添加成功' })
