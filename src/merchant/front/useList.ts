@@ -1,0 +1,172 @@
+import { computed, onUnmounted, ref, shallowRef, useTemplateRef } from 'vue'
+import { useStore } from '@/store'
+import { jump } from '@/common/gate'
+import { shown } from '@/common/record'
+import { useLocation } from '@/composables/location'
+import { onLoad, onPageScroll, onReachBottom } from '@/runtime/lifecycle'
+import { getSystemInfo } from '@/runtime/system'
+import { goodsDetailUrl, pageUrl } from '@/routes'
+import { merchantKinds, merchantList, type MerchantListQuery, type MerchantRecord } from '@/api/merchantFront'
+import { useChoiceList } from '@/components/merchantFront/choiceList'
+import type CityPicker from '@/components/merchantFront/CityPicker.vue'
+import type navbar from '@/components/merchantFront/navbar.vue'
+import { HEADER_SOLID_FROM, MEASURE_EVERY_MS, cityParam, filterBarOpacity, throttled } from '@/components/merchantFront/storefront'
+import { BY_DISTANCE, PAGE_SIZE, SORTS, bannerOf, categoryChoices, categoryLabel, regionLabel, sortLabel, type CategoryChoice } from './list'
+
+/** What one choice of the directory lists; the page number is the loader's. */
+type DirectoryQuery = Omit<MerchantListQuery, 'page'>
+
+/**
+ * The merchant directory's state and steps: the filters, the list page by page, the position and
+ * the header and filter bar that take colour as the page scrolls. The header is the element with
+ * ref "header", the filter bar the one with ref "filterBar", the page's own city chooser "cityPicker".
+ */
+export function useList() {
+  const store = useStore()
+  const { getLocation, toastLocationMessage } = useLocation()
+  const statusBarHeight = getSystemInfo().statusBarHeight
+
+  const categories = shallowRef<CategoryChoice[]>(categoryChoices([]))
+  const categoryIndex = ref(0)
+  const sortIndex = ref(0)
+  /** What the header's field holds; it counts from the next load on. */
+  const keyword = ref('')
+  const position = { lat: 0, lng: 0 }
+  const barOpacity = ref(0)
+
+  const header = useTemplateRef<InstanceType<typeof navbar>>('header')
+  const filterBar = useTemplateRef<HTMLElement>('filterBar')
+  const cityPicker = useTemplateRef<InstanceType<typeof CityPicker>>('cityPicker')
+
+  const merchants = useChoiceList<MerchantRecord, DirectoryQuery>(
+    async (page, query, call) => {
+      const result = await merchantList({ ...query, page }, call)
+      return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
+    },
+    {
+      pageSize: PAGE_SIZE,
+      // Sorted by distance, every answer says again why no distance could be measured.
+      onAnswer: (query) => {
+        if (query.sort === BY_DISTANCE) toastLocationMessage()
+      }
+    }
+  )
+
+  function query(): DirectoryQuery {
+    return {
+      category_id: categories.value[categoryIndex.value]?.id,
+      sort: SORTS[sortIndex.value]?.sort ?? '',
+      lat: position.lat,
+      lng: position.lng,
+      city: cityParam(store.city),
+      keyword: keyword.value
+    }
+  }
+
+  /** Lists the current choice from page 1; what the old choice listed goes at once. */
+  function reload(): void {
+    void merchants.choose(query())
+  }
+
+  async function loadCategories(): Promise<void> {
+    const result = await merchantKinds({ loading: false })
+    if (result.kind === 'accepted') categories.value = categoryChoices(result.data)
+  }
+
+  function locate(): void {
+    getLocation().then(
+      (answer) => {
+        position.lat = answer.latitude
+        position.lng = answer.longitude
+        reload()
+      },
+      () => toastLocationMessage()
+    )
+  }
+
+  function chooseCategory(index: number): void {
+    categoryIndex.value = index
+    reload()
+  }
+
+  function chooseSort(index: number): void {
+    sortIndex.value = index
+    reload()
+  }
+
+  /** A city from either chooser: the chooser has put it in the store already. */
+  function onCity(): void {
+    reload()
+  }
+
+  function onKeyword(text: string): void {
+    keyword.value = text
+  }
+
+  function onSearch(text: string): void {
+    keyword.value = text
+    reload()
+  }
+
+  function openCities(): void {
+    cityPicker.value?.open()
+  }
+
+  function openMerchant(merchant: MerchantRecord): void {
+    void jump(pageUrl('/merchant/front/detail', { id: shown(merchant.id) }))
+  }
+
+  function openGoods(id: unknown): void {
+    void jump(goodsDetailUrl(shown(id)))
+  }
+
+  const measureBar = throttled(() => {
+    const bar = filterBar.value
+    if (!bar) return
+    const { top, height } = bar.getBoundingClientRect()
+    barOpacity.value = filterBarOpacity(top, statusBarHeight, height)
+  }, MEASURE_EVERY_MS)
+  onUnmounted(measureBar.cancel)
+
+  onPageScroll(({ scrollTop }) => {
+    if (scrollTop < HEADER_SOLID_FROM) header.value?.resetBackground(scrollTop)
+    else header.value?.setBackground()
+    measureBar.run()
+  })
+
+  onLoad(() => {
+    void loadCategories()
+    // The list comes at once, without distances; it comes again once the position is known.
+    reload()
+    locate()
+  })
+
+  onReachBottom(merchants.loadMore)
+
+  return {
+    statusBarHeight,
+    banner: computed(() => bannerOf(store.base)),
+    categories,
+    categoryIndex,
+    sortIndex,
+    sorts: SORTS,
+    categoryText: computed(() => categoryLabel(categories.value, categoryIndex.value)),
+    sortText: computed(() => sortLabel(sortIndex.value)),
+    regionText: computed(() => regionLabel(store.city)),
+    barOpacity,
+    merchants: merchants.rows,
+    loading: merchants.loading,
+    failed: merchants.failed,
+    ended: merchants.ended,
+    empty: merchants.empty,
+    loadMore: merchants.loadMore,
+    chooseCategory,
+    chooseSort,
+    onCity,
+    onKeyword,
+    onSearch,
+    openCities,
+    openMerchant,
+    openGoods
+  }
+}
