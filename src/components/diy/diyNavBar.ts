@@ -44,15 +44,25 @@ export function allowsBack(route: string): boolean {
 
 /**
  * Whether the record itself offers a way back: its header with the back button, or an in-page
- * header widget with a back arrow (drawn only while no search menu takes the page over).
+ * header widget with a back arrow. A search menu that takes the page over draws the page of its
+ * first tab in place of the list, so that page's header widgets count instead.
  */
-export function recordGoesBack(page: { navbar?: unknown; list?: unknown }, hasSearchMenu: boolean): boolean {
+export function recordGoesBack(page: { navbar?: unknown; list?: unknown }, searchMenu?: { data?: unknown }): boolean {
   const header = isRecord(page.navbar) && same(page.navbar.show, 1) && same(page.navbar.back, 1)
-  const inPage =
-    !hasSearchMenu &&
-    Array.isArray(page.list) &&
-    page.list.some((widget) => isRecord(widget) && widget.name === 'customNavbar' && isRecord(widget.data) && textOf(widget.data.backIcon) !== '')
-  return header || inPage
+  return header || widgetsGoBack(searchMenu ? firstTabList(searchMenu) : page.list)
+}
+
+function widgetsGoBack(list: unknown): boolean {
+  return (
+    Array.isArray(list) &&
+    list.some((widget) => isRecord(widget) && widget.name === 'customNavbar' && isRecord(widget.data) && textOf(widget.data.backIcon) !== '')
+  )
+}
+
+function firstTabList(menu: { data?: unknown }): unknown {
+  const tabs = isRecord(menu.data) && Array.isArray(menu.data.list) ? menu.data.list : []
+  const first: unknown = tabs[0]
+  return isRecord(first) && isRecord(first.diypage) ? first.diypage.list : undefined
 }
 
 export interface NavbarLayout {

@@ -102,12 +102,24 @@ describe('opening', () => {
 
 describe('a way back', () => {
   const backButton = () => topPage().find('.diy-page__back')
+  /** A page taken over by a search menu, whose first tab's page begins with an in-page header. */
+  const menuPage = (backIcon: string) => ({
+    list: [
+      { name: 'blank', data: {}, style: {} },
+      {
+        name: 'searchMenu',
+        data: { list: [{ title: '精选', diypage: { list: [{ name: 'customNavbar', data: { title: '精选', backIcon }, style: {} }] } }] },
+        style: {}
+      }
+    ]
+  })
 
   it.each<[string, Record<string, unknown>]>([
     ['no header at all', { title: '数码焕新', list: [] }],
     ['a header that is not shown', { title: '会员专享', navbar: { show: 0, title: '会员专享', back: 1 } }],
     ['a header without a back button', { title: '活动', navbar: { show: 1, title: '活动', back: 0 } }],
-    ['an in-page header without a back arrow', { title: '首页', list: [{ name: 'customNavbar', data: { title: '首页', backIcon: '' }, style: {} }] }]
+    ['an in-page header without a back arrow', { title: '首页', list: [{ name: 'customNavbar', data: { title: '首页', backIcon: '' }, style: {} }] }],
+    ['a search menu whose first tab has no back arrow', menuPage('')]
   ])('is offered on a record with %s, and goes back to the page below', async (_case, page) => {
     service.answer(PATH, ok(page))
     await move(navigateTo('/pages/diypage/index?id=5'))
@@ -127,7 +139,8 @@ describe('a way back', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a header with its back button', record('活动')],
-    ['an in-page header with a back arrow', { list: [{ name: 'customNavbar', data: { title: '活动', backIcon: '/left.png' }, style: {} }] }]
+    ['an in-page header with a back arrow', { list: [{ name: 'customNavbar', data: { title: '活动', backIcon: '/left.png' }, style: {} }] }],
+    ['a search menu whose first tab has a back arrow', menuPage('/left.png')]
   ])('is left to the record’s own on %s', async (_case, page) => {
     service.answer(PATH, ok(page))
     await move(navigateTo('/pages/diypage/index?id=5'))
