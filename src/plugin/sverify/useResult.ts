@@ -1,0 +1,49 @@
+import { ref, shallowRef } from 'vue'
+import { queryAuthenticity } from '@/api/sverify'
+import { refusalText } from '@/api/service'
+import { toast } from '@/common/gate'
+import { onLoad, onUnload } from '@/runtime/lifecycle'
+import { scannedCode, verdictOf, type ScannedCode, type Verdict } from './verdict'
+
+/** No code to ask about; asking; a verdict came; no verdict came (the member may ask again). */
+export type LookupState = 'idle' | 'looking' | 'done' | 'failed'
+
+/**
+ * The lookup of a scanned traceability code. Only an accepted answer is a verdict: a refusal, a
+ * sign-in request or no answer at all says nothing of the product, so the page offers to ask again
+ * rather than calling it fake.
+ */
+export function useResult() {
+  const scanned = shallowRef<ScannedCode>({ pid: '', code: '' })
+  const state = ref<LookupState>('idle')
+  const verdict = shallowRef<Verdict | null>(null)
+  const images = shallowRef<readonly string[]>([])
+  let closed = false
+
+  async function lookup(): Promise<void> {
+    const { pid, code } = scanned.value
+    if (code === '' || state.value === 'looking') return
+    state.value = 'looking'
+    const result = await queryAuthenticity(pid, code)
+    if (closed) return
+    if (result.kind === 'accepted') {
+      images.value = result.data.product.images
+      verdict.value = verdictOf(result.data)
+      state.value = 'done'
+      return
+    }
+    if (result.kind === 'refused') toast(refusalText(result))
+    state.value = 'failed'
+  }
+
+  onLoad((query) => {
+    scanned.value = scannedCode(query)
+    void lookup()
+  })
+
+  onUnload(() => {
+    closed = true
+  })
+
+  return { scanned, state, verdict, images, retry: lookup }
+}
