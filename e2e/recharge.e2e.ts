@@ -159,10 +159,10 @@ test('a member files a bank transfer in the recharge plugin with a voucher and f
 
   const uploaded = answered('common/upload')
   const chooser = page.waitForEvent('filechooser')
-  await plugin.locator('.recharge-plugin__voucher').click()
+  await plugin.locator('.voucher-tile').click()
   await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: onePixelPng })
   expect(((await (await uploaded).json()) as Answer).code).toBe(1)
-  await plugin.locator('.recharge-plugin__voucher-picture').waitFor()
+  await plugin.locator('.voucher-tile__picture').waitFor()
   await loadingGone()
   await shot('filled')
 

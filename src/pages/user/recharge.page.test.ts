@@ -184,9 +184,9 @@ describe('a transfer for review', () => {
     // The empty branch leaves its place between two blanks.
     expect(setClipboardData).toHaveBeenCalledWith({ data: '中国工商银行  拓帆科技 6222021001123456789' })
 
-    await page().get('.recharge-page__voucher').trigger('click')
+    await page().get('.voucher-tile').trigger('click')
     await settle()
-    expect(page().get('.recharge-page__voucher-picture').attributes('src')).toBe('https://shop.test/uploads/v.png')
+    expect(page().get('.voucher-tile__picture').attributes('src')).toBe('https://shop.test/uploads/v.png')
     await type('500')
     await tapSubmit()
     expect(submits()).toEqual([{ type: '1', money: '500', pay_pingzheng: 'https://shop.test/uploads/v.png', mode: null }])

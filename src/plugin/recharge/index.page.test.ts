@@ -122,7 +122,7 @@ const tapSubmit = async (): Promise<void> => {
 async function uploadVoucher(): Promise<void> {
   const path = service.pickedFile()
   vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [{ path, size: 7, type: 'image/png', name: 'v.png' }] })
-  await page().get('.recharge-plugin__voucher').trigger('click')
+  await page().get('.voucher-tile').trigger('click')
   await settle()
 }
 
@@ -181,7 +181,7 @@ describe('the recharge plugin', () => {
     await settle()
     expect(timedToasts()).toEqual([['提交成功，请等待审核！', 1500]])
     expect(page().get<HTMLInputElement>('.recharge-plugin__input').element.value).toBe('')
-    expect(page().find('.recharge-plugin__voucher-picture').exists()).toBe(false)
+    expect(page().find('.voucher-tile__picture').exists()).toBe(false)
     await settle(1500)
     await settle(1000)
     expect(getCurrentPages().at(-1)?.route).toBe('plugin/recharge/process')
@@ -206,7 +206,7 @@ describe('the recharge plugin', () => {
     await page().get('.recharge-plugin__more').trigger('click')
     await choose('微信在线充值')
     expect(page().get('.recharge-plugin__submit').text()).toBe('充值')
-    expect(page().find('.recharge-plugin__voucher').exists()).toBe(false)
+    expect(page().find('.voucher-tile').exists()).toBe(false)
     await tapSubmit()
     expect(toasts()).toEqual(['暂不支持微信充值'])
     await choose('银行卡转账')
