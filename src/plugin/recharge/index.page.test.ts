@@ -149,6 +149,16 @@ describe('the recharge plugin', () => {
     expect(modeTitles()).toEqual(['银行卡转账', '其他方式'])
   })
 
+  it('titles itself once the operator’s words arrive, and again when they change', async () => {
+    const base = config()
+    delete base.texts
+    await openPlugin('?type=1', base)
+    expect(barTitles()).not.toContain('充值余额')
+    useStore().setConfig({ ...config(), texts: { balance: '零钱' } })
+    await settle()
+    expect(barTitles().at(-1)).toBe('充值零钱')
+  })
+
   it('shows the chosen mode’s account or collection code, and credits the points at the plugin’s ratio', async () => {
     await openPlugin('?type=2')
     expect(page().find('.recharge-account').exists()).toBe(false)
