@@ -11,8 +11,7 @@ import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
 import { passwordParam } from './user'
-import { recordPointsMovement } from './pointsLog'
-import { recordBalance } from './wallet'
+import { recordBalance, recordPoints } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
@@ -148,7 +147,7 @@ function creditRecharge(state: State, member: Member, payable: Payable, paytypeT
   if (recharge?.type === POINTS_RECHARGE) {
     const points = Number(recharge.actual_money)
     member.score = String(Number(member.score) + points)
-    recordPointsMovement(state, member, points, fields)
+    recordPoints(state, member, points, fields)
     return
   }
   member.balance = moneyText(centsOf(member.balance) + payable.cents)

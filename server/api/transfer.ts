@@ -8,8 +8,7 @@ import type { Transfer } from '../seed/transfers'
 import { movementKinds } from '../seed/walletLogs'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
-import { recordPointsMovement } from './pointsLog'
-import { recordBalance } from './wallet'
+import { recordBalance, recordPoints } from './wallet'
 
 const BALANCE = 1
 const POINTS = 2
@@ -122,7 +121,7 @@ async function transfer(req: ApiRequest, state: State, member: Member): Promise<
   const fee = feeOf(type, amount, transferSettings(state)[`service_charges${type}`])
   setHolding(member, type, have - amount)
   setHolding(payee, type, holding(payee, type) + amount - fee)
-  const record = type === BALANCE ? recordBalance : recordPointsMovement
+  const record = type === BALANCE ? recordBalance : recordPoints
   const fields = { item_type: movementKinds.transfer, title: fee > 0 ? `手续费${shownAmount(type, fee)}` : '' }
   record(state, member, -amount, { ...fields, remarks: `转账给${payee.nickname}(UID：${payee.id})` })
   record(state, payee, amount - fee, { ...fields, title: '', remarks: `${member.nickname}(UID：${member.id})转入` })
