@@ -1,0 +1,137 @@
+import { computed, ref, shallowRef } from 'vue'
+import {
+  cloudGoods,
+  stockFiguresOf,
+  stockRecords,
+  type CloudGoods,
+  type MovementTab,
+  type StockFigures,
+  type StockMovement
+} from '@/api/cloudWarehouse'
+import { jump, toast } from '@/common/gate'
+import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
+import { shown } from '@/common/record'
+import { onLoad, onReachBottom, onShow, onUnload } from '@/runtime/lifecycle'
+import { pageUrl } from '@/routes'
+import { useStore } from '@/store'
+import { linkValue, queryValue } from './link'
+import { figureTexts, goodsWithId, rewardLine, rewardWord, shipmentOrder } from './stock'
+
+/** Which movements a load is for; `run` tells the answers of an earlier choice from the current one. */
+interface MovementsQuery {
+  goodsId: string
+  tab: MovementTab
+  run: number
+}
+
+/**
+ * The member's cloud-warehouse stock of one goods: its figures and its movements by tab. Every
+ * showing starts the movements over at page 1; a new tab or goods does too, and until its first
+ * page has come no movement of the choice before shows under it.
+ */
+export function useStock() {
+  const store = useStore()
+  const goodsList = shallowRef<CloudGoods[]>([])
+  const chosen = shallowRef<CloudGoods | null>(null)
+  /** The goods whose movements are asked for: from the link, else the first goods; empty until known. */
+  const goodsId = ref('')
+  const tab = ref<MovementTab>(0)
+  const figures = shallowRef<StockFigures>({})
+  /** Counts the choices made; each starts a run of its own. */
+  const run = ref(0)
+  /** The run whose first page the list holds. */
+  const listedRun = ref(-1)
+  let closed = false
+
+  async function getPage(page: number, query: MovementsQuery, call: PageCallOptions): Promise<PageAnswer<StockMovement>> {
+    const result = await stockRecords(page, query.goodsId, query.tab, call)
+    if (page === 1 && query.run === run.value && !closed) {
+      if (result.kind === 'accepted') figures.value = result.data.figures
+      else if (result.kind === 'refused') figures.value = stockFiguresOf(result.data)
+    }
+    // Nothing is said of a failed page.
+    return result.kind === 'accepted' ? { ok: true, list: result.data.movements } : { ok: false, list: [] }
+  }
+
+  const paged = createPagedList(getPage, { query: { goodsId: '', tab: 0, run: 0 }, stopAtEnd: false })
+
+  async function reload(): Promise<void> {
+    const mine = ++run.value
+    await paged.reset({ goodsId: goodsId.value, tab: tab.value, run: mine })
+    if (mine === run.value && !closed) listedRun.value = mine
+  }
+
+  async function loadGoods(linked: string): Promise<void> {
+    const result = await cloudGoods()
+    // Without an answer the picker has nothing to offer.
+    if (result.kind !== 'accepted' || closed) return
+    goodsList.value = result.data
+    if (linked !== '') {
+      const found = goodsWithId(result.data, linked)
+      chosen.value = found ?? null
+      if (!found) toast('商品不存在')
+      return
+    }
+    // The movements already asked for with no goods id are the first goods'.
+    const first = result.data[0]
+    if (!first) return
+    chosen.value = first
+    goodsId.value = shown(first.id)
+  }
+
+  function chooseGoods(goods: CloudGoods): void {
+    chosen.value = goods
+    goodsId.value = shown(goods.id)
+    void reload()
+  }
+
+  function chooseTab(next: MovementTab): void {
+    tab.value = next
+    void reload()
+  }
+
+  function pickUp(): void {
+    void jump(pageUrl('/plugin/cloud_warehouse/delivery', { goods_id: linkValue(goodsId.value) }))
+  }
+
+  function openMovement(movement: StockMovement): void {
+    const order = shipmentOrder(movement)
+    if (order !== undefined) void jump(pageUrl('/pages/order/detail', { type: 1, id: linkValue(order) }))
+  }
+
+  onLoad((query) => {
+    goodsId.value = queryValue(query.goods_id)
+    void loadGoods(goodsId.value)
+  })
+  onShow(() => void reload())
+  onReachBottom(() => {
+    if (listedRun.value === run.value) void paged.loadMore()
+  })
+  onUnload(() => {
+    closed = true
+  })
+
+  const current = computed(() => listedRun.value === run.value)
+  const movements = computed(() => (current.value ? paged.list.value : []))
+  const empty = computed(() => current.value && !paged.loading.value && !paged.failed.value && movements.value.length === 0)
+  const word = computed(() => rewardWord(store.fenxiao))
+
+  return {
+    goodsList,
+    chosen,
+    tab,
+    figures: computed(() => figureTexts(figures.value)),
+    movements,
+    empty,
+    loading: paged.loading,
+    failed: paged.failed,
+    finished: paged.finished,
+    more: () => void paged.loadMore(),
+    reward: (movement: StockMovement) => rewardLine(movement, word.value),
+    opens: (movement: StockMovement) => shipmentOrder(movement) !== undefined,
+    chooseGoods,
+    chooseTab,
+    pickUp,
+    openMovement
+  }
+}
