@@ -1,4 +1,6 @@
+import type { ConfigRecord } from '@/store'
 import { lightColor } from '@/common/color'
+import { isRecord, textOf } from '@/common/record'
 
 /** The storefront header's own row, below the status bar. */
 export const HEADER_ROW = 44
@@ -68,4 +70,9 @@ export function throttled(fn: () => void, ms: number, now: () => number = Date.n
       timer = undefined
     }
   }
+}
+
+/** The buy button of merchant goods: the operator's word for it, else "立即购买". */
+export function buyLabel(base: ConfigRecord): string {
+  return (isRecord(base.texts) && textOf(base.texts.goods_detail_buy_btn)) || '立即购买'
 }

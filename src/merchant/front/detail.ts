@@ -1,10 +1,10 @@
-import type { ConfigRecord, MemberRecord, ShareRecord } from '@/store'
+import type { MemberRecord, ShareRecord } from '@/store'
 import type { GoodsRecord } from '@/api/goods'
 import type { MerchantRecord, ShopCategory } from '@/api/merchantFront'
 import { goodsListOf } from '@/api/goods'
 import { recordList } from '@/api/read'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
+import { isEmptyValue, shown, textOf } from '@/common/record'
 import { shareline, type ChatShareCard, type TimelineShareCard } from '@/common/pageUtils'
 import { pageUrl } from '@/routes'
 import type { MapPlace } from '@/runtime/location'
@@ -74,10 +74,6 @@ export function mapPlaceOf(merchant: MerchantRecord): MapPlace | null {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
   const address = shown(merchant.address)
   return { latitude, longitude, name: address, address }
-}
-
-export function buyLabel(base: ConfigRecord): string {
-  return (isRecord(base.texts) && textOf(base.texts.goods_detail_buy_btn)) || '立即购买'
 }
 
 function sharer(user: MemberRecord): string | undefined {

@@ -1,6 +1,8 @@
 /** Support for the tests of the shopper-facing merchant pages: answers and positions the test hands out when it chooses. */
 import { vi } from 'vitest'
 import { getLocation } from '@/runtime/location'
+import { contextOf, reachBottom } from '@/runtime/pageContext'
+import { getCurrentPages } from '@/runtime/pageStack'
 import { settle } from '@test/pageMoves'
 import type { Reply, SeenRequest, useService } from '@test/service'
 
@@ -62,4 +64,10 @@ export function positionOnRequest(): () => AskedPosition {
       }
     }
   }
+}
+
+/** The page on top comes to its end, as the member's scrolling brings it there. */
+export async function reachPageBottom(): Promise<void> {
+  reachBottom(contextOf(getCurrentPages().at(-1)!)!)
+  await settle()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { contextOf, reachBottom, scrollPage } from '@/runtime/pageContext'
+import { contextOf, scrollPage } from '@/runtime/pageContext'
 import { currentPage, getCurrentPages, navigateTo } from '@/runtime/pageStack'
 import { getStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
@@ -10,7 +10,7 @@ import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { useService, type Reply } from '@test/service'
-import { holdAnswers, positionOnRequest, type AskedPosition, type Held } from './frontTestKit'
+import { holdAnswers, positionOnRequest, reachPageBottom, type AskedPosition, type Held } from './frontTestKit'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/location'), async (original) => ({ ...(await original()), getLocation: vi.fn() }))
@@ -100,10 +100,7 @@ const footer = (): string => page().get('.list-footer').text()
 const locate = (latitude = 31.23, longitude = 121.47): Promise<void> => position().give(latitude, longitude)
 const refuseLocation = (): Promise<void> => position().refuse()
 
-async function bottom(): Promise<void> {
-  reachBottom(contextOf(getCurrentPages().at(-1)!)!)
-  await settle()
-}
+const bottom = reachPageBottom
 
 /** Picks entry `position` on the wheel a filter item opens, and confirms it. */
 async function pick(filter: number, position: number): Promise<void> {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { asNumber, hasFormerPrice, priceFontSize, sortOf, toggledChip } from './goodsList'
+
+describe('priceFontSize', () => {
+  it.each([
+    ['123456.00', 24],
+    ['12345.678', 24],
+    ['1234.567', 32],
+    ['4999.00', 32],
+    ['999.00', 46],
+    ['9.9', 46],
+    [4999.5, 46],
+    [12345678.9, 24],
+    [null, 46]
+  ])('%j as sent is drawn at %i rpx', (price, size) => {
+    expect(priceFontSize(price)).toBe(size)
+  })
+})
+
+it.each([
+  ['69.90', '69.9'],
+  ['100.00', '100'],
+  [0, '0'],
+  ['', ''],
+  ['面议', '面议'],
+  [null, '']
+])('the amount %j is drawn as "%s"', (value, drawn) => {
+  expect(asNumber(value)).toBe(drawn)
+})
+
+it.each([
+  [null, false],
+  ['', false],
+  [undefined, false],
+  ['0.00', true],
+  [0, true],
+  ['89.00', true]
+])('a former price of %j shows: %s', (oPrice, shows) => {
+  expect(hasFormerPrice(oPrice)).toBe(shows)
+})
+
+describe('the sort chips', () => {
+  it.each([
+    [null, 0, 0, 1],
+    [0, 0, null, ''],
+    [0, 2, 2, 3],
+    [2, 1, 1, 2]
+  ])('chosen %j, a tap on %i chooses %j and sends %j', (chosen, tapped, next, sort) => {
+    expect(toggledChip(chosen, tapped)).toBe(next)
+    expect(sortOf(next)).toBe(sort)
+  })
+})
