@@ -58,9 +58,12 @@ test('a signed-in member pays a goods order from the balance with the keypad, th
   await screen.locator('.pay-types__row', { hasText: '余额支付' }).click()
   await screen.locator('.pay__button').click()
   const payment = await typePayPassword()
-  const sent = new URL(payment.url()).searchParams
-  expect(sent.get('paytype')).toBe('2')
-  expect(sent.has('dk_type')).toBe(false)
+  // The payment travels in the body; the address carries none of it, the password least of all.
+  expect(payment.request().method()).toBe('POST')
+  expect(new URL(payment.url()).searchParams.has('pay_password')).toBe(false)
+  const sent = payment.request().postDataJSON() as Record<string, unknown>
+  expect(String(sent.paytype)).toBe('2')
+  expect(sent).not.toHaveProperty('dk_type')
   expect(((await payment.json()) as Answer).code).toBe(1)
   await page.getByText('支付成功！').waitFor()
 
