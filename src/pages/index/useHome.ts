@@ -66,7 +66,7 @@ export function useHome() {
     showStore.value = false
   }
 
-  /** Closed without a choice: the chooser comes again with the next configuration or load. */
+  /** Closed without a choice: the chooser comes again with the next load of the page. */
   function closeStores(): void {
     showStore.value = false
   }
