@@ -76,6 +76,8 @@ export const pictures = {
     phone: picture('tool-phone.svg'),
     setting: picture('tool-setting.svg'),
     wallet: picture('tool-wallet.svg'),
+    recharge: picture('tool-recharge.svg'),
+    transfer: picture('tool-transfer.svg'),
     store: picture('tool-store.svg')
   },
   activities: {

@@ -161,6 +161,8 @@ function tools(): JsonRecord {
     [
       button('收货地址', t.address, '/pages/user/address/list'),
       button('我的收藏', t.favorite, '/pages/user/collections'),
+      button('余额充值', t.recharge, '/pages/user/recharge'),
+      button('资金转账', t.transfer, '/pages/transfer_account/index'),
       button('推广中心', t.wallet, '/pages/fenxiao/index'),
       button('我的团队', t.team, '/pages/fenxiao/down'),
       button('联系客服', t.service, 'platform-contact'),
