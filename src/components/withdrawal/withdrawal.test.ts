@@ -70,6 +70,19 @@ describe('the account of a record', () => {
     expect(withdrawalRecordLines({ ...record, type: 3, alipay: 'a@b.cn' }, {}, '')[4]).toEqual({ label: '提现账户：', values: ['陈一帆', 'a@b.cn'] })
     expect(withdrawalRecordLines({ ...record, type: 2 }, {}, '').map((line) => line.label)).not.toContain('提现账户：')
   })
+
+  it('gives a refused record’s reason before its time where the page asks for it, and only for a refused one', () => {
+    const refused = { type: 1, money: '30.00', status: 2, remarks: '收款账户有误', createtime: '2025-11-03 10:00:00' }
+    const labels = (record: Record<string, unknown>, refusal?: boolean) =>
+      withdrawalRecordLines(record, {}, '元', refusal === undefined ? undefined : { refusal }).map((line) => line.label)
+    expect(withdrawalRecordLines(refused, {}, '元', { refusal: true }).slice(-2)).toEqual([
+      { label: '拒绝原因：', values: ['收款账户有误'] },
+      { label: '提交时间：', values: ['2025-11-03 10:00:00'] }
+    ])
+    expect(labels({ ...refused, status: '2' }, true)).toContain('拒绝原因：')
+    expect(labels(refused)).not.toContain('拒绝原因：')
+    expect(labels({ ...refused, status: 1 }, true)).not.toContain('拒绝原因：')
+  })
 })
 
 describe('offered accounts and banks', () => {

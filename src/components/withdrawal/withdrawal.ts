@@ -250,8 +250,14 @@ export interface RecordBlock {
   lines: RecordLine[]
 }
 
+/** What a records page shows beyond the lines every record has. */
+export interface RecordLineOptions {
+  /** A refused record's reason, before its time. */
+  refusal?: boolean
+}
+
 /** The lines of one record, amounts followed by the currency word; the state text stands beside the first. */
-export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigRecord, yuan: string): RecordLine[] {
+export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigRecord, yuan: string, options: RecordLineOptions = {}): RecordLine[] {
   const amount = (value: unknown): string[] => [`${shown(value)} ${yuan}`]
   const lines: RecordLine[] = [
     { label: '提现金额：', values: amount(record.money) },
@@ -262,6 +268,7 @@ export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigReco
   if (same(record.type, ACCOUNT.alipay)) lines.push({ label: '提现账户：', values: [shown(record.realname), shown(record.alipay)] })
   if (same(record.type, ACCOUNT.bank))
     lines.push({ label: '提现账户：', values: [shown(record.realname), shown(record.bankname), shown(record.bankopen), shown(record.bankcard)] })
+  if (options.refusal && same(record.status, 2)) lines.push({ label: '拒绝原因：', values: [shown(record.remarks)] })
   lines.push({ label: '提交时间：', values: [shown(record.createtime)] })
   return lines
 }
