@@ -27,7 +27,7 @@ export const keys = {
   /** Hand-overs */
   /** The address chosen in the address list, for the checkout page beneath it. */
   addressId: 'address_id',
-  /** The pick-up store chosen on the home page. */
+  /** The pick-up store chosen on the home page or in the store picker; it stays the member's current store. */
   storeId: 'store_id',
   /** The coupon chosen in the coupon list, for checkout to take back. */
   couponId: 'coupon_id',
