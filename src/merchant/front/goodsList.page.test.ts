@@ -100,6 +100,10 @@ describe('opening the page', () => {
     await open()
     expect(barTitles().at(-1)).toBe('商户商品')
     expect(page().get('.nav-bar__title').text()).toBe('商户商品')
+    useStore().setConfig({ id: 1, is_open: 1, title: '同城好店', theme_color: '#e8373e' })
+    await settle()
+    expect(barTitles().at(-1)).toBe('同城好店')
+    expect(page().get('.nav-bar__title').text()).toBe('同城好店')
   })
 
   it('lists at once with the position the run already holds, and again with the new one', async () => {

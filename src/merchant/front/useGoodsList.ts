@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { useStore } from '@/store'
 import { jump, type JumpTarget } from '@/common/gate'
 import { globalData } from '@/common/index'
@@ -89,7 +89,14 @@ export function useGoodsList() {
     void jump(pageUrl('/merchant/front/list'))
   }
 
+  // The operator's title may come after the page has opened: the bar follows it, as the header does.
+  let loaded = false
+  watch(title, (next) => {
+    if (loaded) setTitle(next)
+  })
+
   onLoad(() => {
+    loaded = true
     setTitle(title.value)
     void loadTabs()
     void loadSlides()
