@@ -13,7 +13,7 @@ import { forMember } from './own'
 export const GOODS_PAGE_SIZE = 10
 
 /** A call of the shop's back office: only the member who runs a shop gets in. */
-function forMerchant(handle: (shop: Merchant, req: ApiRequest, state: State) => ApiAnswer): Handler {
+export function forMerchant(handle: (shop: Merchant, req: ApiRequest, state: State) => ApiAnswer): Handler {
   return forMember((member, req, state) => {
     const shop = state.merchants.find((merchant) => merchant.memberId === member.id)
     return shop ? handle(shop, req, state) : fail('您还不是商户，请先申请入驻')
