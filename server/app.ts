@@ -147,7 +147,11 @@ export function createApp(o: AppOptions = {}): Hono {
   app.get('/__standin/demo', (c) => c.json(describeDemo(state)))
   app.post('/__standin/demo', async (c) => {
     const setting = demoBody(await c.req.json().catch(() => null))
-    if (!setting) return c.json({ error: 'expected { platform?: "open" | "closed", member?: "active" | "frozen", contract?: "waiting" | "none" }, at least one' }, 400)
+    if (!setting)
+      return c.json(
+        { error: 'expected { platform?: "open" | "closed", member?: "active" | "frozen", contract?: "waiting" | "none" }, at least one' },
+        400
+      )
     applyDemo(state, setting)
     return c.json(describeDemo(state))
   })
