@@ -44,6 +44,11 @@ import { txaccountEndpoints } from './api/txaccount'
 import { withdrawalEndpoints, withReceivingAccounts } from './api/withdrawal'
 import { rechargeEndpoints } from './api/recharge'
 import { transferEndpoints } from './api/transfer'
+import { merchantFrontEndpoints } from './api/merchantFront'
+import { cloudWarehouseEndpoints } from './api/cloudWarehouse'
+import { sverifyEndpoints } from './api/sverify'
+import { commissionEndpoints } from './api/commission'
+import { merchantOrdersEndpoints } from './api/merchantOrders'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -105,7 +110,12 @@ export const endpoints = joinTables(
   searchEndpoints,
   categoryEndpoints,
   rechargeEndpoints,
-  transferEndpoints
+  transferEndpoints,
+  merchantFrontEndpoints,
+  commissionEndpoints,
+  merchantOrdersEndpoints,
+  cloudWarehouseEndpoints,
+  sverifyEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

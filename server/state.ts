@@ -33,6 +33,10 @@ import { seedMerchantCategories, seedMerchantGoods, seedMerchants, type Merchant
 import { seedDistributorLevels, seedLevelApplications, type HeldLevel, type LevelApplication } from './seed/team'
 import { seedRecharges, type Recharge } from './seed/recharges'
 import { seedTransfers, type Transfer } from './seed/transfers'
+import { seedCommissions, type CommissionBook } from './seed/commissions'
+import { seedShipments, seedShopLedgers, type Shipment, type ShopLedger } from './seed/merchantOrders'
+import { seedCloudStocks, type CloudStock } from './seed/cloudWarehouse'
+import { seedTraceCodes, seedTracedProducts, type TraceCode, type TracedProduct } from './seed/sverify'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -164,6 +168,17 @@ export interface State {
   distributorLevels: Map<number, HeldLevel>
   /** Applications for distributor levels, oldest first, decided ones included. */
   levelApplications: LevelApplication[]
+  /** The distribution ledger: the team's orders, the commissions earned, the commission balances' movements and withdrawals (see api/commission.ts). */
+  commissions: CommissionBook
+  /** Order id → how the shop shipped it: the mode and what each parcel row names beyond the shopper's view (see api/merchantOrders.ts). */
+  merchantShipments: Map<number, Shipment>
+  /** Merchant id → the shop's balance and its withdrawals. */
+  shopLedgers: Map<number, ShopLedger>
+  /** What the service keeps in the members' cloud warehouses, with every movement (see api/cloudWarehouse.ts). */
+  cloudStocks: CloudStock[]
+  /** The products whose packs carry traceability codes, and the codes printed (see api/sverify.ts). */
+  tracedProducts: TracedProduct[]
+  traceCodes: TraceCode[]
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -250,6 +265,12 @@ export function createState(o: StateOptions = {}): State {
     highestMerchantCategoryId: Math.max(...seedMerchantCategories().map((category) => category.id)),
     distributorLevels: seedDistributorLevels(),
     levelApplications: seedLevelApplications(),
+    commissions: seedCommissions(members),
+    merchantShipments: seedShipments(),
+    shopLedgers: seedShopLedgers(),
+    cloudStocks: seedCloudStocks(),
+    tracedProducts: seedTracedProducts(),
+    traceCodes: seedTraceCodes(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

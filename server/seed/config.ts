@@ -2,6 +2,7 @@ import type { JsonRecord } from '../json'
 import { pictures } from './pictures'
 import { fenxiaoPictures } from './fenxiao'
 import { rechargeSettings } from './recharges'
+import { shopPictures } from './shopfronts'
 
 export const themeColor = '#e8373e'
 
@@ -103,6 +104,8 @@ export function seedConfig(): JsonRecord {
     },
     // 1: the home page asks for a pick-up store until one is chosen.
     store: { home_select: 1 },
+    // The merchant directory's banner.
+    merchant: { banner: shopPictures.banner },
     // The distributor centre's layout: 1 the picture header, 0 the theme header, 2 the green cards.
     fenxiao_template: 1,
     // The green layout's page background and header picture.
@@ -126,12 +129,29 @@ export function seedConfig(): JsonRecord {
       become_card: '2',
       // Distributorships lapse; a lapsed member sees the lapse tips in the centre.
       is_becomedue: 1,
+      // Commission withdrawals: the accounts offered, the banks, 1 % plus 1.00 fee (none into the store balance), from 10.00 to 5000.00.
+      withdrawal_list: [
+        { type: 1, name: '商城余额' },
+        { type: 2, name: '微信零钱' },
+        { type: 3, name: '支付宝' },
+        { type: 4, name: '银行卡' },
+        { type: 5, name: '收款码' }
+      ],
+      bank: '中国工商银行,中国建设银行,中国农业银行,中国银行,招商银行,交通银行',
+      service_charge: '1',
+      fixed_service_charge: '1.00',
+      withdrawal_balance_score_free: 1,
+      withdrawal_limit: '10.00',
+      max_withdrawal: '5000.00',
+      // 1: achievement is split into order and points achievement.
+      score_achievement: 1,
       texts: {
         fenxiao_center: '分销中心',
         fenxiao: '分销',
         distributor: '分销商',
         center: '分销中心',
         commission: '佣金',
+        commission_ok: '可提现佣金',
         sup_uid: '推荐人',
         down: '我的团队',
         order: '分销订单',
@@ -144,7 +164,9 @@ export function seedConfig(): JsonRecord {
         yuan: '元',
         score: '积分',
         cumulative_wait_fanhuan: '待返还金额',
-        cumulative_fanhuan: '释放'
+        cumulative_fanhuan: '释放',
+        // The cloud warehouse's word for what a shipment earns.
+        cloud_warehouse_chuhuo_reward: '出货奖励'
       }
     },
     return: { status: 1, name: '消费返现', ratio: '5' },
@@ -230,9 +252,22 @@ export function seedConfig(): JsonRecord {
       min_score: '100',
       max_score: '0'
     },
-    // Pre-deposit withdrawals: to the balance or a bank card, 1 % fee, from 50.00.
+    // Level deposits are refunded to any of the payout methods.
+    yajin: {
+      refund: {
+        refund_list: [
+          { type: 1, name: '商城余额' },
+          { type: 2, name: '微信零钱' },
+          { type: 3, name: '支付宝' },
+          { type: 4, name: '银行卡' },
+          { type: 5, name: '收款码' }
+        ]
+      }
+    },
+    // Pre-deposit withdrawals (1: offered): to the balance or a bank card, 1 % fee, from 50.00.
     deposit_release: {
       withdrawal: {
+        status: 1,
         withdrawal_list: [
           { type: 1, name: '转入余额' },
           { type: 4, name: '银行卡' }
