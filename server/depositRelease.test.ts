@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from './app'
+import { demoMember, newcomerMember, seedPayPassword } from './seed/members'
+import { createState } from './state'
+import { call, origin } from './testkit'
+
+const token: string = demoMember.token
+
+interface Row {
+  order_no: string
+  item_type: number
+  remarks: string
+  title: string
+  afters: string
+  moneyText: string
+  createtime: string
+  xia_user?: { id: number; nickname: string; avatar: string }
+}
+
+function world() {
+  const state = createState()
+  const app = createApp({ state })
+  const records = async (current: string, page: string, as = token): Promise<Row[]> => {
+    const answer = await call(app, 'deposit_release/index/getPredepositRecordList', { token: as, params: { current, page } })
+    expect(answer.code, answer.message).toBe(1)
+    return (answer.data as unknown as { list: Row[] }).list
+  }
+  const submit = (money: unknown) => call(app, 'deposit_release/order/submit', { token, body: { money } })
+  return { state, app, records, submit }
+}
+
+describe('deposit_release/index/getPredepositRecordList', () => {
+  it('pages every movement by ten, newest first, each tab only its own direction', async () => {
+    const w = world()
+    const all = [...(await w.records('0', '1')), ...(await w.records('0', '2'))]
+    expect(all).toHaveLength(12)
+    expect(await w.records('0', '3')).toEqual([])
+    expect(all.map((row) => row.createtime)).toEqual([...all.map((row) => row.createtime)].sort().reverse())
+    // Each movement leaves what the one before left plus its amount; the newest leaves the 500.00 held.
+    const cents = (text: string): number => Math.round(Number(text) * 100)
+    all.slice(0, -1).forEach((row, i) => expect(cents(row.afters)).toBe(cents(all[i + 1].afters) + cents(row.moneyText)))
+    expect(all[0].afters).toBe('500.00')
+    expect((await w.records('1', '1')).map((row) => row.moneyText)).toEqual(['+300.00', '+1000.00'])
+    const expense = await w.records('2', '1')
+    expect(expense).toHaveLength(10)
+    expect(expense.every((row) => row.moneyText.startsWith('-'))).toBe(true)
+    expect(await w.records('2', '2')).toEqual([])
+  })
+
+  it('names the team member whose order released it, with the picture on the caller’s origin', async () => {
+    const [newest] = await world().records('0', '1')
+    expect(newest).toEqual({
+      id: expect.any(Number),
+      order_no: '202511082015420026',
+      item_type: 2,
+      remarks: '团队订单释放',
+      title: '下级下单释放至余额',
+      afters: '500.00',
+      moneyText: '-36.00',
+      createtime: '2025-11-08 20:15:42',
+      xia_user: { id: 10026, nickname: '吴思远', avatar: expect.stringMatching(new RegExp(`^${origin}/assets/images/`)) }
+    })
+  })
+
+  it('has nothing for a member without movements, and asks a visitor to sign in', async () => {
+    const w = world()
+    expect(await w.records('0', '1', newcomerMember.token)).toEqual([])
+    expect((await call(w.app, 'deposit_release/index/getPredepositRecordList', { params: { current: '0', page: '1' } })).code).toBe(101)
+  })
+})
+
+describe('deposit_release/order/submit', () => {
+  it('makes a pay-in the payment page pays; once paid it raises the pre-deposit and heads the records', async () => {
+    const w = world()
+    const answer = await w.submit(12.5)
+    expect(answer).toMatchObject({ code: 1, data: { order_no: expect.stringMatching(/^YC\d{18}$/) } })
+    const order_no = (answer.data as { order_no: string }).order_no
+    expect((await call(w.app, 'pay/order', { token, params: { order_no, order_type: '4' } })).data).toMatchObject({
+      title: '预存款存入',
+      price: '12.50'
+    })
+    expect(await w.records('1', '1')).toHaveLength(2)
+
+    const paid = await call(w.app, 'pay/pay', { token, body: { order_no, order_type: 4, paytype: 2, pay_password: seedPayPassword } })
+    expect(paid.code, paid.message).toBe(1)
+    expect(w.state.members.get(demoMember.id)).toMatchObject({ deposit_money: '512.50', balance: '1276.00' })
+    expect((await w.records('1', '1'))[0]).toMatchObject({ order_no, item_type: 1, remarks: '预存款存入', moneyText: '+12.50', afters: '512.50' })
+    expect((await w.records('0', '1'))[0].order_no).toBe(order_no)
+  })
+
+  it.each([['0'], [0], [-5], ['abc'], [''], ['1.234'], ['1000001']])('refuses the amount %j', async (money) => {
+    expect(await world().submit(money)).toEqual({ code: 0, data: null, message: '请输入正确的存入金额' })
+  })
+})
