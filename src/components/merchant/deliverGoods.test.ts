@@ -60,6 +60,13 @@ describe('taking an order', () => {
     expect(takeOrder(shipping, order({ express: [parcel] }))).toMatchObject({ mode: 3, rows: [{ ...parcel, goods_name: '' }] })
   })
 
+  it('starts an order stored as shipped by goods without parcels from one row per physical line', () => {
+    expect(takeOrder(freshShipping(), order({ deliver_type: 2 })).rows).toEqual([
+      { ...emptyRow(), goods_id: 11, goods_name: '农家土蜂蜜' },
+      { ...emptyRow(), goods_id: 13, goods_name: '高钙纯牛奶' }
+    ])
+  })
+
   it.each([
     ['0', 1],
     [5, 1],

@@ -68,9 +68,10 @@ export function takeOrder(current: Shipping, order: MerchantOrder): Shipping {
   const lines = recordList<MerchantOrderLine>(copyOf(order.goods_info))
   const again = orderId !== '' && orderId === current.orderId
   const parcels = recordList<ParcelRow>(copyOf(order.express))
-  const rows =
-    parcels.length > 0 ? parcels.map((parcel) => ({ ...parcel, goods_name: titleOf(lines, parcel.goods_id) })) : again ? current.rows : [emptyRow()]
-  return { orderId, lines, mode: modeOf(order.deliver_type) ?? (again ? current.mode : 1), rows }
+  const mode = modeOf(order.deliver_type) ?? (again ? current.mode : 1)
+  if (parcels.length > 0) return { orderId, lines, mode, rows: parcels.map((parcel) => ({ ...parcel, goods_name: titleOf(lines, parcel.goods_id) })) }
+  // Fresh rows follow the mode: by goods, one row for each physical line.
+  return { orderId, lines, mode, rows: again ? current.rows : switchMode([emptyRow()], mode, lines) }
 }
 
 /**
