@@ -1,0 +1,369 @@
+import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
+import type { Json, JsonRecord } from '../json'
+import { centsOf, moneyText } from '../money'
+import { chinaTime } from '../seed/diy/common'
+import type { Member } from '../seed/members'
+import { orderStatusText, type Order } from '../seed/orders'
+import { pictures } from '../seed/pictures'
+import type { StaffIdentity } from '../seed/stores'
+import { PER_UNIT_GOODS, pointsStatusText, type PointsOrder, type StoreMovement, type Verification } from '../seed/storeStaff'
+import type { State } from '../state'
+import { withOrigin } from '../urls'
+import { forMember, pageOf, wholeNumber } from './own'
+import { storeClientEndpoints } from './storeClient'
+
+const DAY_MS = 24 * 3600 * 1000
+
+const notStaff: Record<StaffIdentity, string> = { 0: '您还不是门店店员', 1: '您还不是门店经销商' }
+
+/** Who is asking: the member, the role named and the stores the member holds in that role. */
+interface Staff {
+  member: Member
+  identity: StaffIdentity
+  stores: Set<number>
+}
+
+function identityOf(text: string): StaffIdentity | undefined {
+  if (text === '0') return 0
+  if (text === '1') return 1
+  return undefined
+}
+
+/** A staff call: the role comes from the call, and the member must hold it at some store; nothing else is believed. */
+function forStaff(handle: (staff: Staff, req: ApiRequest, state: State) => ApiAnswer): Handler {
+  return forMember((member, req, state) => {
+    const identity = identityOf(param(req, 'identity'))
+    if (identity === undefined) return fail('身份参数错误')
+    const stores = new Set(state.storeStaff.filter((s) => s.memberId === member.id && s.identity === identity).map((s) => s.storeId))
+    if (stores.size === 0) return fail(notStaff[identity])
+    return handle({ member, identity, stores }, req, state)
+  })
+}
+
+/** The stores a list asks about: every store of the role, or the one named, which must be among them. */
+function storesAsked(staff: Staff, req: ApiRequest): Set<number> | ApiAnswer {
+  const named = param(req, 'store_id')
+  if (named === '') return staff.stores
+  const id = Number(named)
+  return staff.stores.has(id) ? new Set([id]) : fail('无权查看该门店订单')
+}
+
+const isAnswer = (value: unknown): value is ApiAnswer => typeof value === 'object' && value !== null && 'code' in value
+
+/** Which orders a status tab shows: -1 (or none) all, 0 to 3 that state, 4 those with a refund. */
+function inStatus(text: string): (order: { status: number; refund_status: number }) => boolean {
+  if (text === '' || text === '-1') return () => true
+  if (text === '4') return (order) => order.refund_status !== -1
+  if (['0', '1', '2', '3'].includes(text)) return (order) => order.status === Number(text)
+  return () => false
+}
+
+/** Collected at a store, paid, still to hand over, with no refund under way. */
+function mayHandOver(order: { order_type: number; is_hexiao: number; status: number; refund_status: number }): boolean {
+  return (
+    (order.order_type === 2 || order.order_type === 4) &&
+    order.is_hexiao === 1 &&
+    (order.status === 1 || order.status === 2) &&
+    (order.refund_status === -1 || order.refund_status === 2)
+  )
+}
+
+function buyerOf(state: State, userId: number): JsonRecord {
+  const member = state.members.get(userId)
+  return member ? { avatar: member.avatar, nickname: member.nickname, level_name: member.levelname } : {}
+}
+
+const unitsOf = (lines: readonly { total: number }[]): number => lines.reduce((sum, line) => sum + line.total, 0)
+
+/** Twelve digits no other code has: the order's id and the unit's place in it. */
+const pickUpCode = (orderId: number, unit: number): string => String(700000000000 + orderId * 100 + unit)
+
+/**
+ * A paid pick-up order gets its codes once: one per unit when its goods are handed over unit by
+ * unit, else one for the whole order. Orders paid before the codes were issued get them when the
+ * store first sees them.
+ */
+export function issuePickUpCodes(order: Order): void {
+  if (order.is_hexiao !== 1 || order.is_pay !== 1 || order.hexiao_code !== '') return
+  const perUnit = order.order_goods.some((line) => PER_UNIT_GOODS.includes(line.goods.id))
+  if (perUnit) {
+    order.is_hexiao_quantity = 1
+    order.hx_list = Array.from({ length: unitsOf(order.order_goods) }, (_, i) => ({
+      hexiao_code: pickUpCode(order.id, i + 1),
+      hexiao_qrcode: '',
+      status: 0
+    }))
+    order.hexiao_code = order.hx_list[0].hexiao_code
+  } else {
+    order.is_hexiao_quantity = 0
+    order.hexiao_code = pickUpCode(order.id, 0)
+  }
+}
+
+/** Units still to hand over, and all units to hand over. */
+function unitsLeft(order: Order): { hexiao_num: number; hexiao_total: number } {
+  if (order.is_hexiao_quantity === 1)
+    return { hexiao_num: order.hx_list.filter((code) => code.status === 0).length, hexiao_total: order.hx_list.length }
+  return { hexiao_num: order.status === 3 ? 0 : 1, hexiao_total: 1 }
+}
+
+/** The order as the staff read it: the buyer, the units, and none of the buyer's unit codes or code pictures. */
+function staffView(state: State, order: Order): JsonRecord {
+  return {
+    ...order,
+    hx_list: [],
+    hexiao_qrcode: '',
+    total: unitsOf(order.order_goods),
+    user: buyerOf(state, order.user_id),
+    ...unitsLeft(order),
+    goods_info: order.order_goods.map((line) => ({
+      id: line.goods.id,
+      thumb: line.goods.thumb,
+      title: line.goods.title,
+      is_spec: line.goods.sku ? 1 : 0,
+      sku: line.goods.sku ? { id: line.goods.sku, sku_name: line.goods.sku_name } : '',
+      total: line.total,
+      price: line.price
+    }))
+  }
+}
+
+function pointsView(state: State, order: PointsOrder): JsonRecord {
+  const total = unitsOf(order.order_goods)
+  return {
+    ...order,
+    total,
+    user: buyerOf(state, order.user_id),
+    hexiao_num: total - order.verified,
+    hexiao_total: total,
+    goods_info: order.order_goods.map((line) => ({
+      thumb: line.goods.thumb,
+      title: line.goods.title,
+      is_spec: line.goods.sku ? 1 : 0,
+      sku_data: line.goods.sku ? { sku_name: line.goods.sku_name } : '',
+      total: line.total,
+      score: line.score
+    }))
+  }
+}
+
+const titlesMatch = (keyword: string, lines: readonly { goods: { title: string } }[]): boolean =>
+  keyword === '' || lines.some((line) => line.goods.title.includes(keyword))
+
+/** One page of the orders of the stores asked about, by status tab and goods name, newest first. */
+function listOf<T extends { store_id: number; status: number; refund_status: number; order_goods: { goods: { title: string } }[] }>(
+  orders: readonly T[],
+  staff: Staff,
+  req: ApiRequest
+): T[] | ApiAnswer {
+  const stores = storesAsked(staff, req)
+  if (isAnswer(stores)) return stores
+  const keyword = param(req, 'keyword')
+  const matching = orders.filter(
+    (order) => stores.has(order.store_id) && inStatus(param(req, 'status'))(order) && titlesMatch(keyword, order.order_goods)
+  )
+  return pageOf(matching, req)
+}
+
+/** The staff's store's order named by a pick-up code, else by its id. */
+function goodsOrderOf(state: State, staff: Staff, req: ApiRequest): Order | ApiAnswer {
+  const code = param(req, 'code')
+  const byCode = code === '' ? undefined : state.orders.find((o) => o.hexiao_code === code || o.hx_list.some((unit) => unit.hexiao_code === code))
+  const order = byCode ?? state.orders.find((o) => o.id === wholeNumber(param(req, 'id')))
+  if (!order || order.is_hexiao !== 1) return fail('订单不存在')
+  if (!staff.stores.has(order.store_id)) return fail('该订单不属于您的门店')
+  issuePickUpCodes(order)
+  return order
+}
+
+function pointsOrderOf(state: State, staff: Staff, req: ApiRequest): PointsOrder | ApiAnswer {
+  const order = state.pointsOrders.find((o) => o.id === wholeNumber(param(req, 'id')))
+  if (!order) return fail('订单不存在')
+  if (!staff.stores.has(order.store_id)) return fail('该订单不属于您的门店')
+  return order
+}
+
+function clerkOf(member: Member): { avatar: string; nickname: string } {
+  return { avatar: member.avatar, nickname: member.nickname }
+}
+
+/**
+ * Hands over what the code names: that unit, or, named by the order itself or its whole-order
+ * code, the next unit still open (the whole order when it has one code). The last unit completes it.
+ */
+function handOver(state: State, staff: Staff, order: Order, code: string): ApiAnswer {
+  if (staff.identity !== 0) return fail('经销商不能核销订单')
+  if (!mayHandOver(order)) return fail('该订单当前不可核销')
+  const byOrder = code === String(order.id) || code === order.hexiao_code
+  const unit =
+    order.is_hexiao_quantity === 1
+      ? (order.hx_list.find((entry) => entry.hexiao_code === code) ?? (byOrder ? order.hx_list.find((entry) => entry.status === 0) : undefined))
+      : undefined
+  if (order.is_hexiao_quantity === 1 && !unit) return fail('核销码错误')
+  if (order.is_hexiao_quantity !== 1 && !byOrder) return fail('核销码错误')
+  if (unit?.status === 1) return fail('该核销码已使用')
+  if (unit) unit.status = 1
+  const time = chinaTime(state.now())
+  order.hexiao_user = clerkOf(staff.member)
+  order.hexiao_time = time
+  if (unitsLeft(order).hexiao_num === 0 || !unit) {
+    order.status = 3
+    order.statusText = orderStatusText(3)
+  }
+  state.verifications.push({
+    kind: 'goods',
+    orderId: order.id,
+    storeId: order.store_id,
+    clerkId: staff.member.id,
+    code: unit?.hexiao_code ?? code,
+    time
+  })
+  return ok(null, '核销成功')
+}
+
+function handOverPoints(state: State, staff: Staff, order: PointsOrder): ApiAnswer {
+  if (staff.identity !== 0) return fail('经销商不能核销订单')
+  if (!mayHandOver(order)) return fail('该订单当前不可核销')
+  order.verified += 1
+  const time = chinaTime(state.now())
+  order.hexiao_user = clerkOf(staff.member)
+  order.hexiao_time = time
+  if (order.verified >= unitsOf(order.order_goods)) {
+    order.status = 3
+    order.statusText = pointsStatusText(3)
+  }
+  state.verifications.push({ kind: 'points', orderId: order.id, storeId: order.store_id, clerkId: staff.member.id, code: order.hexiao_code, time })
+  return ok(null, '核销成功')
+}
+
+/** Sums of the movements of all time, of yesterday and of this month (China days). */
+function periods(movements: readonly StoreMovement[], now: number): [string, string, string] {
+  const yesterday = chinaTime(now - DAY_MS).slice(0, 10)
+  const month = chinaTime(now).slice(0, 7)
+  const sum = (since: string): string =>
+    moneyText(movements.filter((m) => m.createtime.startsWith(since)).reduce((total, m) => total + centsOf(m.money), 0))
+  return [sum(''), sum(yesterday), sum(month)]
+}
+
+/** The entries of the staff home, the order lists' tabs aside. */
+function buttonsFor(staff: Staff): JsonRecord[] {
+  const role = `identity=${staff.identity}`
+  const buttons: JsonRecord[] = [
+    { title: '数据统计', icon: '/assets/images/staff-statistics.svg', path: `/pagesS/store/statistics?${role}` },
+    { title: '兑换记录', icon: pictures.icons.score, path: `/pagesS/scoreshop/order?${role}` },
+    { title: '预约记录', icon: pictures.tools.service, path: `/pagesS/store/reservation_list?${role}` }
+  ]
+  if (staff.identity === 0) {
+    const [store] = staff.stores
+    buttons.unshift({ title: '核销记录', icon: '/assets/images/staff-verified.svg', path: `/pagesS/hexiao/record?${role}` })
+    buttons.push({ title: '门店详情', icon: pictures.tools.store, path: `/pagesS/store/detail?id=${store}` })
+  }
+  buttons.push({ title: '切换账号', icon: pictures.tools.setting, path: 'switch_accounts' })
+  return buttons
+}
+
+function staffFigures(state: State, staff: Staff): JsonRecord {
+  const orders = state.orders.filter((order) => staff.stores.has(order.store_id))
+  const now = state.now()
+  const today = chinaTime(now).slice(0, 10)
+  const takings = orders
+    .filter((order) => order.is_pay === 1 && order.refund_status !== 1)
+    .map((order) => ({ money: order.price, createtime: order.pay_time }))
+  const refunds = orders
+    .filter((order) => order.refund_status === 1)
+    .map((order) => {
+      const refund = state.refunds.find((r) => r.order_id === order.id)
+      return { money: refund?.money ?? order.price, createtime: refund?.steps.at(-1)?.time || refund?.createtime || order.pay_time }
+    })
+  const ledgers = [...staff.stores].map((id) => state.storeLedgers.get(id) ?? { withdrawals: [], commissions: [] })
+  const [order_price, yesterday_order_price, month_order_price] = periods(takings, now)
+  const [refund_price, yesterday_refund_price, month_refund_price] = periods(refunds, now)
+  const [withdrawal_money, yesterday_withdrawal_money, month_withdrawal_money] = periods(
+    ledgers.flatMap((ledger) => ledger.withdrawals),
+    now
+  )
+  const [commission_total, commission_yesterday, commission_month] = periods(
+    ledgers.flatMap((ledger) => ledger.commissions),
+    now
+  )
+  const paidToday = takings.filter((entry) => entry.createtime.startsWith(today))
+  const count = (status: string): number => orders.filter(inStatus(status)).length
+  const [firstStore] = staff.stores
+  return {
+    name: state.stores.find((store) => store.id === firstStore)?.name ?? '',
+    today_income: moneyText(paidToday.reduce((sum, entry) => sum + centsOf(entry.money), 0)),
+    today_order: paidToday.length,
+    order_status0: count('0'),
+    order_status1: count('1'),
+    order_status2: count('2'),
+    order_status3: count('3'),
+    order_status4: count('4'),
+    btns: buttonsFor(staff),
+    order_price,
+    yesterday_order_price,
+    month_order_price,
+    refund_price,
+    yesterday_refund_price,
+    month_refund_price,
+    withdrawal_money,
+    yesterday_withdrawal_money,
+    month_withdrawal_money,
+    commission_total,
+    commission_yesterday,
+    commission_month
+  }
+}
+
+/** The staff's verifications, newest first, each as the order it handed over with its time. */
+function records(state: State, staff: Staff, req: ApiRequest): Json[] {
+  const mine = state.verifications.filter((v: Verification) => v.kind === 'goods' && staff.stores.has(v.storeId)).reverse()
+  return pageOf(mine, req).flatMap((v) => {
+    const order = state.orders.find((o) => o.id === v.orderId)
+    return order ? [{ ...staffView(state, order), hexiao_time: v.time }] : []
+  })
+}
+
+const answer = (req: ApiRequest, value: Json | ApiAnswer): ApiAnswer => (isAnswer(value) ? value : ok(withOrigin(value, req.origin)))
+
+/** The store clerk's and the dealer's pages: figures, orders, points orders and verification. */
+export const storeStaffEndpoints: Record<string, Handler> = {
+  'store/store/getInfo': forStaff((staff, req, state) => ok(withOrigin(staffFigures(state, staff), req.origin))),
+  'store/store/info': storeClientEndpoints['store_client/store/info'],
+  'store/dealer/getStoreList': forStaff((staff, _req, state) => {
+    if (staff.identity !== 1) return fail(notStaff[1])
+    return ok(state.stores.filter((store) => staff.stores.has(store.id)).map((store) => ({ id: store.id, name: store.name })))
+  }),
+  'store/order/getList': forStaff((staff, req, state) => {
+    const page = listOf(state.orders, staff, req)
+    if (isAnswer(page)) return page
+    return answer(
+      req,
+      page.map((order) => {
+        issuePickUpCodes(order)
+        return staffView(state, order)
+      })
+    )
+  }),
+  'store/order/detail': forStaff((staff, req, state) => {
+    const order = goodsOrderOf(state, staff, req)
+    return answer(req, isAnswer(order) ? order : staffView(state, order))
+  }),
+  'store/order/hexiao': forStaff((staff, req, state) => {
+    const order = goodsOrderOf(state, staff, req)
+    if (isAnswer(order)) return order
+    return handOver(state, staff, order, param(req, 'code'))
+  }),
+  'store/order/getHexiaoRecordList': forStaff((staff, req, state) => answer(req, records(state, staff, req))),
+  'store/scoreshop/order/getList': forStaff((staff, req, state) => {
+    const page = listOf(state.pointsOrders, staff, req)
+    return answer(req, isAnswer(page) ? page : page.map((order) => pointsView(state, order)))
+  }),
+  'store/scoreshop/order/detail': forStaff((staff, req, state) => {
+    const order = pointsOrderOf(state, staff, req)
+    return answer(req, isAnswer(order) ? order : pointsView(state, order))
+  }),
+  'store/scoreshop/order/hexiao': forStaff((staff, req, state) => {
+    const order = pointsOrderOf(state, staff, req)
+    return isAnswer(order) ? order : handOverPoints(state, staff, order)
+  })
+}
