@@ -29,8 +29,12 @@ test('at checkout a member picks the pick-up store on the map of stores, and the
   await page.locator('.delivery-tabs__tab--active', { hasText: '到店自提' }).waitFor()
   await loadingGone()
 
-  // The goods confirmation draws no store box of its own: the member opens the picker by its link.
-  await page.evaluate((url) => (location.hash = `#${url}`), pageUrl('/pages/store/reservation_list', { is_select: 1, goods_ids: 6 }))
+  // No store chosen yet: the row under the tabs opens the picker for the honey.
+  const storeRow = page.locator('.store-box')
+  await expect(storeRow).toHaveText('请选择核销门店')
+  await shot('confirm-no-store')
+  await storeRow.click()
+  await page.waitForFunction(() => location.hash === '#/pages/store/reservation_list?is_select=1&goods_ids=6')
   const picker = page.locator('.rt-page:visible .reservation-stores')
   const jingan = picker.locator('.booking-row', { hasText: 'Torvane 静安嘉里店' })
   // Asked again with the position, the nearest store comes first with its distance.
@@ -56,7 +60,9 @@ test('at checkout a member picks the pick-up store on the map of stores, and the
   expect(new URL(preview.url()).searchParams.get('store_id')).toBe('2')
   const previewAnswer = (await preview.json()) as Answer
   expect((previewAnswer.data as { store?: { name?: string } }).store?.name).toBe('Torvane 静安嘉里店')
+  await expect(storeRow.locator('.store-box__name')).toHaveText('Torvane 静安嘉里店')
   await loadingGone()
+  await shot('confirm-store')
 
   // The order goes to the store chosen.
   await page.locator('.confirm__contact input').nth(0).fill('陈一帆')

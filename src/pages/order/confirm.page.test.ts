@@ -53,6 +53,8 @@ const addresses: Record<string, Record<string, unknown>> = {
   }
 }
 
+const jingan = { id: 2, name: '静安店', mobile: '021-62881234', province: '上海市', city: '上海市', area: '静安区', address: '南京西路 1515 号' }
+
 const fields = [
   { label: '充值手机号', type: 'mobile', value: '' },
   { label: '身份证号', type: 'idcard', value: '' },
@@ -98,7 +100,7 @@ beforeEach(async () => {
     const address = addresses[r.url.searchParams.get('id') ?? '']
     return address ? ok(address) : refused('地址不存在')
   })
-  service.answer('store_client/store/info', (r) => (r.url.searchParams.get('id') === '2' ? ok({ id: 2, name: '静安店' }) : refused('门店不存在')))
+  service.answer('store_client/store/info', (r) => (r.url.searchParams.get('id') === '2' ? ok(jingan) : refused('门店不存在')))
   service.answer('order/order/confirm', (r) => ok(previewFor(r)))
   service.answer('order/order/submit', ok({ order_no: '2025112809124010150' }))
   window.history.replaceState(null, '', '/')
@@ -109,6 +111,7 @@ beforeEach(async () => {
       { path: CONFIRM, barTitle: '订单确认', component: () => import('./confirm.vue') },
       { path: '/pages/user/address/list', component: () => Promise.resolve(testPage('addresses')) },
       { path: '/pages/user/coupon', component: () => Promise.resolve(testPage('coupons')) },
+      { path: '/pages/store/reservation_list', component: () => Promise.resolve(testPage('stores')) },
       { path: '/pages/public/pay', component: () => Promise.resolve(testPage('pay')) }
     ],
     HOME
@@ -618,5 +621,71 @@ describe('the pick-up contact', () => {
     await contact()[0].setValue('陈二')
     await submitWithFields()
     expect(submissions()[0]).toMatchObject({ delivery_method: 2, store_id: '2', hexiao_realname: '陈二', hexiao_mobile: '13800000000' })
+  })
+})
+
+describe('the pick-up store row', () => {
+  const PICKER = 'pages/store/reservation_list'
+  const storeRow = () => page().find('.store-box')
+  const chooseStore = () => storeRow().trigger('click')
+  async function pickUp(): Promise<void> {
+    await page().findAll('.delivery-tabs__tab')[1].trigger('click')
+    await settle()
+  }
+
+  it('shows with pick-up only and opens the picker for the order’s goods, once for two taps', async () => {
+    const lines = [
+      { id: 19, title: '纯棉T恤', thumb: 'https://shop.test/t.png', total: 2, sku_name: '炭黑,M', price: '79.00', type: 2 },
+      { id: 23, title: '帆布包', thumb: 'https://shop.test/b.png', total: 1, sku_name: '', price: '39.00', type: 2 }
+    ]
+    service.answer('order/order/confirm', (r) => ok(previewFor(r, { goods: lines })))
+    await openConfirm()
+    expect(storeRow().exists()).toBe(false)
+    await pickUp()
+    expect(storeRow().text()).toBe('请选择核销门店')
+
+    await chooseStore()
+    await chooseStore()
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index', 'pages/goods/detail', 'pages/order/confirm', PICKER])
+    expect(getCurrentPages().at(-1)!.fullPath).toBe(`/${PICKER}?is_select=1&goods_ids=19,23`)
+  })
+
+  it('coming back with a chosen store shows it, and the next preview and the order carry it', async () => {
+    await openConfirm()
+    await pickUp()
+    await visit(chooseStore, () => setStorage(keys.storeId, 2))
+    expect(sent('store_client/store/info').map((r) => r.url.searchParams.get('id'))).toEqual(['2'])
+    expect(page().get('.store-box__name').text()).toBe('静安店')
+    expect(page().get('.store-box__phone').text()).toBe('021-62881234')
+    expect(page().get('.store-box__line').text()).toBe('上海市上海市静安区南京西路 1515 号')
+    expect(lastPreview().get('store_id')).toBe('2')
+    await submitWithFields()
+    expect(submissions()[0]).toMatchObject({ delivery_method: 2, store_id: '2' })
+  })
+
+  it('keeps the store looked up while express is shown, and shows it again on pick-up', async () => {
+    setStorage(keys.storeId, 2)
+    await openConfirm()
+    expect(storeRow().exists()).toBe(false)
+    await pickUp()
+    expect(sent('store_client/store/info')).toHaveLength(1)
+    expect(page().get('.store-box__name').text()).toBe('静安店')
+  })
+
+  it.each<[string, Reply, string]>([
+    ['refused', refused('门店不存在'), ''],
+    // Without an answer the choice stands, but no record says which store it is.
+    ['left without an answer', 'network-error', '9']
+  ])('a newly chosen store whose lookup is %s never shows the store before it', async (_case, reply, sentStore) => {
+    setStorage(keys.storeId, 2)
+    await openConfirm()
+    await pickUp()
+    expect(page().get('.store-box__name').text()).toBe('静安店')
+    service.answer('store_client/store/info', reply)
+    await visit(chooseStore, () => setStorage(keys.storeId, 9))
+    expect(storeRow().text()).toBe('请选择核销门店')
+    expect(lastPreview().get('store_id')).toBe(sentStore)
+    expect(getStorage(keys.storeId)).toBe(9)
   })
 })

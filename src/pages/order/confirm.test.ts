@@ -13,6 +13,7 @@ import {
   keepTyped,
   onShowCheck,
   previewParams,
+  storePickerUrl,
   submitBody,
   type Choices,
   type ShowState
@@ -237,5 +238,13 @@ describe('the request bodies', () => {
     expect(couponUrl(previewWith({ original_price: '158.00' }), { ...choices.query, goods_id: '', cart_id: '2,1' })).toBe(
       '/pages/user/coupon?type=1&price=158.00&cart_id=2,1&goods_id='
     )
+  })
+
+  it.each([
+    ['the ids of every line, parted by commas', [{ id: 19 }, { id: '23' }], '19,23'],
+    ['an id holding "&" or "=" kept within its own value', [{ id: 6 }, { id: '7&is_select=' }], '6,7%26is_select%3D'],
+    ['no lines, no ids', [], '']
+  ])('the store picker gets %s', (_case, goods, ids) => {
+    expect(storePickerUrl(previewWith({ goods }))).toBe(`/pages/store/reservation_list?is_select=1&goods_ids=${ids}`)
   })
 })

@@ -8,6 +8,7 @@ import { shown } from '@/common/record'
 import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import type { FormField, OrderPreview, PreviewQuery, SubmitBody, CouponShown } from '@/api/order'
+import type { StoreRecord } from '@/api/store'
 import type { MemberRecord } from '@/store'
 
 /** What the buy-now and the cart hand over; everything else in the query is ignored. */
@@ -202,6 +203,23 @@ export function hasCoupon(coupon: CouponShown): boolean {
 /** The coupon list as a chooser for this order. */
 export function couponUrl(preview: OrderPreview, query: ConfirmQuery): string {
   return pageUrl('/pages/user/coupon', { type: 1, price: preview.original_price, cart_id: query.cart_id, goods_id: query.goods_id })
+}
+
+/**
+ * The store picker for the goods of this order: which stores qualify is the service's decision. Each
+ * id is encoded on its own, so the commas still part them and no id can add to the picker's query.
+ */
+export function storePickerUrl(preview: OrderPreview): string {
+  const goods_ids = preview.goods.map((line) => encodeURIComponent(shown(line.id))).join(',')
+  return pageUrl('/pages/store/reservation_list', { is_select: 1, goods_ids })
+}
+
+/**
+ * The store the row shows: only the record looked up for the store id the page sends, so a lookup
+ * that got no answer for a newly chosen store never leaves the earlier store on screen.
+ */
+export function storeInUse(record: StoreRecord | null, store_id: string): StoreRecord | null {
+  return store_id !== '' && record?.id === store_id ? record : null
 }
 
 export interface Contact {

@@ -1,4 +1,4 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow } from '@/runtime/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
 import { authLogin, jump, toast } from '@/common/gate'
@@ -9,7 +9,7 @@ import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import { useStore } from '@/store'
 import { defaultAddress, type AddressRecord } from '@/api/address'
-import { storeInfo } from '@/api/store'
+import { storeInfo, type StoreRecord } from '@/api/store'
 import { emptyPreview, orderPreview, submitOrder, type CouponShown, type FormField, type OrderPreview } from '@/api/order'
 import { noEnvelope } from '@/api/service'
 import { payUrl } from '@/components/order/orderActions'
@@ -26,7 +26,9 @@ import {
   previewParams,
   showsAddress,
   showsContact,
+  storeInUse,
   storedContact,
+  storePickerUrl,
   submitBody,
   type Choices
 } from './confirm'
@@ -45,6 +47,10 @@ export function useConfirm() {
   const address_id = ref('')
   const addressData = ref<AddressRecord>({})
   const store_id = ref('')
+  /** The store record last looked up; the row shows it only while it is the store sent. */
+  const storeData = shallowRef<StoreRecord | null>(null)
+  /** The store picker is being opened: a second tap opens no second one. */
+  let openingPicker = false
   const coupon_id = ref('')
   const coupon = ref<CouponShown>({})
   let is_selcoupon = false
@@ -76,6 +82,8 @@ export function useConfirm() {
   const showTabs = computed(() => preview.value.delivery_method_list.length > 1)
   const showAddress = computed(() => showsAddress(preview.value, shownMethod.value))
   const showContact = computed(() => showsContact(preview.value, shownMethod.value))
+  const showStore = computed(() => shownMethod.value === 2)
+  const pickUpStore = computed(() => storeInUse(storeData.value, store_id.value))
   const showCoupon = computed(() => isRecord(store.base.orderset) && same(store.base.orderset.is_coupon, 1))
   const couponSet = computed(() => hasCoupon(coupon.value))
   const rows = computed(() => amountRows(preview.value, shownMethod.value))
@@ -120,9 +128,10 @@ export function useConfirm() {
     if (store_id.value === '') return
     const current = storeTurn()
     const result = await storeInfo(store_id.value)
-    // Without any answer the store stays as it was.
+    // Without any answer the id stays as chosen, though no record tells the row which store it is.
     if ((result.kind === 'failed' && !noEnvelope(result)) || !current()) return
-    store_id.value = result.kind === 'accepted' && result.data ? shown(result.data.id) : ''
+    storeData.value = result.kind === 'accepted' ? result.data : null
+    store_id.value = storeData.value ? storeData.value.id : ''
   }
 
   function takePreview(next: OrderPreview): void {
@@ -189,6 +198,14 @@ export function useConfirm() {
 
   function chooseAddress(): void {
     void jump(pageUrl('/pages/user/address/list'))
+  }
+
+  /** The store picker for this order's goods; the chosen store comes back through storage on the next show. */
+  async function selStore(): Promise<void> {
+    if (openingPicker) return
+    openingPicker = true
+    await jump(storePickerUrl(preview.value))
+    openingPicker = false
   }
 
   function selCoupon(): void {
@@ -260,12 +277,15 @@ export function useConfirm() {
     showTabs,
     showAddress,
     showContact,
+    showStore,
+    pickUpStore,
     showCoupon,
     couponSet,
     rows,
     busy,
     onTab,
     chooseAddress,
+    selStore,
     selCoupon,
     deleteCoupon,
     onFieldInput,
