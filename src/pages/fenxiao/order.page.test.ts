@@ -118,12 +118,12 @@ describe('the records', () => {
     const drawn = page().get('.order-card')
     expect(drawn.get('.order-card__no').text()).toBe('订单编号：202510202140332004')
     expect(drawn.get('.order-card__kind').text()).toBe('分销佣金-二级')
-    expect(drawn.get('.order-card__thumb').attributes('src')).toBe('https://shop.test/jacket.png')
-    expect(drawn.get('.order-card__goods').text()).toBe('三合一防风冲锋衣￥459.00x1')
-    expect(drawn.get('.order-card__time').text()).toBe('结算时间：2025-10-27 08:30:00')
-    expect(drawn.get('.order-card__avatar').attributes('src')).toBe('https://shop.test/lixiang.png')
-    expect(drawn.get('.order-card__buyer').text()).toBe('(ID:10022)李想')
-    expect(drawn.get('.order-card__money').text()).toBe('+22.95元')
+    expect(drawn.get('.team-record__thumb').attributes('src')).toBe('https://shop.test/jacket.png')
+    expect(drawn.get('.team-record__goods').text()).toBe('三合一防风冲锋衣￥459.00x1')
+    expect(drawn.get('.team-record__time').text()).toBe('结算时间：2025-10-27 08:30:00')
+    expect(drawn.get('.team-record__avatar').attributes('src')).toBe('https://shop.test/lixiang.png')
+    expect(drawn.get('.team-record__buyer').text()).toBe('(ID:10022)李想')
+    expect(drawn.get('.team-orders__money').text()).toBe('+22.95元')
   })
 
   it.each([
@@ -139,9 +139,9 @@ describe('the records', () => {
     await move(navigateTo(ORDERS))
     const drawn = page().get('.order-card')
     expect(drawn.get('.order-card__kind').text()).toBe(kind)
-    expect(drawn.find('.order-card__goods').exists()).toBe(goods)
-    expect(drawn.find('.order-card__buyer').exists()).toBe(buyer)
-    if (buyer) expect(drawn.get('.order-card__buyer').text()).toMatch(/^\(ID:10022\)/)
+    expect(drawn.find('.team-record__goods').exists()).toBe(goods)
+    expect(drawn.find('.team-record__buyer').exists()).toBe(buyer)
+    if (buyer) expect(drawn.get('.team-record__buyer').text()).toMatch(/^\(ID:10022\)/)
   })
 
   it('draws a record without an order number short, with its ready amount or else the commission and unit', async () => {
@@ -164,7 +164,7 @@ describe('the records', () => {
   it('shows the empty state when the first page holds nothing', async () => {
     service.answer(LIST, listPage([]))
     await move(navigateTo(ORDERS))
-    expect(page().get('.team-orders__empty').text()).toBe('没有记录~~')
+    expect(page().get('.team-records__empty').text()).toBe('没有记录~~')
   })
 })
 
@@ -201,7 +201,7 @@ describe('paging', () => {
   it('a first page without an answer leaves the empty state, and the footer asks again', async () => {
     service.answer(LIST, 'network-error')
     await move(navigateTo(ORDERS))
-    expect(page().find('.team-orders__empty').exists()).toBe(true)
+    expect(page().find('.team-records__empty').exists()).toBe(true)
     service.answer(LIST, listPage([card({ order_no: 'A' })]))
     await page().get('.list-footer__retry').trigger('click')
     await settle()
