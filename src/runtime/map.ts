@@ -52,8 +52,8 @@ export interface MapView {
   setMarkers(markers: readonly MapMarker[]): void
   /** Moves and zooms so that every point is in view, with `padding` kept free. */
   includePoints(points: readonly MapPoint[], padding: MapPadding): void
-  /** A tap on the map itself, not on a marker, and not the end of a drag. */
-  onTap(fn: () => void): void
+  /** A tap on the map itself, not on a marker, and not the end of a drag; with the point tapped. */
+  onTap(fn: (point: MapPoint) => void): void
   onMarkerTap(fn: (id: number) => void): void
   destroy(): void
 }
@@ -154,7 +154,7 @@ export async function createMap(element: HTMLElement, o: MapOptions): Promise<Ma
       })
     },
     onTap(fn) {
-      map.on('click', () => fn())
+      map.on('click', (event: Leaflet.LeafletMouseEvent) => fn({ latitude: event.latlng.lat, longitude: event.latlng.lng }))
     },
     onMarkerTap(fn) {
       markerTaps.push(fn)

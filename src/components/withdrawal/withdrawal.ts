@@ -183,9 +183,9 @@ export type AccountRow =
 /**
  * The rows of the chosen account type, labelled with the operator's words: WeChat change asks for
  * the holder's name from 2000 on; bank cards paid through the outside provider ask for nothing
- * here but lead to that account.
+ * here but lead to that account. Without `branch` a bank card is asked for no branch.
  */
-export function accountRows(type: unknown, words: FormWords, money: string, provider: boolean): AccountRow[] {
+export function accountRows(type: unknown, words: FormWords, money: string, provider: boolean, branch = true): AccountRow[] {
   const text = (name: string, field: TextField, label: string, placeholder: string): AccountRow => ({ kind: 'text', name, field, label, placeholder })
   const holder = (name: string, field: TextField): AccountRow => text(name, field, `${words.realname}：`, `请填写${words.realname}`)
   if (same(type, ACCOUNT.wechat)) return asksWechatName(money) ? [holder('wechat-name', 'wechat_realname')] : []
@@ -200,7 +200,7 @@ export function accountRows(type: unknown, words: FormWords, money: string, prov
     return [
       holder('bank-name', 'bank_realname'),
       { kind: 'bank', name: 'bank', label: `选择${words.bank}：` },
-      text('bankopen', 'bankopen', '开户行支行：', '请输入开户行支行'),
+      ...(branch ? [text('bankopen', 'bankopen', '开户行支行：', '请输入开户行支行')] : []),
       text('bankcard', 'bankcard', `${words.bankcard}：`, `请填写${words.bankcard}`),
       text('rebankcard', 'rebankcard', `${words.rebankcard}：`, `请${words.rebankcard}`)
     ]
@@ -209,17 +209,17 @@ export function accountRows(type: unknown, words: FormWords, money: string, prov
   return []
 }
 
-/** The account fields a request sends for `type`; the store balance and points send none. */
-export function accountBody(type: unknown, fields: AccountFields): Record<string, string> {
+/** The account fields a request sends for `type`; the store balance and points send none, a bank card without `branch` no branch. */
+export function accountBody(type: unknown, fields: AccountFields, branch = true): Record<string, string> {
   if (same(type, ACCOUNT.wechat)) return { realname: fields.wechat_realname }
   if (same(type, ACCOUNT.alipay)) return { realname: fields.alipay_realname, alipay: fields.alipay, realipay: fields.realipay }
   if (same(type, ACCOUNT.bank)) {
     const body: Record<string, string> = {
       realname: fields.bank_realname,
       bankcard: fields.bankcard,
-      rebankcard: fields.rebankcard,
-      bankopen: fields.bankopen
+      rebankcard: fields.rebankcard
     }
+    if (branch) body.bankopen = fields.bankopen
     if (fields.bankname) body.bankname = fields.bankname
     return body
   }

@@ -1,0 +1,82 @@
+/**
+ * The shop withdrawal's rules: the operator's merchant withdrawal record, the lines that repeat
+ * its fee and limits, what a request sends and how a record reads. The page decides nothing about
+ * money: the service checks the amount, the account and the limits, and says why it refuses.
+ */
+import { isRecord, shown } from '@/common/record'
+import type { ConfigRecord } from '@/store/types'
+import type { MerchantShop } from '@/api/merchant'
+import { SHOP_BALANCE_KIND, type ShopWithdrawal } from '@/api/merchantShop'
+import type { WithdrawalRecord } from '@/api/withdrawal'
+import {
+  accountBody,
+  bankNamesOf,
+  configWord,
+  offeredAccounts,
+  withdrawalRecordLines,
+  withdrawalStatusText,
+  type AccountFields,
+  type OfferedAccount,
+  type RecordBlock
+} from '@/components/withdrawal/withdrawal'
+
+export const CLOSED = '暂未开启提现，请稍后重试'
+export const CLOSED_MS = 3000
+export const CHOOSE_ACCOUNT = '请选择提现方式'
+export const DONE_MS = 1500
+/** Shop withdrawals ask a bank card for no branch. */
+export const ASKS_BRANCH = false
+
+/** The `withdrawal` record of the operator's `merchant` record. */
+export function shopSettings(base: ConfigRecord): Record<string, unknown> {
+  const merchant = isRecord(base.merchant) ? base.merchant : {}
+  return isRecord(merchant.withdrawal) ? merchant.withdrawal : {}
+}
+
+export function shopAccounts(base: ConfigRecord): OfferedAccount[] {
+  return offeredAccounts(shopSettings(base).withdrawal_list)
+}
+
+/** The banks of the members' withdrawal record: one text of names separated by ",". */
+export function shopBanks(base: ConfigRecord): string[] {
+  const withdrawal = isRecord(base.withdrawal) ? base.withdrawal : {}
+  return bankNamesOf(withdrawal.bank)
+}
+
+export interface BalanceLine {
+  label: string
+  figure: string
+  unit: string
+}
+
+export function balanceLine(base: ConfigRecord, shop: MerchantShop): BalanceLine {
+  return { label: `${configWord(base, 'balance')}：`, figure: shown(shop.balance) || '0.00', unit: '元' }
+}
+
+export function amountLabel(base: ConfigRecord): string {
+  return `提现${configWord(base, 'balance') || '余额'}：`
+}
+
+/** A maximum above 0 is shown; 0, none or anything that is no amount means no maximum. */
+function hasMaximum(max: unknown): boolean {
+  const n = Number(shown(max))
+  return shown(max).trim() !== '' && Number.isFinite(n) && n > 0
+}
+
+/** The fee, the smallest and, when there is one, the largest withdrawal as configured. */
+export function noteLines(base: ConfigRecord): string[] {
+  const settings = shopSettings(base)
+  const lines = [`提现手续费${shown(settings.balance_service_charge) || '0'}%`, `最低提现${shown(settings.min_balance) || '0.00'}元`]
+  if (hasMaximum(settings.max_balance)) lines.push(`最高提现${shown(settings.max_balance)}元`)
+  return lines
+}
+
+/** The request: the chosen account's fields, the password part, then the type, the amount as typed and the balance kind. */
+export function requestOf(type: string | number, money: string, fields: AccountFields, password: { pay_password?: string }): ShopWithdrawal {
+  return { ...accountBody(type, fields, ASKS_BRANCH), ...password, type, money, withdrawal_type: SHOP_BALANCE_KIND }
+}
+
+/** A shop withdrawal's block: amounts in yuan, the account named by the operator's balance word. */
+export function shopRecordBlock(record: WithdrawalRecord, base: ConfigRecord): RecordBlock {
+  return { status: withdrawalStatusText(record.status, record.is_confirm), lines: withdrawalRecordLines(record, base, '元') }
+}
