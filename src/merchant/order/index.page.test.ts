@@ -494,6 +494,19 @@ describe('shipping from the list', () => {
     expect(listQueries()).toHaveLength(before + 1)
   })
 
+  it('moves on after a shipment answered without a message too', async () => {
+    answerList(() => [order(1)])
+    service.answer('merchant_admin/order/send', ok())
+    await openList()
+    await openDialog(0)
+    await dialog().get('.deliver-goods__send').trigger('click')
+    await settle()
+    expect(dialogOpen()).toBe(false)
+    expect(toasts()).toEqual([])
+    await settle(1500)
+    expect(listQueries()).toHaveLength(2)
+  })
+
   it('gives the next order nothing of the last one’s rows or mode, numbers included', async () => {
     answerList(() => [order(1), order(2)])
     await openList()
