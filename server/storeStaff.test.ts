@@ -15,7 +15,7 @@ function world(): { app: Hono; state: State } {
 }
 
 const token = demoMember.token
-const ask = (app: Hono, endpoint: string, params: Record<string, string>, as = token) => call(app, endpoint, { token: as, params })
+const ask = (app: Hono, endpoint: string, params: Record<string, string>, as: string = token) => call(app, endpoint, { token: as, params })
 const rows = (data: unknown): JsonRecord[] => data as JsonRecord[]
 const ids = (data: unknown): unknown[] => rows(data).map((row) => row.id)
 
