@@ -11,12 +11,12 @@ import { GROUP_PAGE_SIZE } from './groups'
  * failed page is asked for again, never skipped; loaded once per opening.
  */
 export function useGroups() {
-  const has_more = ref(true)
+  const hasMore = ref(true)
 
   async function getPage(page: number, _query: null, call: PageCallOptions): Promise<PageAnswer<BonusGroup>> {
     const result = await bonusGroups(page, call)
     if (result.kind === 'accepted') {
-      if (result.data.length < GROUP_PAGE_SIZE) has_more.value = false
+      if (result.data.length < GROUP_PAGE_SIZE) hasMore.value = false
       return { ok: true, list: result.data }
     }
     if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
@@ -27,13 +27,13 @@ export function useGroups() {
   const groups = createPagedList(getPage, { query: null, stopAtEnd: false })
 
   function more(): void {
-    if (has_more.value) void groups.loadMore()
+    if (hasMore.value) void groups.loadMore()
   }
 
   onLoad(more)
   onReachBottom(more)
 
-  const finished = computed(() => !has_more.value)
+  const finished = computed(() => !hasMore.value)
   const empty = computed(() => finished.value && groups.list.value.length === 0)
 
   return { list: groups.list, loading: groups.loading, failed: groups.failed, finished, empty, more }
