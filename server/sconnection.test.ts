@@ -55,6 +55,7 @@ describe('asking for promotion', () => {
       [10026, '吴思远', '银卡会员', '', '13800000026'],
       [teamApplicant.id, '王小雨', '银卡会员', 'xiaoyu_w', teamApplicant.mobile]
     ])
+    expect(await w.listOf('getShenheList', token, { page: '2' })).toEqual([])
     expect((await w.get('apply', teamApplicant.token)).message).toBe('您已提交晋升申请，请耐心等待上级审核')
   })
 
