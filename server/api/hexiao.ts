@@ -1,0 +1,80 @@
+import { chinaTime } from '../seed/diy/common'
+import type { Member } from '../seed/members'
+import { orderStatusText, type Order } from '../seed/orders'
+import type { State } from '../state'
+
+/**
+ * Pick-up codes and their verification. An order collected at a store has one code for the whole
+ * order, or one code per unit (`is_hexiao_quantity` 1, the codes in `hx_list`). Each code has a
+ * verification record id: the order's id times 100 for the order's one code, plus the position
+ * from 1 for a unit code, so a record names its order and code without a table of its own.
+ */
+
+const RECORDS_PER_ORDER = 100
+
+/** The code of a verification record, and whether it has been verified. */
+type CodeAt = { hx_id: number; code: string; verified: boolean; unit: number | null }
+
+function isPickUp(order: Order): boolean {
+  return (order.order_type === 2 || order.order_type === 4) && order.is_hexiao === 1
+}
+
+function codesOf(order: Order): CodeAt[] {
+  const base = order.id * RECORDS_PER_ORDER
+  if (order.is_hexiao_quantity === 1) {
+    return order.hx_list.map((entry, i) => ({ hx_id: base + i + 1, code: entry.hexiao_code, verified: entry.status === 1, unit: i }))
+  }
+  if (order.hexiao_code === '') return []
+  return [{ hx_id: base, code: order.hexiao_code, verified: order.status === 3, unit: null }]
+}
+
+/** The unit codes still to verify, of all the order's unit codes; the order's one code counts as one. */
+export function codesLeft(order: Order): { hexiao_num: number; hexiao_total: number } {
+  const codes = codesOf(order)
+  return { hexiao_num: codes.filter((entry) => !entry.verified).length, hexiao_total: codes.length }
+}
+
+/** Why an order's goods may not be handed over now; '' when they may: paid, not yet completed, with no refund under way. */
+function refusalOf(order: Order): string {
+  if (order.is_pay !== 1) return '该订单未支付，不能核销'
+  if (order.refund_status === 0 || order.refund_status === 1) return '该订单已申请退款，不能核销'
+  if (order.status !== 1 && order.status !== 2) return '该订单当前不可核销'
+  return ''
+}
+
+/** The order and record a typed or scanned code belongs to, among the orders `mine` accepts, or why none. */
+export function findCode(state: State, code: string, mine: (order: Order) => boolean): { order: Order; hx_id: number } | string {
+  if (code === '') return '请输入核销码'
+  for (const order of state.orders) {
+    if (!isPickUp(order) || !mine(order)) continue
+    const found = codesOf(order).find((entry) => entry.code === code)
+    if (!found) continue
+    if (found.verified) return '该核销码已核销'
+    return refusalOf(order) || { order, hx_id: found.hx_id }
+  }
+  return '核销码无效'
+}
+
+/**
+ * Verifies the record `hx_id` of `order` for the clerk `by`: a unit code is marked, the order is
+ * completed once no code is left, and the store's verification records take it. Answers why not
+ * when the record is no open code of the order.
+ */
+export function verifyCode(state: State, order: Order, hxId: string, by: Member): string {
+  if (!isPickUp(order)) return '该订单无需核销'
+  const found = /^\d+$/.test(hxId) ? codesOf(order).find((entry) => entry.hx_id === Number(hxId)) : undefined
+  if (!found) return '核销记录不存在'
+  if (found.verified) return '该核销码已核销'
+  const refusal = refusalOf(order)
+  if (refusal) return refusal
+  if (found.unit !== null) order.hx_list[found.unit].status = 1
+  const time = chinaTime(state.now())
+  order.hexiao_user = { avatar: by.avatar, nickname: by.nickname }
+  order.hexiao_time = time
+  if (codesLeft(order).hexiao_num === 0 || found.unit === null) {
+    order.status = 3
+    order.statusText = orderStatusText(3)
+  }
+  state.verifications.push({ kind: 'goods', orderId: order.id, storeId: order.store_id, clerkId: by.id, code: found.code, time })
+  return ''
+}
