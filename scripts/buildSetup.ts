@@ -3,6 +3,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import type { PluginOption, UserConfig } from 'vite'
+import { iconFontFile } from './iconFont.ts'
 import { rpxPostcss } from './rpx-postcss.ts'
 
 /**
@@ -12,7 +13,7 @@ import { rpxPostcss } from './rpx-postcss.ts'
  */
 export function buildSetup(dts: string | false): Pick<UserConfig, 'plugins' | 'resolve' | 'css'> & { plugins: PluginOption[] } {
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] })],
+    plugins: [iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] })],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } }
   }

@@ -48,7 +48,15 @@ import { merchantFrontEndpoints } from './api/merchantFront'
 import { cloudWarehouseEndpoints } from './api/cloudWarehouse'
 import { sverifyEndpoints } from './api/sverify'
 import { commissionEndpoints } from './api/commission'
+import { yajinEndpoints } from './api/yajin'
+import { depositReleaseEndpoints } from './api/depositRelease'
+import { sconnectionEndpoints } from './api/sconnection'
+import { queueEndpoints } from './api/queue'
+import { crazyEndpoints } from './api/crazy'
 import { merchantOrdersEndpoints } from './api/merchantOrders'
+import { merchantOrderEndpoints } from './api/merchantOrder'
+import { merchantShopEndpoints, withShopRecords } from './api/merchantShop'
+import { storeStaffEndpoints } from './api/storeStaff'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -113,9 +121,18 @@ export const endpoints = joinTables(
   transferEndpoints,
   merchantFrontEndpoints,
   commissionEndpoints,
-  merchantOrdersEndpoints,
+  // The back office's shop record carries what the shop form saved and the review's state.
+  withShopRecords(merchantOrdersEndpoints),
+  merchantShopEndpoints,
+  merchantOrderEndpoints,
   cloudWarehouseEndpoints,
-  sverifyEndpoints
+  sverifyEndpoints,
+  yajinEndpoints,
+  depositReleaseEndpoints,
+  sconnectionEndpoints,
+  queueEndpoints,
+  crazyEndpoints,
+  storeStaffEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

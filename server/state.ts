@@ -14,6 +14,7 @@ import { seedReviews, type Review } from './seed/comments'
 import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
 import { seedStoreProfiles, seedStores, seedStoreStaff, type Store, type StoreProfile, type StoreStaff } from './seed/stores'
 import { seedReservations, type Reservation } from './seed/reservations'
+import { seedPointsOrders, seedStoreLedgers, seedVerifications, type PointsOrder, type StoreLedger, type Verification } from './seed/storeStaff'
 import { seedWalletLogs, type WalletLogs } from './seed/walletLogs'
 import { seedAppointees, type Appointee } from './seed/appointees'
 import { seedContracts, type Contract } from './seed/contracts'
@@ -35,6 +36,8 @@ import { seedRecharges, type Recharge } from './seed/recharges'
 import { seedTransfers, type Transfer } from './seed/transfers'
 import { seedCommissions, type CommissionBook } from './seed/commissions'
 import { seedShipments, seedShopLedgers, type Shipment, type ShopLedger } from './seed/merchantOrders'
+import { seedShopRecords, seedShopWithdrawals, type ShopRecord, type ShopWithdrawalRecord } from './seed/merchantShop'
+import { seedSchemes, type Schemes } from './seed/schemes'
 import { seedCloudStocks, type CloudStock } from './seed/cloudWarehouse'
 import { seedTraceCodes, seedTracedProducts, type TraceCode, type TracedProduct } from './seed/sverify'
 import type { SmsRecord } from './sms'
@@ -91,6 +94,12 @@ export interface State {
   storeStaff: StoreStaff[]
   /** Every booked store visit, oldest first (see api/reservation.ts). */
   reservations: Reservation[]
+  /** Store id → the withdrawals and commissions its staff figures count (see api/storeStaff.ts). */
+  storeLedgers: Map<number, StoreLedger>
+  /** Every verification done at a store, oldest first. */
+  verifications: Verification[]
+  /** The points-mall orders collected at the stores, newest first. */
+  pointsOrders: PointsOrder[]
   /** The advertising popup of the home page. */
   adPopup: JsonRecord
   members: Map<number, Member>
@@ -174,6 +183,12 @@ export interface State {
   merchantShipments: Map<number, Shipment>
   /** Merchant id → the shop's balance and its withdrawals. */
   shopLedgers: Map<number, ShopLedger>
+  /** Merchant id → the shop's record as its form last saved it, and its review (see api/merchantShop.ts). */
+  shopRecords: Map<number, ShopRecord>
+  /** The shops' withdrawals, newest first (see api/merchantShop.ts). */
+  shopWithdrawals: ShopWithdrawalRecord[]
+  /** The level-deposit, pre-deposit and promotion schemes: deposits paid and asked back, pre-deposit movements, promotion requests (see api/yajin.ts, api/depositRelease.ts, api/sconnection.ts). */
+  schemes: Schemes
   /** What the service keeps in the members' cloud warehouses, with every movement (see api/cloudWarehouse.ts). */
   cloudStocks: CloudStock[]
   /** The products whose packs carry traceability codes, and the codes printed (see api/sverify.ts). */
@@ -228,6 +243,9 @@ export function createState(o: StateOptions = {}): State {
     storeProfiles: seedStoreProfiles(),
     storeStaff: seedStoreStaff(),
     reservations: seedReservations(),
+    storeLedgers: seedStoreLedgers(),
+    verifications: seedVerifications(),
+    pointsOrders: seedPointsOrders(),
     adPopup: seedAdPopup(),
     members: new Map(members.map((member) => [member.id, member])),
     passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
@@ -266,8 +284,11 @@ export function createState(o: StateOptions = {}): State {
     distributorLevels: seedDistributorLevels(),
     levelApplications: seedLevelApplications(),
     commissions: seedCommissions(members),
+    schemes: seedSchemes(),
     merchantShipments: seedShipments(),
     shopLedgers: seedShopLedgers(),
+    shopRecords: seedShopRecords(),
+    shopWithdrawals: seedShopWithdrawals(),
     cloudStocks: seedCloudStocks(),
     tracedProducts: seedTracedProducts(),
     traceCodes: seedTraceCodes(),

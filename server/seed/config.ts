@@ -104,8 +104,21 @@ export function seedConfig(): JsonRecord {
     },
     // 1: the home page asks for a pick-up store until one is chosen.
     store: { home_select: 1 },
-    // The merchant directory's banner.
-    merchant: { banner: shopPictures.banner },
+    // The merchant directory's banner; shop withdrawals: the accounts offered merchants, a 1 % fee, from 100.00 to 20000.00.
+    merchant: {
+      banner: shopPictures.banner,
+      withdrawal: {
+        withdrawal_list: [
+          { type: 4, name: '银行卡' },
+          { type: 3, name: '支付宝' },
+          { type: 2, name: '微信零钱' },
+          { type: 5, name: '收款码' }
+        ],
+        balance_service_charge: '1',
+        min_balance: '100.00',
+        max_balance: '20000.00'
+      }
+    },
     // The distributor centre's layout: 1 the picture header, 0 the theme header, 2 the green cards.
     fenxiao_template: 1,
     // The green layout's page background and header picture.

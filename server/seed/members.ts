@@ -33,6 +33,8 @@ export type Member = {
   score: string
   max_score: string
   deposit_money: string
+  /** The level deposit held (see api/yajin.ts). */
+  yajin_money: string
   repurchase_currency: string
   redpacket_money: string
   commission_ok: string
@@ -117,6 +119,7 @@ export function newcomerFigures() {
     score: '0',
     max_score: '0',
     deposit_money: '0.00',
+    yajin_money: '0.00',
     repurchase_currency: '0.00',
     redpacket_money: '0.00',
     commission_ok: '0.00',
@@ -177,6 +180,7 @@ export function seedMembers(): Member[] {
       score: '12800',
       max_score: '17920',
       deposit_money: '2000.00',
+      yajin_money: '0.00',
       repurchase_currency: '150.00',
       redpacket_money: '18.60',
       commission_ok: '860.40',
@@ -232,6 +236,8 @@ export function seedMembers(): Member[] {
       score: '3560',
       max_score: '4984',
       deposit_money: '500.00',
+      // The silver level's deposit, paid in spring (seed/yajin.ts).
+      yajin_money: '500.00',
       repurchase_currency: '36.80',
       redpacket_money: '66.80',
       commission_ok: '128.60',

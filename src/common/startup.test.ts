@@ -39,6 +39,17 @@ describe('init', () => {
     expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions', 'user/user/info'])
   })
 
+  it.each([
+    [HOME, ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info', 'diypage/index/index']],
+    ['/pages/goods/detail', ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info']]
+  ])('opening %s, asks for the home page’s record with the start-up fetches only when that is the page', async (opening, sent) => {
+    answerStartUp()
+    service.answer('diypage/index/index', { code: 1, data: { title: '首页' }, message: '' })
+    init({}, opening)
+    await settleAll()
+    expect(service.endpoints()).toEqual(sent)
+  })
+
   it('restores the cached configuration, the stored platform and the stored token', () => {
     answerStartUp()
     setStorage('base', JSON.stringify({ id: 4, theme_color: '#333333', btn_color: '#999999' }))

@@ -1,10 +1,11 @@
 import { getStorage, setStorage } from '@/runtime/storage'
 import { registerPageBehaviour } from '@/runtime/lifecycle'
 import { preloadWhenIdle } from '@/runtime/preload'
+import { startDecoratedPage } from '@/api/diy'
 import { useStore } from '@/store'
 import type { ConfigRecord } from '@/store/types'
 import { keys } from '@/keys'
-import { goodsDetailUrl } from '@/routes'
+import { goodsDetailUrl, HOME } from '@/routes'
 import { tabLinks } from './gate'
 import { isRecord, textOf } from './record'
 import { resetLoadingFlag } from './request'
@@ -39,8 +40,8 @@ function preloadLinkedPages(): void {
   preloadWhenIdle([...tabLinks(useStore().base.tabBar), goodsDetailUrl('')])
 }
 
-/** Runs once at launch, before the first page loads. */
-export function init(query: Record<string, string>): void {
+/** Runs once at launch, before the first page loads; `opening` is the path of the page the launch opens. */
+export function init(query: Record<string, string>, opening = ''): void {
   const store = useStore()
   resetLoadingFlag()
   const config = cachedConfig()
@@ -54,4 +55,6 @@ export function init(query: Record<string, string>): void {
   // After the first page, and again with the fresh configuration, whose tabs may differ.
   void shown.then(preloadLinkedPages)
   getConfig(() => void shown.then(preloadLinkedPages))
+  // The home page draws its record first: asked beside the page's code and the configuration, not after them.
+  if (opening === HOME) startDecoratedPage('index')
 }

@@ -52,6 +52,11 @@ export function setupPageStack(o: { routes: readonly RouteRecord[]; defaults: Wi
   base = 0
 }
 
+/** The path of the page start-up opens: the one the URL names, else the entry page. */
+export function openingPath(): string {
+  return splitUrl(hashPath() || settings().entry).path
+}
+
 /** Opens the page the URL names (a reload or a pasted link) as the only page, else the entry page. */
 export async function startStack(): Promise<void> {
   const { entry } = settings()
