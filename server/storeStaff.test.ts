@@ -150,7 +150,7 @@ describe('verifying a pick-up order unit by unit', () => {
     const code = codes[1].hexiao_code
     expect((await ask(app, 'store/order/detail', { identity: '0', id: code, code })).data).toMatchObject({ id })
     expect(await ask(app, 'store/order/hexiao', { identity: '0', id: String(id), code })).toMatchObject({ code: 1, message: '核销成功' })
-    expect(await ask(app, 'store/order/hexiao', { identity: '0', id: String(id), code })).toMatchObject({ code: 0, message: '该核销码已使用' })
+    expect(await ask(app, 'store/order/hexiao', { identity: '0', id: String(id), code })).toMatchObject({ code: 0, message: '该核销码已核销' })
     expect((await ask(app, 'store/order/detail', { identity: '0', id: String(id), code: String(id) })).data).toMatchObject({
       status: 1,
       hexiao_num: 2,
@@ -186,7 +186,7 @@ describe('verifying a pick-up order unit by unit', () => {
   it.each([
     ['a dealer', { identity: '1', id: '1006', code: '1006' }, '经销商不能核销订单'],
     ['another store’s order', { identity: '0', id: '1006', code: '1006' }, '该订单不属于您的门店'],
-    ['a code of no order', { identity: '0', id: '1000', code: '123' }, '核销码错误'],
+    ['a code of no order', { identity: '0', id: '1000', code: '123' }, '核销码无效'],
     ['an order not collected at a store', { identity: '0', id: '1013', code: '1013' }, '订单不存在']
   ])('refuses %s and changes nothing', async (_, params, message) => {
     const { app, state } = world()

@@ -3,12 +3,13 @@ import type { Json, JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
-import { orderStatusText, type Order } from '../seed/orders'
+import type { Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
 import type { StaffIdentity } from '../seed/stores'
 import { PER_UNIT_GOODS, pointsStatusText, type PointsOrder, type StoreMovement, type Verification } from '../seed/storeStaff'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
+import { codesLeft, findCode, verifyCode } from './hexiao'
 import { forMember, pageOf, wholeNumber } from './own'
 import { storeClientEndpoints } from './storeClient'
 
@@ -58,8 +59,8 @@ function inStatus(text: string): (order: { status: number; refund_status: number
   return () => false
 }
 
-/** Collected at a store, paid, still to hand over, with no refund under way. */
-function mayHandOver(order: { order_type: number; is_hexiao: number; status: number; refund_status: number }): boolean {
+/** A points order collected at a store, paid, still to hand over, with no refund under way. */
+function mayHandOver(order: PointsOrder): boolean {
   return (
     (order.order_type === 2 || order.order_type === 4) &&
     order.is_hexiao === 1 &&
@@ -100,13 +101,6 @@ export function issuePickUpCodes(order: Order): void {
   }
 }
 
-/** Units still to hand over, and all units to hand over. */
-function unitsLeft(order: Order): { hexiao_num: number; hexiao_total: number } {
-  if (order.is_hexiao_quantity === 1)
-    return { hexiao_num: order.hx_list.filter((code) => code.status === 0).length, hexiao_total: order.hx_list.length }
-  return { hexiao_num: order.status === 3 ? 0 : 1, hexiao_total: 1 }
-}
-
 /** The order as the staff read it: the buyer, the units, and none of the buyer's unit codes or code pictures. */
 function staffView(state: State, order: Order): JsonRecord {
   return {
@@ -115,7 +109,7 @@ function staffView(state: State, order: Order): JsonRecord {
     hexiao_qrcode: '',
     total: unitsOf(order.order_goods),
     user: buyerOf(state, order.user_id),
-    ...unitsLeft(order),
+    ...codesLeft(order),
     goods_info: order.order_goods.map((line) => ({
       id: line.goods.id,
       thumb: line.goods.thumb,
@@ -188,37 +182,18 @@ function clerkOf(member: Member): { avatar: string; nickname: string } {
 }
 
 /**
- * Hands over what the code names: that unit, or, named by the order itself or its whole-order
- * code, the next unit still open (the whole order when it has one code). The last unit completes it.
+ * Hands over what the code names: that unit or the order's one code; named by the order itself, the
+ * next code still open. The verification itself is the one the merchant's desk does.
  */
 function handOver(state: State, staff: Staff, order: Order, code: string): ApiAnswer {
   if (staff.identity !== 0) return fail('经销商不能核销订单')
-  if (!mayHandOver(order)) return fail('该订单当前不可核销')
-  const byOrder = code === String(order.id) || code === order.hexiao_code
-  const unit =
-    order.is_hexiao_quantity === 1
-      ? (order.hx_list.find((entry) => entry.hexiao_code === code) ?? (byOrder ? order.hx_list.find((entry) => entry.status === 0) : undefined))
-      : undefined
-  if (order.is_hexiao_quantity === 1 && !unit) return fail('核销码错误')
-  if (order.is_hexiao_quantity !== 1 && !byOrder) return fail('核销码错误')
-  if (unit?.status === 1) return fail('该核销码已使用')
-  if (unit) unit.status = 1
-  const time = chinaTime(state.now())
-  order.hexiao_user = clerkOf(staff.member)
-  order.hexiao_time = time
-  if (unitsLeft(order).hexiao_num === 0 || !unit) {
-    order.status = 3
-    order.statusText = orderStatusText(3)
-  }
-  state.verifications.push({
-    kind: 'goods',
-    orderId: order.id,
-    storeId: order.store_id,
-    clerkId: staff.member.id,
-    code: unit?.hexiao_code ?? code,
-    time
-  })
-  return ok(null, '核销成功')
+  const open = order.is_hexiao_quantity === 1 ? order.hx_list.find((unit) => unit.status === 0)?.hexiao_code : order.hexiao_code
+  const named = code === String(order.id) ? open : code
+  if (named === undefined) return fail('该订单当前不可核销')
+  const found = findCode(state, named, (candidate) => candidate === order)
+  if (typeof found === 'string') return fail(found)
+  const refusal = verifyCode(state, order, String(found.hx_id), staff.member)
+  return refusal ? fail(refusal) : ok(null, '核销成功')
 }
 
 function handOverPoints(state: State, staff: Staff, order: PointsOrder): ApiAnswer {
