@@ -293,4 +293,14 @@ describe('a movement of an order', () => {
     await settle(1000)
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/detail?type=1&id=1009')
   })
+
+  it('keeps an order id holding & or = one value of the detail’s address', async () => {
+    answerLogs('user/user/moneyLog', () => [entry('0', '1', 1, { item_type: 2, order_no: 'A1', order_id: '7&type=2' })])
+    await open()
+    await page().get('.log-row').trigger('click')
+    await settle(1000)
+    const detail = getCurrentPages().at(-1)
+    expect(detail?.fullPath).toBe('/pages/order/detail?type=1&id=7%26type%3D2')
+    expect(detail?.query).toEqual({ type: '1', id: '7%26type%3D2' })
+  })
 })

@@ -105,6 +105,7 @@ export function logRow(entry: WalletLogEntry, kind: WalletKind, base: ConfigReco
     surplus: same(entry.item_type, 26) && surplus ? `${shown(textsOf(fenxiao).cumulative_wait_fanhuan) || '待返还'}：${surplus}` : null,
     notes: same(entry.item_type, 6) && notes ? `拒绝原因：${notes}` : null,
     orderer: orderer ? { avatar: shown(orderer.avatar), nickname: shown(orderer.nickname), id: shown(orderer.id) } : null,
-    detailPath: ofOrder && hasId(entry.order_id) ? pageUrl('/pages/order/detail', { type: 1, id: shown(entry.order_id) }) : null
+    // The id goes into the address as a value of its own, whatever the service sent.
+    detailPath: ofOrder && hasId(entry.order_id) ? pageUrl('/pages/order/detail', { type: 1, id: encodeURIComponent(shown(entry.order_id)) }) : null
   }
 }
