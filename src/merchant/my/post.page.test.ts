@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { TimePicker } from 'vant'
+import { globalData } from '@/common/index'
 import { chooseLocation } from '@/runtime/chooseLocation'
 import { setNavigationBarTitle } from '@/runtime/feedback'
 import { getCurrentPages, navigateTo } from '@/runtime/pageStack'
@@ -193,7 +194,7 @@ describe('opening the form', () => {
     })
     await page().get('.shop-form__locate').trigger('click')
     await settle()
-    expect(vi.mocked(chooseLocation).mock.calls[0][0]).toMatchObject({ latitude: 0, longitude: 0 })
+    expect(vi.mocked(chooseLocation).mock.calls[0][0]).toMatchObject({ latitude: 0, longitude: 0, tiles: `${globalData.icoUrl}map/tile.svg` })
     expect(inputOf('.shop-form__address')).toBe('文三路 90 号')
     await tapSave()
     expect(sent(EDIT)).toHaveLength(0)

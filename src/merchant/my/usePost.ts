@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue'
 import { jump, toast } from '@/common/gate'
-import { globalData } from '@/common/index'
 import { shown } from '@/common/record'
 import { same } from '@/common/loose'
 import { chooseLocation } from '@/runtime/chooseLocation'
@@ -11,6 +10,7 @@ import { merchantInfo } from '@/api/merchant'
 import { applyForShop, BUY_FIRST, editShop, shopCategories, type ShopForm } from '@/api/merchantShop'
 import { noEnvelope } from '@/api/service'
 import type { ChoiceOption, ChoiceValue } from '@/components/form/choices'
+import { mapTiles } from '@/components/map/mapTiles'
 import {
   APPLY_HEADER,
   EDIT_HEADER,
@@ -25,7 +25,6 @@ import {
   splitHours,
   type OpeningHours
 } from './shopForm'
-import { shopMapTiles } from './mapTiles'
 
 export type HoursEnd = keyof OpeningHours
 
@@ -91,7 +90,7 @@ export function useShopForm() {
   async function chooseAddress(): Promise<void> {
     try {
       const place = await chooseLocation({
-        tiles: shopMapTiles(import.meta.env.VITE_MAP_TILES, globalData.icoUrl),
+        tiles: mapTiles(),
         latitude: Number(form.value.lat),
         longitude: Number(form.value.lng)
       })

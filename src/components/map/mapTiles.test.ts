@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mapTiles } from './mapTiles'
 
-describe('where the store maps take their tiles', () => {
+describe('where the maps take their tiles', () => {
   it.each([
     ['the service’s own plain tile without a setting', undefined, 'https://shop.test/assets/images/map/tile.svg'],
     ['the same for an empty setting', '  ', 'https://shop.test/assets/images/map/tile.svg'],
