@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import { achievements, type AchievementEntry, type AchievementKind } from '@/api/commission'
 import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
 import { onLoad } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { achievementView, pointsUnit, tabsShown } from './achievement'
-import { usePagedRecords } from './usePagedRecords'
 
 async function getPage(page: number, kind: AchievementKind, call: PageCallOptions): Promise<PageAnswer<AchievementEntry>> {
   const result = await achievements(kind, page, call)

@@ -1,11 +1,11 @@
 import { computed, watch } from 'vue'
 import { commissionLog, type CommissionLogEntry } from '@/api/commission'
 import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
 import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { useStore } from '@/store'
 import { logRow, logTitle } from './commissionLog'
-import { usePagedRecords } from './usePagedRecords'
 
 async function getPage(page: number, _query: null, call: PageCallOptions): Promise<PageAnswer<CommissionLogEntry>> {
   const result = await commissionLog(page, call)

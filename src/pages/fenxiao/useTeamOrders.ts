@@ -4,9 +4,9 @@ import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { onLoad } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
+import { usePagedRecords } from '@/composables/pagedRecords'
 import { distributionWord } from '@/components/withdrawal/withdrawal'
 import { kindOf, recordView, totalsOf } from './order'
-import { usePagedRecords } from './usePagedRecords'
 
 /**
  * The team commission page: the kind it was opened with, fixed for its life; the distributor's
