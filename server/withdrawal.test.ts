@@ -156,6 +156,17 @@ describe('user/withdrawal/submit', () => {
     })
   })
 
+  it('takes the payment password from the body only', async () => {
+    const w = world()
+    const inQuery = await call(w.app, 'user/withdrawal/submit', {
+      token,
+      params: { pay_password: seedPayPassword },
+      body: { ...bank, money: '100', withdrawal_type: '1' }
+    })
+    expect(inQuery).toMatchObject({ code: 0, message: '请输入支付密码' })
+    expect(w.demo.balance).toBe('1288.50')
+  })
+
   it('asks for no password while the operator wants none, and refuses everything while withdrawals are closed', async () => {
     const w = world()
     w.state.config.is_pay_password = 0

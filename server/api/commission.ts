@@ -1,7 +1,6 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText } from '../money'
-import { verifyPassword } from '../passwords'
 import {
   LEDGER,
   TEAM_REWARD,
@@ -20,6 +19,7 @@ import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
+import { bodyPassword, payPasswordRefusal } from './payPassword'
 import { isAvatarAddress } from './user'
 
 /** The distributor's commission: its withdrawals, its ledger, the commission records and the team's achievement. */
@@ -124,14 +124,6 @@ function accountOf(req: ApiRequest, state: State, member: Member, type: number, 
   }
 }
 
-async function passwordRefusal(state: State, member: Member, password: string): Promise<string | null> {
-  if (Number(state.config.is_pay_password) !== 1) return null
-  const hash = state.payPasswords.get(member.id)
-  if (!hash) return '请先设置支付密码'
-  if (!password) return '请输入支付密码'
-  return (await verifyPassword(password, hash)) ? null : '支付密码错误'
-}
-
 function offeredTypes(list: Json | undefined): number[] {
   if (!Array.isArray(list)) return []
   return list.flatMap((entry) => {
@@ -162,9 +154,7 @@ async function submit(req: ApiRequest, state: State): Promise<ApiAnswer> {
   if (max > 0 && cents > max) return fail(`最高提现${moneyText(max)}`)
   const account = accountOf(req, state, member, type, cents)
   if (typeof account === 'string') return fail(account)
-  // The password counts only from the body: an address is kept in logs and histories.
-  const password = typeof req.body.pay_password === 'string' ? req.body.pay_password : ''
-  const refusal = await passwordRefusal(state, member, password)
+  const refusal = await payPasswordRefusal(state, member, bodyPassword(req))
   if (refusal) return fail(refusal)
   // Read after the password check: another request may have taken from the commission meanwhile.
   const held = centsOf(member.commission_ok)

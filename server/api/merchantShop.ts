@@ -1,7 +1,6 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
-import { verifyPassword } from '../passwords'
 import { chinaTime } from '../seed/diy/common'
 import type { Merchant } from '../seed/merchant'
 import { APPLY_GOODS_ID, FIRST_APPLIED_SHOP, seedShopCategories, type ShopRecord, type ShopWithdrawalRecord } from '../seed/merchantShop'
@@ -10,6 +9,7 @@ import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { forMerchant } from './merchantGoods'
 import { forMember } from './own'
+import { bodyPassword, payPasswordRefusal } from './payPassword'
 
 /** The shop's own record: its application and profile, and the withdrawals of its balance. */
 
@@ -209,16 +209,6 @@ function accountOf(req: ApiRequest, type: number, cents: number): Account | stri
   return blank
 }
 
-async function passwordRefusal(state: State, member: Member, body: JsonRecord): Promise<string | null> {
-  if (Number(state.config.is_pay_password) !== 1) return null
-  const hash = state.payPasswords.get(member.id)
-  if (!hash) return '请先设置支付密码'
-  // The password counts only from the body: an address is kept in logs and histories.
-  const password = typeof body.pay_password === 'string' ? body.pay_password : ''
-  if (!password) return '请输入支付密码'
-  return (await verifyPassword(password, hash)) ? null : '支付密码错误'
-}
-
 /** Checked in the service's order; the balance goes down at once and the request waits for review. */
 async function submit(shop: Merchant, member: Member, req: ApiRequest, state: State): Promise<ApiAnswer> {
   if (Number(state.config.is_pian) === 1) return fail('暂未开启提现，请稍后重试')
@@ -235,7 +225,7 @@ async function submit(shop: Merchant, member: Member, req: ApiRequest, state: St
   if (max > 0 && cents > max) return fail(`最高提现${moneyText(max)}元`)
   const account = accountOf(req, type, cents)
   if (typeof account === 'string') return fail(account)
-  const refusal = await passwordRefusal(state, member, req.body)
+  const refusal = await payPasswordRefusal(state, member, bodyPassword(req))
   if (refusal) return fail(refusal)
   // Read after the password check: another request may have taken from the balance meanwhile.
   const ledger = state.shopLedgers.get(shop.id) ?? { balance: '0.00', withdrawals: [] }

@@ -1,7 +1,6 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
-import { verifyPassword } from '../passwords'
 import { providerPageUrl, type ProviderDesk } from '../providerPage'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
@@ -10,6 +9,7 @@ import { pictures } from '../seed/pictures'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
+import { payPasswordRefusal } from './payPassword'
 import { passwordParam } from './user'
 import { recordBalance, recordPoints } from './wallet'
 
@@ -167,18 +167,11 @@ function paidFromBalance(state: State, member: Member, payable: Payable, cents: 
   )
 }
 
-async function passwordRefusal(state: State, member: Member, password: string): Promise<string | null> {
-  const hash = state.payPasswords.get(member.id)
-  if (!hash) return '请先设置支付密码'
-  if (!password) return '请输入支付密码'
-  return (await verifyPassword(password, hash)) ? null : '支付密码错误'
-}
-
 async function payFromWallet(req: ApiRequest, state: State, member: Member, first: Payable, paytype: number): Promise<ApiAnswer> {
   const wallet = wallets[paytype]
   let payable = first
   if (wallet !== 'repurchase_currency' && Number(state.config.is_pay_password) === 1) {
-    const refusal = await passwordRefusal(state, member, passwordParam(req, 'pay_password'))
+    const refusal = await payPasswordRefusal(state, member, passwordParam(req, 'pay_password'))
     if (refusal) return fail(refusal)
     // Another call may have paid the order while the password was checked: never take the money twice.
     const again = payableOf(state, member, String(first.kind), first.orderNo)

@@ -1,13 +1,13 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText } from '../money'
-import { verifyPassword } from '../passwords'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import type { Transfer } from '../seed/transfers'
 import { movementKinds } from '../seed/walletLogs'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
+import { bodyPassword, payPasswordRefusal } from './payPassword'
 import { recordBalance, recordPoints } from './wallet'
 
 const BALANCE = 1
@@ -95,16 +95,6 @@ function rowOf(transfer: Transfer, other: Member | undefined): JsonRecord {
   }
 }
 
-/** The password of the body only: a password in an address would stay in logs and histories. */
-async function passwordRefusal(req: ApiRequest, state: State, member: Member): Promise<string | null> {
-  if (Number(state.config.is_pay_password) !== 1) return null
-  const hash = state.payPasswords.get(member.id)
-  if (!hash) return '请先设置支付密码'
-  const password = req.body.pay_password
-  if (typeof password !== 'string' || password === '') return '请输入支付密码'
-  return (await verifyPassword(password, hash)) ? null : '支付密码错误'
-}
-
 async function transfer(req: ApiRequest, state: State, member: Member): Promise<ApiAnswer> {
   if (req.method !== 'POST') return fail('请求方式错误')
   const type = kindOf(param(req, 'type'))
@@ -113,7 +103,7 @@ async function transfer(req: ApiRequest, state: State, member: Member): Promise<
   if (amount === null) return fail(type === BALANCE ? '请输入正确的转账金额' : '请输入正确的转账积分')
   const payee = payeeOf(state, member, param(req, 'to_user_id'))
   if (typeof payee === 'string') return fail(payee)
-  const refusal = await passwordRefusal(req, state, member)
+  const refusal = await payPasswordRefusal(state, member, bodyPassword(req))
   if (refusal) return fail(refusal)
   // Read after the password check: another transfer may have spent the wallet meanwhile.
   const have = holding(member, type)

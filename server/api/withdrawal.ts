@@ -1,14 +1,14 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
-import { verifyPassword } from '../passwords'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { movementKinds } from '../seed/walletLogs'
 import type { Withdrawal } from '../seed/withdrawals'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
-import { isAvatarAddress, passwordParam } from './user'
+import { bodyPassword, payPasswordRefusal } from './payPassword'
+import { isAvatarAddress } from './user'
 import { recordBalance, recordPoints } from './wallet'
 
 /** The wallet fields of the member record, by withdrawal kind. */
@@ -125,6 +125,15 @@ function offered(list: Json): number[] {
   })
 }
 
+/** An Alipay payout's holder and account, the account typed twice alike; or what is missing. */
+export function alipayAccount(req: ApiRequest, realname: string): { realname: string; alipay: string } | string {
+  const alipay = param(req, 'alipay')
+  if (!realname) return '请填写真实姓名'
+  if (!alipay) return '请填写支付宝账号'
+  if (alipay !== param(req, 'realipay')) return '两次输入的支付宝账号不一致'
+  return { realname, alipay }
+}
+
 /** The payout account of a request, as it will be recorded; a text when something the service needs is missing. */
 type Account = Pick<Withdrawal, 'realname' | 'alipay' | 'bankname' | 'bankopen' | 'bankcard' | 'skqrcode'>
 
@@ -136,11 +145,8 @@ function accountOf(req: ApiRequest, state: State, member: Member, type: number, 
     return { ...blank, realname }
   }
   if (type === 3) {
-    const alipay = param(req, 'alipay')
-    if (!realname) return '请填写真实姓名'
-    if (!alipay) return '请填写支付宝账号'
-    if (alipay !== param(req, 'realipay')) return '两次输入的支付宝账号不一致'
-    return { ...blank, realname, alipay }
+    const alipay = alipayAccount(req, realname)
+    return typeof alipay === 'string' ? alipay : { ...blank, ...alipay }
   }
   if (type === 4) {
     // With payouts through the outside provider, the money goes to the card of the member's account there.
@@ -167,14 +173,6 @@ function accountOf(req: ApiRequest, state: State, member: Member, type: number, 
   return blank
 }
 
-async function passwordRefusal(state: State, member: Member, password: string): Promise<string | null> {
-  if (Number(state.config.is_pay_password) !== 1) return null
-  const hash = state.payPasswords.get(member.id)
-  if (!hash) return '请先设置支付密码'
-  if (!password) return '请输入支付密码'
-  return (await verifyPassword(password, hash)) ? null : '支付密码错误'
-}
-
 function number(state: State): string {
   const stamp = chinaTime(state.now()).replace(/\D/g, '')
   return `TX${stamp}${String(state.withdrawals.length + 1).padStart(4, '0')}`
@@ -199,7 +197,7 @@ async function submit(req: ApiRequest, state: State): Promise<ApiAnswer> {
   if (max > 0 && amount > max) return fail(`最高提现${shownIn(kind, max)}`)
   const account = accountOf(req, state, member, type, kindKey, kind, amount)
   if (typeof account === 'string') return fail(account)
-  const refusal = await passwordRefusal(state, member, passwordParam(req, 'pay_password'))
+  const refusal = await payPasswordRefusal(state, member, bodyPassword(req))
   if (refusal) return fail(refusal)
   // Read after the password check: another request may have taken from the wallet meanwhile.
   const held = heldIn(kind, member)

@@ -9,6 +9,7 @@ import { withOrigin } from '../urls'
 import { forMember } from './own'
 import { SchemeOrder, openSchemeOrder, recordIn, schemeOrderNo } from './schemes'
 import { isAvatarAddress } from './user'
+import { alipayAccount } from './withdrawal'
 
 /** The payment page's kind for a level deposit. */
 const LEVEL_DEPOSIT = 7
@@ -101,11 +102,8 @@ function refundAccount(req: ApiRequest, state: State, type: number, cents: numbe
     return { ...blank, realname }
   }
   if (type === 3) {
-    const alipay = param(req, 'alipay')
-    if (!realname) return '请填写真实姓名'
-    if (!alipay) return '请填写支付宝账号'
-    if (alipay !== param(req, 'realipay')) return '两次输入的支付宝账号不一致'
-    return { ...blank, realname, alipay }
+    const alipay = alipayAccount(req, realname)
+    return typeof alipay === 'string' ? alipay : { ...blank, ...alipay }
   }
   if (type === 4) {
     const bankname = param(req, 'bankname')
