@@ -29,7 +29,7 @@ test('the demo distributor withdraws part of the commission to the saved Alipay 
   await header.locator('.image-header__action', { hasText: '立即提现' }).click()
   const form = page.locator('.commission-withdraw')
   await expect(form.locator('.request-page__wallet')).toHaveText('可提现佣金：128.60元')
-  await form.locator('.commission-withdraw__choice', { hasText: '支付宝' }).click()
+  await form.locator('.request-page__choice', { hasText: '支付宝' }).click()
   await expect(form.locator('.account-fields__alipay-name input')).toHaveValue('陈一帆')
   await expect(form.locator('.account-fields__alipay input')).toHaveValue('13800000000')
   await expect(form.locator('.account-fields__realipay input')).toHaveValue('13800000000')

@@ -116,7 +116,7 @@ test('a merchant withdraws part of the shop balance with the payment password an
 
   const request = page.locator('.shop-withdraw')
   await expect(request.locator('.request-page__wallet')).toHaveText('余额：4286.50元')
-  await request.locator('.shop-withdraw__choice', { hasText: '支付宝' }).click()
+  await request.locator('.request-page__choice', { hasText: '支付宝' }).click()
   await request.locator('.account-fields__alipay-name input').fill('陈一帆')
   await request.locator('.account-fields__alipay input').fill('chen@pay.cn')
   await request.locator('.account-fields__realipay input').fill('chen@pay.cn')

@@ -79,7 +79,7 @@ test('a member saves a bank card as receiving account, withdraws part of the bal
   await page.locator('.wallet-log__withdraw').click()
   const request = page.locator('.withdraw')
   await expect(request.locator('.request-page__wallet')).toHaveText('余额：1288.50')
-  await request.locator('.withdraw__choice', { hasText: '银行卡' }).click()
+  await request.locator('.request-page__choice', { hasText: '银行卡' }).click()
   await expect(request.locator('.account-fields__bankcard input')).toHaveValue(card)
   await expect(request.locator('.account-fields__rebankcard input')).toHaveValue(card)
   await expect(request.locator('.bank-picker__value')).toHaveText('招商银行')

@@ -165,6 +165,15 @@ describe('the account rows of a request page', () => {
     expect(accountRows(4, words, '', false).find((row) => row.kind === 'bank')).toMatchObject({ label: '选择开户银行：' })
   })
 
+  it('leaves the bank branch out where a request names none', () => {
+    expect(accountRows(4, words, '', false, false).map((row) => (row.kind === 'text' ? row.label : row.kind))).toEqual([
+      '真实姓名：',
+      'bank',
+      '银行卡号：',
+      '确认银行卡号：'
+    ])
+  })
+
   it('reads absent words as empty', () => {
     const none = { realname: '', alipay: '', bank: '', bankcard: '', rebankcard: '', bankcard_account: '', skqrcode: '' }
     expect(accountRows(3, none, '', false).map((row) => (row.kind === 'text' ? row.label : ''))).toEqual(['：', '：', '确认账号：'])

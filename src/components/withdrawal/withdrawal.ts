@@ -9,6 +9,12 @@ import { isRecord, shown } from '@/common/record'
 import type { WithdrawalRecord } from '@/api/withdrawal'
 import type { ConfigRecord, MemberRecord } from '@/store/types'
 
+export const CLOSED = '暂未开启提现，请稍后重试'
+export const CLOSED_MS = 3000
+export const CHOOSE_ACCOUNT = '请选择提现方式'
+/** An accepted request goes back after this long. */
+export const DONE_MS = 1500
+
 /** Payout account types (`type` of a request and of a record), by meaning. */
 export const ACCOUNT = {
   store: '1',
@@ -83,6 +89,13 @@ export function withdrawalStatusText(status: unknown, is_confirm: unknown): stri
   }
   if (same(status, 2)) return '已拒绝'
   return '未知状态'
+}
+
+/** What a request draws on: its label, the figure held and the unit after it. */
+export interface WalletLine {
+  label: string
+  figure: string
+  unit: string
 }
 
 /** The operator's words of the payout-account fields; an absent word (or record) reads as empty. */
@@ -225,6 +238,11 @@ export function accountBody(type: unknown, fields: AccountFields, branch = true)
   }
   if (same(type, ACCOUNT.qrcode)) return { skqrcode: fields.skqrcode }
   return {}
+}
+
+/** A request names its account type before anything else. */
+export function accountRefusal(type: string | number): string | null {
+  return type === '' ? CHOOSE_ACCOUNT : null
 }
 
 export const AMOUNT_REFUSED = '请输入正确的提现金额'

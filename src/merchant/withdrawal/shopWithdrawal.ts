@@ -17,13 +17,10 @@ import {
   withdrawalStatusText,
   type AccountFields,
   type OfferedAccount,
-  type RecordBlock
+  type RecordBlock,
+  type WalletLine
 } from '@/components/withdrawal/withdrawal'
 
-export const CLOSED = '暂未开启提现，请稍后重试'
-export const CLOSED_MS = 3000
-export const CHOOSE_ACCOUNT = '请选择提现方式'
-export const DONE_MS = 1500
 /** Shop withdrawals ask a bank card for no branch. */
 export const ASKS_BRANCH = false
 
@@ -43,13 +40,7 @@ export function shopBanks(base: ConfigRecord): string[] {
   return bankNamesOf(withdrawal.bank)
 }
 
-export interface BalanceLine {
-  label: string
-  figure: string
-  unit: string
-}
-
-export function balanceLine(base: ConfigRecord, shop: MerchantShop): BalanceLine {
+export function balanceLine(base: ConfigRecord, shop: MerchantShop): WalletLine {
   return { label: `${configWord(base, 'balance')}：`, figure: shown(shop.balance) || '0.00', unit: '元' }
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { Picker } from 'vant'
+import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
 import { getCurrentPages, navigateTo } from '@/runtime/pageStack'
 import { HOME } from '@/routes'
@@ -8,7 +7,8 @@ import { useStore, type ConfigRecord } from '@/store'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { testPage } from '@test/pages'
-import { useService, type Reply, type SeenRequest } from '@test/service'
+import { useService, type Reply } from '@test/service'
+import { FORM_WORDS, requestPage } from '@test/withdrawal'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -29,7 +29,7 @@ const config = (withdrawal: Record<string, unknown> = {}, fields: Partial<Config
   is_pay_password: 0,
   texts: { balance: '余额' },
   withdrawal: { bank: '中国工商银行,招商银行' },
-  withdrawal_form: { realname: '真实姓名', alipay: '支付宝账号', bank: '开户银行', bankcard: '银行卡号', rebankcard: '确认银行卡号' },
+  withdrawal_form: FORM_WORDS,
   merchant: {
     withdrawal: {
       withdrawal_list: [
@@ -80,21 +80,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
+const { page, sent, requests, keypadOpen, shownFields, choose, type, tapSubmit, typeDigits, pickBank } = requestPage(() => host!, service, SUBMIT)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-/** What each request sent, in its body; the address carries none of it (the password least of all). */
-const requests = (): Record<string, unknown>[] =>
-  sent(SUBMIT).map((r) => {
-    expect(r.method).toBe('POST')
-    expect(r.url.searchParams.has('pay_password')).toBe(false)
-    return r.body as Record<string, unknown>
-  })
-const keypadOpen = (): boolean => host!.find('.pay-keypad').exists() && host!.get('.pay-keypad').isVisible()
-const shownFields = (): string[] =>
-  page()
-    .findAll('.account-fields > *')
-    .map((row) => (row.classes().find((c) => c.startsWith('account-fields__')) ?? '').replace('account-fields__', ''))
 const texts = (selector: string): string[] =>
   page()
     .findAll(selector)
@@ -105,49 +92,20 @@ async function open(): Promise<void> {
   await move(navigateTo(WITHDRAW))
 }
 
-async function choose(name: string): Promise<void> {
-  const radio = page()
-    .findAll('.shop-withdraw__choice')
-    .find((c) => c.text() === name)
-  if (!radio) throw new Error(`no account ${name}`)
-  await radio.trigger('click')
-  await settle()
-}
-
-async function type(selector: string, text: string): Promise<void> {
-  await page().get(`${selector} input`).setValue(text)
-  await settle()
-}
-
-async function tapSubmit(): Promise<void> {
-  await page().get('.request-page__submit').trigger('click')
-  await settle()
-}
-
-async function typeDigits(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = host!.findAll('.van-key').find((k) => k.text() === digit)
-    if (!key) throw new Error(`no key ${digit}`)
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await settle()
-}
-
 describe('the form', () => {
   it('shows the shop balance, the merchants’ accounts, the amount label and the fee and limit notes', async () => {
     await open()
     expect(page().get('.request-page__wallet').text()).toBe('余额：4286.50元')
-    expect(texts('.shop-withdraw__choice')).toEqual(['银行卡', '支付宝', '微信零钱', '商城余额'])
+    expect(texts('.request-page__choice')).toEqual(['银行卡', '支付宝', '微信零钱', '商城余额'])
     expect(page().get('.request-page__amount-label').text()).toBe('提现余额：')
-    expect(texts('.shop-withdraw__note')).toEqual(['提现手续费1%', '最低提现100.00元', '最高提现20000.00元'])
+    expect(texts('.request-page__note')).toEqual(['提现手续费1%', '最低提现100.00元', '最高提现20000.00元'])
   })
 
   it('hides a maximum of 0, and shows 0.00 with a refusal’s message when the shop does not answer', async () => {
     useStore().setConfig(config({ max_balance: '0' }))
     service.answer(INFO, refused('您还不是商户，请先申请入驻'))
     await open()
-    expect(texts('.shop-withdraw__note')).toEqual(['提现手续费1%', '最低提现100.00元'])
+    expect(texts('.request-page__note')).toEqual(['提现手续费1%', '最低提现100.00元'])
     expect(page().get('.request-page__wallet').text()).toBe('余额：0.00元')
     expect(toasts()).toEqual(['您还不是商户，请先申请入驻'])
   })
@@ -164,8 +122,7 @@ describe('the form', () => {
     await tapSubmit()
     await page().get('.bank-picker__row').trigger('click')
     await settle()
-    host!.getComponent(Picker).vm.$emit('confirm', { selectedValues: [1], selectedOptions: [], selectedIndexes: [1] })
-    await settle()
+    await pickBank(1)
     await tapSubmit()
     expect(requests()).toEqual([
       { type: 4, money: '500', withdrawal_type: 1, realname: '陈一帆', bankcard: '6225880212345678', rebankcard: '' },
@@ -190,7 +147,7 @@ describe('the form', () => {
   it('with withdrawals closed, draws no form, says so for 3000 ms and goes back without asking for the shop', async () => {
     useStore().setConfig(config({}, { is_pian: 1 }))
     await open()
-    expect(page().find('.shop-withdraw__form').exists()).toBe(false)
+    expect(page().find('.request-page__block').exists()).toBe(false)
     expect(toasts()).toEqual(['暂未开启提现，请稍后重试'])
     expect(vi.mocked(showToast).mock.calls[0][0].duration).toBe(3000)
     await settle(3000)

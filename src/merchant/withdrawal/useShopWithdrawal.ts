@@ -7,23 +7,9 @@ import { useStore } from '@/store'
 import { merchantInfo, type MerchantShop } from '@/api/merchant'
 import { submitShopWithdrawal } from '@/api/merchantShop'
 import { noEnvelope } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
-import { useKeypadGate } from '@/components/withdrawal/passwordGate'
-import { useRequestFlight } from '@/components/withdrawal/requestFlight'
-import { emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
-import {
-  ASKS_BRANCH,
-  CHOOSE_ACCOUNT,
-  CLOSED,
-  CLOSED_MS,
-  DONE_MS,
-  amountLabel,
-  balanceLine,
-  noteLines,
-  requestOf,
-  shopAccounts,
-  shopBanks
-} from './shopWithdrawal'
+import { useClosedNotice, useRequestSubmit } from '@/components/withdrawal/requestFlight'
+import { accountRefusal, emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
+import { ASKS_BRANCH, amountLabel, balanceLine, noteLines, requestOf, shopAccounts, shopBanks } from './shopWithdrawal'
 
 /**
  * The shop withdrawal: the shop balance, the accounts the operator offers merchants, each type's
@@ -31,8 +17,7 @@ import {
  */
 export function useShopWithdrawal() {
   const store = useStore()
-  const { keypadShown, passwordPart } = useKeypadGate()
-  const flight = useRequestFlight(DONE_MS)
+  const closedNow = useClosedNotice()
 
   const money = ref('')
   /** The chosen account type, as the offered entry carries it; empty until chosen. */
@@ -49,6 +34,11 @@ export function useShopWithdrawal() {
   const amountText = computed(() => amountLabel(store.base))
   const notes = computed(() => noteLines(store.base))
 
+  const { keypadShown, submit } = useRequestSubmit({
+    refusal: () => accountRefusal(type.value),
+    send: (password) => submitShopWithdrawal(requestOf(type.value, money.value, fields.value, password))
+  })
+
   let opened = false
   let settled = false
 
@@ -61,9 +51,8 @@ export function useShopWithdrawal() {
   /** Closed withdrawals say so once and go back; otherwise the shop loads once. A configuration may come after the page. */
   function prepare(): void {
     if (!opened || settled) return
-    if (closed.value) {
+    if (closedNow()) {
       settled = true
-      sayThenBack(CLOSED, CLOSED_MS)
     } else if (formShown.value) {
       settled = true
       void loadShop()
@@ -74,19 +63,6 @@ export function useShopWithdrawal() {
 
   function seltype(value: string | number): void {
     type.value = value
-  }
-
-  /** From the button (no digits) or from the keypad (its digits, which go into this one request only). */
-  async function submit(digits?: string): Promise<void> {
-    if (flight.done) return
-    if (type.value === '') {
-      toast(CHOOSE_ACCOUNT)
-      return
-    }
-    const password = passwordPart(store.base, store.user, digits)
-    if (!password) return
-    const request = requestOf(type.value, money.value, fields.value, password)
-    await flight.send(() => submitShopWithdrawal(request))
   }
 
   onLoad(() => {

@@ -7,6 +7,7 @@ import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { testPage } from '@test/pages'
 import { useService, type Reply, type SeenRequest } from '@test/service'
+import { FORM_WORDS } from '@test/withdrawal'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -27,7 +28,7 @@ const config = (): ConfigRecord => ({
   theme_color: '#e8373e',
   btn_color: '#e8373e',
   withdrawal: { bank: '中国银行,招商银行' },
-  withdrawal_form: { realname: '真实姓名', alipay: '支付宝账号', bank: '开户银行', bankcard: '银行卡号', rebankcard: '确认银行卡号' },
+  withdrawal_form: FORM_WORDS,
   yajin: {
     refund: {
       refund_list: [
@@ -122,11 +123,11 @@ async function tap(selector: string, text?: string): Promise<void> {
 }
 
 async function type(name: string, value: string): Promise<void> {
-  await page().get(`.refund-popup__${name} input`).setValue(value)
+  await page().get(`.account-fields__${name} input`).setValue(value)
   await settle()
 }
 
-const fieldValue = (name: string): string => (page().get(`.refund-popup__${name} input`).element as HTMLInputElement).value
+const fieldValue = (name: string): string => (page().get(`.account-fields__${name} input`).element as HTMLInputElement).value
 const popupShown = (selector: string): boolean => page().find(selector).exists() && page().get(selector).isVisible()
 
 async function chooseLevelAndConfirm(title: string): Promise<void> {
@@ -278,8 +279,8 @@ describe('asking for a refund', () => {
     expect([fieldValue('alipay-name'), fieldValue('alipay'), fieldValue('realipay')]).toEqual(['陈一帆', 'chen@pay.cn', 'chen@pay.cn'])
     await type('realipay', 'chen@pay.com')
     await tap('.refund-popup__method', '银行卡')
-    expect(page().get('.refund-popup__bank').text()).toBe('选择开户银行：招商银行')
-    expect(page().find('.refund-popup__bankopen').exists()).toBe(false)
+    expect(page().get('.account-fields__bank').text()).toBe('选择开户银行：招商银行')
+    expect(page().find('.account-fields__bankopen').exists()).toBe(false)
     await type('bankcard', '6225880000009999')
     await tap('.refund-popup__method', '支付宝')
     expect(fieldValue('realipay')).toBe('chen@pay.com')
@@ -299,7 +300,7 @@ describe('asking for a refund', () => {
     await openRefund()
     await tap('.refund-popup__method', '微信零钱')
     // Under 2000 WeChat change names no holder.
-    expect(page().find('.refund-popup__wechat-name').exists()).toBe(false)
+    expect(page().find('.account-fields__wechat-name').exists()).toBe(false)
     await tap('.refund-popup__submit')
     await tap('.refund-popup__submit')
     expect(bodies(REFUND)).toEqual([{ id: '1', type: 2, realname: '' }])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
-import { depositCard, methodName, prefilledFields, recordHeading, recordLines, refundBody, refundRows, refundable, statusText } from './yajin'
+import { emptyAccountFields, type AccountFields } from '@/components/withdrawal/withdrawal'
+import { depositCard, methodName, prefilledFields, recordHeading, recordLines, refundBody, refundable, statusText } from './yajin'
 
 describe('state words', () => {
   it.each([
@@ -101,9 +101,6 @@ describe('record rows', () => {
 })
 
 describe('refund requests', () => {
-  const words = formWords({
-    withdrawal_form: { realname: '真实姓名', alipay: '支付宝账号', bank: '开户银行', bankcard: '银行卡号', rebankcard: '确认银行卡号' }
-  })
   const typed: AccountFields = {
     ...emptyAccountFields(),
     wechat_realname: '微信名',
@@ -132,17 +129,6 @@ describe('refund requests', () => {
 
   it('sends the bank name even while none is chosen', () => {
     expect(refundBody(7, 4, { ...typed, bankname: '' })).toMatchObject({ bankname: '' })
-  })
-
-  it('asks for the WeChat holder from 2000 on, and for no bank branch', () => {
-    expect(refundRows(2, words, '1999.99')).toEqual([])
-    expect(refundRows(2, words, '2000.00').map((row) => row.name)).toEqual(['wechat-name'])
-    expect(refundRows(4, words, '500.00').map((row) => ('label' in row ? row.label : row.name))).toEqual([
-      '真实姓名：',
-      '选择开户银行：',
-      '银行卡号：',
-      '确认银行卡号：'
-    ])
   })
 
   it('fills the saved accounts, choosing the saved bank only when the operator lists it', () => {

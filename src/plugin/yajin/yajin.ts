@@ -11,13 +11,10 @@ import type { ConfigRecord, MemberRecord } from '@/store/types'
 import {
   ACCOUNT,
   accountBody,
-  accountRows,
   bankNamesOf,
   offeredAccounts,
   savedAccountFields,
   type AccountFields,
-  type AccountRow,
-  type FormWords,
   type OfferedAccount
 } from '@/components/withdrawal/withdrawal'
 
@@ -135,15 +132,12 @@ export function bankList(base: ConfigRecord): string[] {
   return bankNamesOf(isRecord(base.withdrawal) ? base.withdrawal.bank : undefined)
 }
 
-/** The fields of a method: a refund names no bank branch, and WeChat change asks for the name from 2000 on. */
-export function refundRows(type: string | number, words: FormWords, money: string): AccountRow[] {
-  return accountRows(type, words, money, false).filter((row) => row.name !== 'bankopen')
-}
+/** A refund names no bank branch. */
+export const REFUND_ASKS_BRANCH = false
 
-/** A refund request: the record, the method (empty when none is chosen) and that method's account fields. */
+/** A refund request: the record, the method (empty when none is chosen) and that method's account fields, a bank card's bank even while none is chosen. */
 export function refundBody(id: unknown, type: string | number, fields: AccountFields): RefundRequest {
-  const account = accountBody(type, fields)
-  delete account.bankopen
+  const account = accountBody(type, fields, REFUND_ASKS_BRANCH)
   if (same(type, ACCOUNT.bank)) account.bankname = fields.bankname
   return { id: shown(id), type, ...account }
 }

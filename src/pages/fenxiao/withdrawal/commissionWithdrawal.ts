@@ -7,12 +7,7 @@ import { same } from '@/common/loose'
 import { shown } from '@/common/record'
 import { COMMISSION_KIND, type CommissionWithdrawal } from '@/api/commission'
 import type { MemberRecord } from '@/store/types'
-import { ACCOUNT, accountBody, bankNamesOf, distributionWord, type AccountFields } from '@/components/withdrawal/withdrawal'
-
-export const CLOSED = '暂未开启提现，请稍后重试'
-export const CLOSED_MS = 3000
-export const CHOOSE_ACCOUNT = '请选择提现方式'
-export const DONE_MS = 1500
+import { ACCOUNT, accountBody, bankNamesOf, distributionWord, type AccountFields, type WalletLine } from '@/components/withdrawal/withdrawal'
 
 /** The operator's distribution record (`fenxiao` of the configuration). */
 type Fenxiao = Record<string, unknown>
@@ -23,13 +18,7 @@ export function offeredBanks(fenxiao: Fenxiao): string[] {
 }
 
 /** The commission the member may withdraw, with the operator's words around it. */
-export interface BalanceLine {
-  label: string
-  figure: string
-  unit: string
-}
-
-export function balanceLine(fenxiao: Fenxiao, user: MemberRecord): BalanceLine {
+export function balanceLine(fenxiao: Fenxiao, user: MemberRecord): WalletLine {
   return {
     label: `${distributionWord(fenxiao, 'commission_ok')}：`,
     figure: shown(user.commission_ok) || '0.00',

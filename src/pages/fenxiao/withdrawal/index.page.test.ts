@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { Picker } from 'vant'
+import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { HOME } from '@/routes'
@@ -8,7 +7,8 @@ import { useStore, type ConfigRecord } from '@/store'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { testPage } from '@test/pages'
-import { useService, type Reply, type SeenRequest } from '@test/service'
+import { useService, type Reply } from '@test/service'
+import { FORM_WORDS, memberWithAccounts, requestPage } from '@test/withdrawal'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -28,7 +28,7 @@ const config = (fenxiao: Record<string, unknown> = {}): ConfigRecord => ({
   is_pay_password: 0,
   dg_status: 0,
   texts: { balance: '余额' },
-  withdrawal_form: { realname: '真实姓名', alipay: '支付宝账号', bank: '开户银行', bankcard: '银行卡号', rebankcard: '确认银行卡号' },
+  withdrawal_form: FORM_WORDS,
   fenxiao: {
     texts: { commission: '佣金', commission_ok: '可提现佣金', yuan: '元' },
     withdrawal_list: [
@@ -48,21 +48,7 @@ const config = (fenxiao: Record<string, unknown> = {}): ConfigRecord => ({
   }
 })
 
-const savedMember = () => ({
-  id: 10001,
-  status: 1,
-  commission_ok: '128.60',
-  is_pay_password: 1,
-  zfb_realname: '陈一帆',
-  zfb: 'chen@pay.cn',
-  bank_realname: '陈一帆',
-  bankname: '杭州银行',
-  bankopen: '西湖支行',
-  bankcard: '6230580000123456789',
-  skqrcode: '',
-  skqrcode_attach: '',
-  txaccount_rz_status: 0
-})
+const savedMember = () => memberWithAccounts({ commission_ok: '128.60' })
 
 let member: Record<string, unknown> = {}
 let host: VueWrapper | undefined
@@ -97,68 +83,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
+const { page, sent, requests, choices, keypadOpen, fieldValue, shownFields, choose, type, tapSubmit, typeDigits, bankPicker, pickBank } = requestPage(
+  () => host!,
+  service,
+  SUBMIT
+)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-/** What each request sent, in its body; the address carries none of it (the password least of all). */
-const requests = (): Record<string, unknown>[] =>
-  sent(SUBMIT).map((r) => {
-    expect(r.method).toBe('POST')
-    expect(r.url.searchParams.has('pay_password')).toBe(false)
-    return r.body as Record<string, unknown>
-  })
 const toastTimes = (): (number | undefined)[] => vi.mocked(showToast).mock.calls.map(([options]) => options.duration)
-const keypadOpen = (): boolean => host!.find('.pay-keypad').exists() && host!.get('.pay-keypad').isVisible()
-const choices = (): string[] =>
-  page()
-    .findAll('.commission-withdraw__choice')
-    .map((c) => c.text())
-const fieldValue = (name: string): string => (page().get(`.account-fields__${name} input`).element as HTMLInputElement).value
-const shownFields = (): string[] =>
-  page()
-    .findAll('.account-fields > *')
-    .map((row) => (row.classes().find((c) => c.startsWith('account-fields__')) ?? '').replace('account-fields__', ''))
 
 async function open(): Promise<void> {
   await move(navigateTo(CENTRE))
   await move(navigateTo(WITHDRAW))
-}
-
-async function choose(name: string): Promise<void> {
-  const radio = page()
-    .findAll('.commission-withdraw__choice')
-    .find((c) => c.text() === name)
-  if (!radio) throw new Error(`no account ${name} among ${choices().join(', ')}`)
-  await radio.trigger('click')
-  await settle()
-}
-
-async function type(selector: string, text: string): Promise<void> {
-  await page().get(`${selector} input`).setValue(text)
-  await settle()
-}
-
-async function tapSubmit(): Promise<void> {
-  await page().get('.request-page__submit').trigger('click')
-  await settle()
-}
-
-async function typeDigits(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = host!.findAll('.van-key').find((k) => k.text() === digit)
-    if (!key) throw new Error(`no key ${digit}`)
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await settle()
-}
-
-async function bankPicker(): Promise<{ names: string[]; shown: string }> {
-  const shown = page().get('.bank-picker__value').text()
-  await page().get('.bank-picker__row').trigger('click')
-  await flushPromises()
-  const columns = host!.getComponent(Picker).props('columns') as { text: string }[]
-  return { names: columns.map((c) => c.text), shown }
 }
 
 /** With the operator's payment password on. */
@@ -274,7 +209,7 @@ describe('the form', () => {
   it('with withdrawals closed, draws no form, says so for 3000 ms and goes back', async () => {
     useStore().setConfig({ ...config(), is_pian: 1 })
     await open()
-    expect(page().find('.commission-withdraw__form').exists()).toBe(false)
+    expect(page().find('.request-page__block').exists()).toBe(false)
     expect(toasts()).toEqual(['暂未开启提现，请稍后重试'])
     expect(toastTimes()).toEqual([3000])
     // Opening took 1000 ms of the toast's time already.
@@ -291,7 +226,7 @@ describe('the form', () => {
     delete withoutFlag.is_pian
     useStore().setConfig(withoutFlag)
     await open()
-    expect(page().find('.commission-withdraw__form').exists()).toBe(false)
+    expect(page().find('.request-page__block').exists()).toBe(false)
     await settle(5000)
     expect(toasts()).toEqual([])
     expect(routes().at(-1)).toBe('pages/fenxiao/withdrawal/index')
@@ -316,8 +251,7 @@ describe('submitting', () => {
     await open()
     await choose('银行卡')
     await bankPicker()
-    host!.getComponent(Picker).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
-    await settle()
+    await pickBank(2)
     await type('.request-page__amount', '66.6')
     await tapSubmit()
     expect(requests()).toEqual([

@@ -1,27 +1,13 @@
 import { computed, ref, watch } from 'vue'
-import { toast } from '@/common/gate'
 import { same } from '@/common/loose'
 import { getUser } from '@/common/session'
 import { onLoad, onShow } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { withdrawCommission } from '@/api/commission'
-import { sayThenBack } from '@/components/order/sayThenBack'
-import { useKeypadGate } from '@/components/withdrawal/passwordGate'
-import { useRequestFlight } from '@/components/withdrawal/requestFlight'
+import { useClosedNotice, useRequestSubmit } from '@/components/withdrawal/requestFlight'
 import { useSavedAccounts } from '@/components/withdrawal/savedAccounts'
-import { banksWith, formWords, offeredAccounts } from '@/components/withdrawal/withdrawal'
-import {
-  CHOOSE_ACCOUNT,
-  CLOSED,
-  CLOSED_MS,
-  DONE_MS,
-  amountLabel,
-  balanceLine,
-  feeLine,
-  limitTexts,
-  offeredBanks,
-  requestOf
-} from './commissionWithdrawal'
+import { accountRefusal, banksWith, formWords, offeredAccounts } from '@/components/withdrawal/withdrawal'
+import { amountLabel, balanceLine, feeLine, limitTexts, offeredBanks, requestOf } from './commissionWithdrawal'
 
 /**
  * The commission withdrawal: the accounts the operator offers, the fields filled once from the
@@ -29,8 +15,7 @@ import {
  */
 export function useCommissionWithdrawal() {
   const store = useStore()
-  const { keypadShown, passwordPart } = useKeypadGate()
-  const flight = useRequestFlight(DONE_MS)
+  const closedNow = useClosedNotice()
 
   const money = ref('')
   /** The chosen account type, as the offered entry carries it; empty until chosen. */
@@ -50,18 +35,14 @@ export function useCommissionWithdrawal() {
   const provider = computed(() => same(store.base.dg_status, 1))
   const verified = computed(() => same(store.user.txaccount_rz_status, 1))
 
-  let closedAnnounced = false
+  const { keypadShown, submit } = useRequestSubmit({
+    refusal: () => accountRefusal(type.value),
+    send: (password) => withdrawCommission(requestOf(type.value, money.value, fields.value, password))
+  })
 
   /** Closed withdrawals say so once and go back; otherwise the form fills in. A configuration may come after the page. */
   function prepare(): void {
-    if (!loaded) return
-    if (closed.value) {
-      if (!closedAnnounced) {
-        closedAnnounced = true
-        sayThenBack(CLOSED, CLOSED_MS)
-      }
-      return
-    }
+    if (!loaded || closedNow()) return
     fillOnce()
   }
 
@@ -69,19 +50,6 @@ export function useCommissionWithdrawal() {
 
   function seltype(value: string | number): void {
     type.value = value
-  }
-
-  /** From the button (no digits) or from the keypad (its digits, which go into this one request only). */
-  async function submit(digits?: string): Promise<void> {
-    if (flight.done) return
-    if (type.value === '') {
-      toast(CHOOSE_ACCOUNT)
-      return
-    }
-    const password = passwordPart(store.base, store.user, digits)
-    if (!password) return
-    const request = requestOf(type.value, money.value, fields.value, password)
-    await flight.send(() => withdrawCommission(request))
   }
 
   onLoad(() => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { Picker } from 'vant'
+import type { VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/runtime/feedback'
 import { chooseImage } from '@/runtime/media'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
@@ -10,7 +9,8 @@ import { toasts } from '@test/feedback'
 import { barTitles } from '@test/goods'
 import { move, openHost, settle } from '@test/pageMoves'
 import { testPage } from '@test/pages'
-import { useService, type Reply, type SeenRequest } from '@test/service'
+import { useService, type Reply } from '@test/service'
+import { FORM_WORDS, memberWithAccounts, requestPage } from '@test/withdrawal'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/media'), async (original) => ({ ...(await original()), chooseImage: vi.fn() }))
@@ -42,26 +42,11 @@ const config = (): ConfigRecord => ({
     balance_service_charge: '0.6',
     min_balance: '10.00'
   },
-  withdrawal_form: { realname: '真实姓名', alipay: '支付宝账号', bank: '开户银行', bankcard: '银行卡号', rebankcard: '确认银行卡号' },
+  withdrawal_form: FORM_WORDS,
   fenxiao: { texts: { yuan: '元' } }
 })
 
-const savedMember = () => ({
-  id: 10001,
-  status: 1,
-  balance: '1288.50',
-  score: '3560',
-  is_pay_password: 1,
-  zfb_realname: '陈一帆',
-  zfb: 'chen@pay.cn',
-  bank_realname: '陈一帆',
-  bankname: '杭州银行',
-  bankopen: '西湖支行',
-  bankcard: '6230580000123456789',
-  skqrcode: '',
-  skqrcode_attach: '',
-  txaccount_rz_status: 0
-})
+const savedMember = () => memberWithAccounts({ balance: '1288.50', score: '3560' })
 
 let member: Record<string, unknown> = {}
 let host: VueWrapper | undefined
@@ -97,65 +82,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
+const { page, sent, requests, choices, keypadOpen, fieldValue, choose, type, tapSubmit, typeDigits, bankPicker, pickBank } = requestPage(
+  () => host!,
+  service,
+  'user/withdrawal/submit'
+)
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
-const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
-/** What each request sent, in its body; the address carries none of it (the password least of all). */
-const requests = (): Record<string, unknown>[] =>
-  sent('user/withdrawal/submit').map((r) => {
-    expect(r.method).toBe('POST')
-    expect(r.url.searchParams.has('pay_password')).toBe(false)
-    return r.body as Record<string, unknown>
-  })
 const toastTimes = (): (number | undefined)[] => vi.mocked(showToast).mock.calls.map(([options]) => options.duration)
-const keypadOpen = (): boolean => host!.find('.pay-keypad').exists() && host!.get('.pay-keypad').isVisible()
-const choices = (): string[] =>
-  page()
-    .findAll('.withdraw__choice')
-    .map((c) => c.text())
-const fieldValue = (name: string): string => (page().get(`.account-fields__${name} input`).element as HTMLInputElement).value
 
 async function open(query = '?type=1'): Promise<void> {
   await move(navigateTo(OPENER))
   await move(navigateTo(`${SUBMIT}${query}`))
-}
-
-async function choose(name: string): Promise<void> {
-  const radio = page()
-    .findAll('.withdraw__choice')
-    .find((c) => c.text() === name)
-  if (!radio) throw new Error(`no account ${name} among ${choices().join(', ')}`)
-  await radio.trigger('click')
-  await settle()
-}
-
-async function type(selector: string, text: string): Promise<void> {
-  await page().get(`${selector} input`).setValue(text)
-  await settle()
-}
-
-async function tapSubmit(): Promise<void> {
-  await page().get('.request-page__submit').trigger('click')
-  await settle()
-}
-
-async function typeDigits(digits: string): Promise<void> {
-  for (const digit of digits) {
-    const key = host!.findAll('.van-key').find((k) => k.text() === digit)
-    if (!key) throw new Error(`no key ${digit}`)
-    await key.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
-    await key.trigger('touchend')
-  }
-  await settle()
-}
-
-/** The bank picker's names and the chosen name it shows. */
-async function bankPicker(): Promise<{ names: string[]; shown: string }> {
-  const shown = page().get('.bank-picker__value').text()
-  await page().get('.bank-picker__row').trigger('click')
-  await flushPromises()
-  const columns = host!.getComponent(Picker).props('columns') as { text: string }[]
-  return { names: columns.map((c) => c.text), shown }
 }
 
 describe('preparing the page', () => {
@@ -167,7 +104,7 @@ describe('preparing the page', () => {
     expect(page().get('.request-page__amount-label').text()).toBe('提现余额：')
     expect(
       page()
-        .findAll('.withdraw__fee')
+        .findAll('.request-page__note')
         .map((f) => f.text())
     ).toEqual(['提现手续费0.6%', '提现固定手续费0元', '最低提现10.00元'])
     const fetched = sent('user/user/info').length
@@ -290,8 +227,7 @@ describe('the account fields', () => {
     await open()
     await choose('银行卡')
     await bankPicker()
-    host!.getComponent(Picker).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
-    await settle()
+    await pickBank(2)
     expect(page().get('.bank-picker__value').text()).toBe('招商银行')
     await type('.request-page__amount', '100')
     await tapSubmit()

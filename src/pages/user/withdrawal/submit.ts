@@ -8,13 +8,15 @@ import type { WithdrawalRequest } from '@/api/withdrawal'
 import type { ConfigRecord, MemberRecord } from '@/store/types'
 import {
   accountBody,
+  accountRefusal,
   amountRefusal,
   bankNamesOf,
   configWord,
   distributionWord,
   offeredAccounts,
   type AccountFields,
-  type OfferedAccount
+  type OfferedAccount,
+  type WalletLine
 } from '@/components/withdrawal/withdrawal'
 
 /** Wallet kinds (`withdrawal_type`) this page requests: balance, points, red packets, pre-deposit. */
@@ -22,11 +24,6 @@ export const KIND = { balance: '1', points: '3', redPacket: '5', preDeposit: '6'
 
 export const UNKNOWN_KIND = '未知提现类型'
 export const UNKNOWN_KIND_MS = 2000
-export const CLOSED = '暂未开启提现，请稍后重试'
-export const CLOSED_MS = 3000
-export const CHOOSE_ACCOUNT = '请选择提现方式'
-export const IN_FLIGHT = '操作频繁！'
-export const DONE_MS = 1500
 
 type Fenxiao = Record<string, unknown>
 
@@ -83,12 +80,6 @@ export function viaProvider(kind: string, base: ConfigRecord): boolean {
 }
 
 /** The wallet line: its label, the member's figure and the unit after it. */
-export interface WalletLine {
-  label: string
-  figure: string
-  unit: string
-}
-
 export function walletLine(kind: string, base: ConfigRecord, user: MemberRecord, fenxiao: Fenxiao): WalletLine | null {
   const figure = (value: unknown): string => shown(value) || '0.00'
   const balanceUnit = configWord(base, 'balance_unit')
@@ -162,8 +153,7 @@ export function feeLines(kind: string, base: ConfigRecord): string[] {
 
 /** What stops a request before anything else is asked: no account chosen, then an amount that is no positive number. */
 export function firstRefusal(type: string | number, money: string): string | null {
-  if (type === '') return CHOOSE_ACCOUNT
-  return amountRefusal(money)
+  return accountRefusal(type) ?? amountRefusal(money)
 }
 
 /** The request: the chosen account's fields, the password part, and the type, amount and kind as given. */
