@@ -115,8 +115,9 @@ export const test = base.extend<JourneyFixtures>({
 
   openAfresh: async ({ page }, use) => {
     await use(async (url) => {
+      // Away from the running app first: one still starting would write its own first page over this address.
+      await page.goto('about:blank')
       await page.goto(`/#${url}`)
-      await page.reload()
     })
   },
 

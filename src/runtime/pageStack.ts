@@ -52,6 +52,11 @@ export function setupPageStack(o: { routes: readonly RouteRecord[]; defaults: Wi
   base = 0
 }
 
+/** Whether `path` ("/pages/index/index") is a page of the app. */
+export function isAppPage(path: string): boolean {
+  return config?.routes.has(path) ?? false
+}
+
 /** The path of the page start-up opens: the one the URL names, else the entry page. */
 export function openingPath(): string {
   return splitUrl(hashPath() || settings().entry).path

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Pixels } from './scanPixels'
-import { FRAME_EVERY_MS, appPathOf, knowAppPages, scanCode } from './scan'
+import { defaults } from '@test/pages'
+import { setupPageStack } from './pageStack'
+import { FRAME_EVERY_MS, appPathOf, scanCode } from './scan'
 
 const decode = vi.hoisted(() => vi.fn())
 vi.mock(import('jsqr'), () => ({ default: decode }))
@@ -17,8 +19,13 @@ function codeIn(at: Pixels, text: string): void {
 
 const here = { origin: 'https://shop.test', pathname: '/' }
 
+/** The app's pages, as the page stack holds them. */
+function appPages(paths: string[]): void {
+  setupPageStack({ routes: paths.map((path) => ({ path })), defaults, entry: paths[0] })
+}
+
 describe('appPathOf', () => {
-  beforeEach(() => knowAppPages(['/merchant/order/detail', '/pages/user/index']))
+  beforeEach(() => appPages(['/merchant/order/detail', '/pages/user/index']))
 
   it.each([
     ['a page of the app with its query', 'https://shop.test/#/merchant/order/detail?id=5&hx_id=9', 'merchant/order/detail?id=5&hx_id=9'],
@@ -72,7 +79,7 @@ describe('scanCode', () => {
     stream = Object.assign(new MediaStream(), { getTracks: () => [track] })
     vi.useFakeTimers()
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
-    knowAppPages(['/merchant/order/detail'])
+    appPages(['/merchant/order/detail'])
     decode.mockReset()
     pixels.frame.mockReset().mockReturnValue(null)
     pixels.picture.mockReset().mockResolvedValue([])

@@ -5,6 +5,7 @@
 import type { Options, QRCode } from 'jsqr'
 import { framePixels, picturePixels, type Pixels } from './scanPixels'
 import { openScanView, type ScanView } from './scanView'
+import { isAppPage } from './pageStack'
 
 /** What the scanner answers: the scanned text, with the page path inside this app when the code is a link of this app. */
 export type ScanAnswer = { kind: 'scanned'; result: string; path?: string } | { kind: 'cancelled' } | { kind: 'unavailable' }
@@ -29,14 +30,6 @@ function loadDecoder(): Promise<Decode> {
     }
   )
   return library
-}
-
-let isAppPage: (path: string) => boolean = () => false
-
-/** Names the app's pages (paths with a leading "/"): only a link to one of them answers a `path`. */
-export function knowAppPages(paths: Iterable<string>): void {
-  const known = new Set(paths)
-  isAppPage = (path) => known.has(path)
 }
 
 /** The document the app is: "/" and "/index.html" are the same one. */

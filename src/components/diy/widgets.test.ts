@@ -174,6 +174,12 @@ describe('drawn widgets', () => {
     expect(keys.value).toEqual(['0:blank', '1:notice', '2:coupon', '3:titles', '4:seckill'])
   })
 
+  it('draws a first screen of header, search bar and banner at once, its components already in, the rest as their chunks come', async () => {
+    const list = [{ name: 'customNavbar' }, { name: 'search' }, { name: 'slides' }, { name: 'notice' }]
+    expect(drawnWidgets(list, undefined).map((w) => w.key)).toEqual(['0:customNavbar', '1:search', '2:slides'])
+    await vi.waitFor(() => expect(drawnWidgets(list, undefined)).toHaveLength(4))
+  })
+
   it('does not let a widget whose chunk failed to arrive hold back the ones after it', async () => {
     const Late = defineComponent({ setup: () => () => h('b') })
     const failing = vi.fn<WidgetLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Late })

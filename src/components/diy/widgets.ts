@@ -41,11 +41,28 @@ export type WidgetName = (typeof WIDGET_NAMES)[number]
 export type WidgetTable = Record<WidgetName, WidgetLoader | undefined>
 
 /**
- * Every widget component, each its own chunk: a widget's folder holds its component under the
- * folder's own name. Components whose name begins with a capital are parts a widget draws, never
- * drawn alone, so they stay in the chunk of the widget that imports them.
+ * The widgets a page's first screen is usually made of come with the page itself, so its header,
+ * search bar and banner wait for no chunk of their own once the record has arrived.
  */
-const widgetFiles = import.meta.glob<{ default: Component }>(['./*/*.vue', '!./*/[A-Z]*.vue'])
+const firstScreen = import.meta.glob<{ default: Component }>(['./customNavbar/customNavbar.vue', './search/search.vue', './slides/slides.vue'], {
+  eager: true
+})
+
+/**
+ * Every other widget component, each its own chunk: a widget's folder holds its component under
+ * the folder's own name. Components whose name begins with a capital are parts a widget draws,
+ * never drawn alone, so they stay in the chunk of the widget that imports them.
+ */
+const widgetFiles: Record<string, WidgetLoader> = {
+  ...import.meta.glob<{ default: Component }>([
+    './*/*.vue',
+    '!./*/[A-Z]*.vue',
+    '!./customNavbar/customNavbar.vue',
+    '!./search/search.vue',
+    '!./slides/slides.vue'
+  ]),
+  ...Object.fromEntries(Object.entries(firstScreen).map(([path, module]) => [path, () => Promise.resolve(module)]))
+}
 
 /** "editor" is drawn by `zuvxEditor` and "video" by `zuvVideo`; every other name by the component of that name. */
 const componentNames: Partial<Record<WidgetName, string>> = { editor: 'zuvxEditor', video: 'zuvVideo' }
@@ -70,7 +87,9 @@ export const pageWidgetLoaders: Record<'searchMenu' | 'floatBtn', WidgetLoader |
 }
 
 /** Widget components whose chunk has arrived; a page that waits for one redraws when it comes. */
-const loaded = shallowReactive(new Map<WidgetLoader, Component>())
+const loaded = shallowReactive(
+  new Map<WidgetLoader, Component>(Object.entries(firstScreen).map(([path, module]) => [widgetFiles[path], markRaw(module.default)]))
+)
 const loading = new Set<WidgetLoader>()
 /** Chunks that failed to arrive once: asked for again, they no longer hold back the widgets after them. */
 const failedOnce = shallowReactive(new Set<WidgetLoader>())
