@@ -66,12 +66,12 @@ afterEach(() => {
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const markers = (): string[] =>
   page()
-    .findAll('.refund-mark')
+    .findAll('.refund-step')
     .map((mark) =>
       mark
         .classes()
-        .find((name) => name.startsWith('refund-mark--'))!
-        .replace('refund-mark--', '')
+        .find((name) => name.startsWith('refund-step--'))!
+        .replace('refund-step--', '')
     )
 
 async function openRefund(reply: Reply): Promise<void> {
@@ -83,14 +83,14 @@ describe('the refund detail', () => {
   it('asks by the order id and shows the current step twice, the reason, the goods and the refund facts', async () => {
     await openRefund(answer())
     expect(service.seen.at(-1)?.url.searchParams.get('id')).toBe('1008')
-    expect(page().get('.merchant-refund__title').text()).toBe('等待商家处理')
-    expect(page().get('.merchant-refund__subtitle').text()).toBe('等待商家处理')
-    expect(markers()).toEqual(['ring', 'check', 'dot'])
+    expect(page().get('.refund-detail__title').text()).toBe('等待商家处理')
+    expect(page().get('.refund-detail__subtitle').text()).toBe('等待商家处理')
+    expect(markers()).toEqual(['before', 'current', 'after'])
     expect(page().text()).not.toContain('退款图片')
-    expect(page().get('.merchant-refund__line').text()).toBe('城市通勤双肩包x1￥159.00')
+    expect(page().get('.refund-line').text()).toBe('城市通勤双肩包x1￥159.00')
     expect(
       page()
-        .findAll('.merchant-refund__row')
+        .findAll('.refund-detail__row')
         .map((row) => row.text())
     ).toEqual(['退款单号TK1008', '申请金额￥159.00', '申请时间2025-11-22 10:16:05'])
   })
@@ -98,16 +98,16 @@ describe('the refund detail', () => {
   it('shows the pictures, and previews them all from the one tapped', async () => {
     const images = ['https://s/a.png', 'https://s/b.png', 'https://s/c.png', 'https://s/d.png']
     await openRefund(answer({ step: 2, images }))
-    expect(markers()).toEqual(['ring', 'ring', 'check'])
+    expect(markers()).toEqual(['before', 'before', 'current'])
     expect(page().text()).toContain('退款图片')
-    await page().findAll('.merchant-refund__picture')[2].trigger('click')
+    await page().findAll('.refund-detail__picture')[2].trigger('click')
     expect(showImagePreview).toHaveBeenCalledWith({ images, startPosition: 2 })
   })
 
-  it('shows nothing but the backdrop before an answer names a refund', async () => {
+  it('shows nothing but the band before an answer names a refund', async () => {
     await openRefund({ code: 1, message: '', data: { refund: {}, steps: [] } })
-    expect(page().find('.merchant-refund__backdrop').exists()).toBe(true)
-    expect(page().find('.merchant-refund__body').exists()).toBe(false)
+    expect(page().find('.refund-detail__band').exists()).toBe(true)
+    expect(page().find('.refund-detail__body').exists()).toBe(false)
   })
 
   it('says a refusal and goes back', async () => {

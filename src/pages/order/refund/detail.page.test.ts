@@ -93,7 +93,7 @@ describe('the refund progress', () => {
     expect(texts('.refund-step__time')).toEqual(['2025-12-01 10:00:00', '', ''])
     expect(texts('.refund-detail__heading')).toEqual(['退款原因', '退款图片', '退款信息'])
     expect(page().get('.refund-detail__reason').text()).toBe('杯盖密封不严，漏水')
-    expect(texts('.refund-line')).toEqual(['不锈钢保温杯 500ml￥69.90x2'])
+    expect(texts('.refund-line')).toEqual(['不锈钢保温杯 500mlx2￥69.90'])
     expect(texts('.refund-detail__row')).toEqual(['退款单号TK202512011000001009', '申请金额￥100.00', '申请时间2025-12-01 10:00:00'])
 
     await page().findAll('.refund-detail__picture')[1].trigger('click')

@@ -1,19 +1,12 @@
-import { computed, ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { toast } from '@/common/gate'
 import { refundDetail, refundProgressOf, type RefundProgress } from '@/api/refund'
 import { noEnvelope } from '@/api/service'
-import { currentTitle, markedSteps } from './detail'
 
 /** The refund progress page: the order's refund, loaded once. */
 export function useRefundDetail() {
   const progress = ref<RefundProgress>(refundProgressOf(null))
-
-  /** Everything beyond the band waits for a refund with an id. */
-  const loaded = computed(() => progress.value.refund.id !== '')
-  const steps = computed(() => markedSteps(progress.value.steps, progress.value.refund.step))
-  const title = computed(() => currentTitle(progress.value.steps, progress.value.refund.step))
 
   async function init(order_id: string): Promise<void> {
     const result = await refundDetail(order_id)
@@ -27,9 +20,5 @@ export function useRefundDetail() {
 
   onLoad((query) => void init(query.order_id ?? ''))
 
-  function previewImage(index: number): void {
-    showImagePreview({ images: progress.value.refund.images, startPosition: index })
-  }
-
-  return { progress, loaded, steps, title, previewImage }
+  return { progress }
 }

@@ -1,6 +1,6 @@
 import type { RefundStep } from '@/api/refund'
 
-/** How a stage of the refund is marked: passed, the current one, or still to come. */
+/** How a stage of the refund is marked: passed (a ring), the current one (a check mark), or still to come (a grey dot). */
 export type StepMark = 'before' | 'current' | 'after'
 
 export interface MarkedStep extends RefundStep {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentTitle, markedSteps } from './detail'
+import { currentTitle, markedSteps } from './refundSteps'
 
 const steps = [
   { title: '退款申请已提交', time: '2025-12-01 10:00:00' },
@@ -17,5 +17,9 @@ describe('the stages of a refund', () => {
   ])('at step %j are marked %j under the title %j', (step, marks, title) => {
     expect(markedSteps(steps, step).map((s) => s.mark)).toEqual(marks)
     expect(currentTitle(steps, step)).toBe(title)
+  })
+
+  it('keeps each stage’s title and time', () => {
+    expect(markedSteps(steps, 1)[0]).toEqual({ ...steps[0], mark: 'before' })
   })
 })
