@@ -324,3 +324,80 @@ describe('the payment password', () => {
     }
   })
 })
+
+describe('pick-up codes at payment', () => {
+  /** A pick-up order at the Xuhui store, submitted as the confirmation page does; answers its number. */
+  async function pickUpOrder(w: ReturnType<typeof world>, goods_id: string, sku_id: string, total: string): Promise<string> {
+    const submitted = await call(w.app, 'order/order/submit', {
+      token,
+      body: { goods_id, sku_id, total, delivery_method: 2, store_id: '1', hexiao_realname: '陈一帆', hexiao_mobile: '13800000000', address_id: '' }
+    })
+    expect(submitted.code, submitted.message).toBe(1)
+    return (submitted.data as { order_no: string }).order_no
+  }
+
+  const mine = async (w: ReturnType<typeof world>, orderNo: string) =>
+    (await call(w.app, 'order/order/detail', { token, params: { id: String(orderOf(w.state, orderNo).id) } })).data as {
+      hexiao_code: string
+      hx_list: { hexiao_code: string }[]
+    }
+
+  const desk = (w: ReturnType<typeof world>, code: string) => call(w.app, 'merchant_admin/order/checkHexiaoCode', { token, params: { code } })
+
+  /** The ways a goods order comes to be paid: from the balance, through the provider, by a voucher the shop approves. */
+  const payments: [string, (w: ReturnType<typeof world>, orderNo: string) => Promise<void>][] = [
+    [
+      'from the balance',
+      async (w, order_no) => {
+        expect((await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '1', paytype: '2', pay_password: seedPayPassword } })).code).toBe(
+          1
+        )
+      }
+    ],
+    [
+      'online',
+      async (w, order_no) => {
+        const handedOver = await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '1', paytype: '1' } })
+        await pay(w.app, { order_no: (handedOver.data as { order_no: string }).order_no })
+      }
+    ],
+    [
+      'offline, once the shop approves the voucher',
+      async (w, order_no) => {
+        await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '1', paytype: '6', pay_voucher: `${origin}/uploads/v.png` } })
+        expect((await mine(w, order_no)).hexiao_code).toBe('')
+        const order_id = String(orderOf(w.state, order_no).id)
+        expect((await call(w.app, 'merchant_admin/order/cashShenhe', { token, params: { order_id, status: '1' } })).code).toBe(1)
+      }
+    ]
+  ]
+
+  it.each(payments)('gives a goods handed over unit by unit a code per unit once paid %s, each found at the desk at once', async (_way, settle) => {
+    const w = world()
+    const orderNo = await pickUpOrder(w, '37', '370101', '3')
+    expect(await mine(w, orderNo)).toMatchObject({ hexiao_code: '', hx_list: [] })
+    await settle(w, orderNo)
+    const codes = (await mine(w, orderNo)).hx_list.map((unit) => unit.hexiao_code)
+    expect(new Set(codes).size).toBe(3)
+    const { id } = orderOf(w.state, orderNo)
+    for (const [i, code] of codes.entries()) {
+      expect(await desk(w, code)).toMatchObject({ code: 1, data: { order_id: id, hx_id: id * 100 + i + 1 } })
+    }
+  })
+
+  it.each(payments)('gives any other pick-up order one code for the whole order once paid %s', async (_way, settle) => {
+    const w = world()
+    const orderNo = await pickUpOrder(w, '6', '', '2')
+    await settle(w, orderNo)
+    const { hexiao_code, hx_list } = await mine(w, orderNo)
+    expect(hexiao_code).toMatch(/^\d{12}$/)
+    expect(hx_list).toEqual([])
+    expect(await desk(w, hexiao_code)).toMatchObject({ code: 1, data: { order_id: orderOf(w.state, orderNo).id } })
+  })
+
+  it('gives an order sent by express no code', async () => {
+    const w = world()
+    await w.pay({ order_no: unpaid, order_type: '1', paytype: '2', pay_password: seedPayPassword })
+    expect(orderOf(w.state, unpaid)).toMatchObject({ is_pay: 1, hexiao_code: '', hx_list: [] })
+  })
+})

@@ -1,6 +1,7 @@
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
+import { PER_UNIT_GOODS } from '../seed/storeStaff'
 import type { State } from '../state'
 
 /**
@@ -26,6 +27,33 @@ function codesOf(order: Order): CodeAt[] {
   }
   if (order.hexiao_code === '') return []
   return [{ hx_id: base, code: order.hexiao_code, verified: order.status === 3, unit: null }]
+}
+
+/** The units an order's lines add up to. */
+export const unitsOf = (lines: readonly { total: number }[]): number => lines.reduce((sum, line) => sum + line.total, 0)
+
+/** Twelve digits no other code has: the order's id and the unit's place in it. */
+const pickUpCode = (orderId: number, unit: number): string => String(700000000000 + orderId * 100 + unit)
+
+/**
+ * A pick-up order gets its codes once, as it is paid: one per unit when its goods are handed over
+ * unit by unit, else one for the whole order.
+ */
+export function issuePickUpCodes(order: Order): void {
+  if (order.is_hexiao !== 1 || order.is_pay !== 1 || order.hexiao_code !== '') return
+  const perUnit = order.order_goods.some((line) => PER_UNIT_GOODS.includes(line.goods.id))
+  if (perUnit) {
+    order.is_hexiao_quantity = 1
+    order.hx_list = Array.from({ length: unitsOf(order.order_goods) }, (_, i) => ({
+      hexiao_code: pickUpCode(order.id, i + 1),
+      hexiao_qrcode: '',
+      status: 0
+    }))
+    order.hexiao_code = order.hx_list[0].hexiao_code
+  } else {
+    order.is_hexiao_quantity = 0
+    order.hexiao_code = pickUpCode(order.id, 0)
+  }
 }
 
 /** The unit codes still to verify, of all the order's unit codes; the order's one code counts as one. */

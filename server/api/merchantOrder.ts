@@ -8,7 +8,6 @@ import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { codesLeft, findCode, verifyCode } from './hexiao'
 import { forMerchant } from './merchantGoods'
-import { issuePickUpCodes } from './storeStaff'
 
 const expressCompanies = seedExpressCompanies()
 
@@ -47,11 +46,7 @@ function withShopOrder(handle: (shop: Merchant, order: Order, req: ApiRequest, s
 }
 
 export const merchantOrderEndpoints: Record<string, Handler> = {
-  'merchant_admin/order/detail': withShopOrder((_shop, order, req, state) => {
-    // A pick-up order paid since the codes were last issued gets them as the shop first sees it.
-    issuePickUpCodes(order)
-    return ok(withOrigin(detailView(state, order), req.origin))
-  }),
+  'merchant_admin/order/detail': withShopOrder((_shop, order, req, state) => ok(withOrigin(detailView(state, order), req.origin))),
 
   'merchant_admin/order/checkHexiaoCode': forMerchant((_shop, req, state) => {
     const found = findCode(state, param(req, 'code'), isShopOrder)

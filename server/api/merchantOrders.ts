@@ -9,6 +9,7 @@ import { orderStatusText, type Order, type Parcel } from '../seed/orders'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
+import { issuePickUpCodes } from './hexiao'
 import { forMerchant } from './merchantGoods'
 import { recordBalance } from './wallet'
 
@@ -247,6 +248,7 @@ function audit(_shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   order.pay_time = chinaTime(state.now())
   order.paytypeText = '线下支付'
   moveTo(order, 1)
+  issuePickUpCodes(order)
   return ok(null, '审核通过')
 }
 

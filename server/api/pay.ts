@@ -9,6 +9,7 @@ import { pictures } from '../seed/pictures'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
+import { issuePickUpCodes } from './hexiao'
 import { payPasswordRefusal } from './payPassword'
 import { passwordParam } from './user'
 import { recordBalance, recordPoints } from './wallet'
@@ -114,7 +115,7 @@ function offers(state: State, kind: number, paytype: number): boolean {
   return payTypesFor(state, kind).some((type) => type.paytype === paytype && type.status === 1)
 }
 
-/** Marks the thing paid: a goods order moves on to "paid", a top-up fills its wallet. */
+/** Marks the thing paid: a goods order moves on to "paid" with its pick-up codes, a top-up fills its wallet. */
 function settle(state: State, payable: Payable, paytypeText: string, balanceCents: number): void {
   const { order } = payable
   if (order) {
@@ -124,6 +125,7 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
     order.pay_time = chinaTime(state.now())
     order.paytypeText = paytypeText
     order.balance = moneyText(balanceCents)
+    issuePickUpCodes(order)
     return
   }
   payable.paid = true

@@ -6,10 +6,10 @@ import type { Member } from '../seed/members'
 import type { Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
 import type { StaffIdentity } from '../seed/stores'
-import { PER_UNIT_GOODS, pointsStatusText, type PointsOrder, type StoreMovement, type Verification } from '../seed/storeStaff'
+import { pointsStatusText, type PointsOrder, type StoreMovement, type Verification } from '../seed/storeStaff'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
-import { codesLeft, findCode, verifyCode } from './hexiao'
+import { codesLeft, findCode, unitsOf, verifyCode } from './hexiao'
 import { forMember, pageOf, wholeNumber } from './own'
 import { storeClientEndpoints } from './storeClient'
 
@@ -72,33 +72,6 @@ function mayHandOver(order: PointsOrder): boolean {
 function buyerOf(state: State, userId: number): JsonRecord {
   const member = state.members.get(userId)
   return member ? { avatar: member.avatar, nickname: member.nickname, level_name: member.levelname } : {}
-}
-
-const unitsOf = (lines: readonly { total: number }[]): number => lines.reduce((sum, line) => sum + line.total, 0)
-
-/** Twelve digits no other code has: the order's id and the unit's place in it. */
-const pickUpCode = (orderId: number, unit: number): string => String(700000000000 + orderId * 100 + unit)
-
-/**
- * A paid pick-up order gets its codes once: one per unit when its goods are handed over unit by
- * unit, else one for the whole order. Orders paid before the codes were issued get them when the
- * store first sees them.
- */
-export function issuePickUpCodes(order: Order): void {
-  if (order.is_hexiao !== 1 || order.is_pay !== 1 || order.hexiao_code !== '') return
-  const perUnit = order.order_goods.some((line) => PER_UNIT_GOODS.includes(line.goods.id))
-  if (perUnit) {
-    order.is_hexiao_quantity = 1
-    order.hx_list = Array.from({ length: unitsOf(order.order_goods) }, (_, i) => ({
-      hexiao_code: pickUpCode(order.id, i + 1),
-      hexiao_qrcode: '',
-      status: 0
-    }))
-    order.hexiao_code = order.hx_list[0].hexiao_code
-  } else {
-    order.is_hexiao_quantity = 0
-    order.hexiao_code = pickUpCode(order.id, 0)
-  }
 }
 
 /** The order as the staff read it: the buyer, the units, and none of the buyer's unit codes or code pictures. */
@@ -166,7 +139,6 @@ function goodsOrderOf(state: State, staff: Staff, req: ApiRequest): Order | ApiA
   const order = byCode ?? state.orders.find((o) => o.id === wholeNumber(param(req, 'id')))
   if (!order || order.is_hexiao !== 1) return fail('订单不存在')
   if (!staff.stores.has(order.store_id)) return fail('该订单不属于您的门店')
-  issuePickUpCodes(order)
   return order
 }
 
@@ -313,10 +285,7 @@ export const storeStaffEndpoints: Record<string, Handler> = {
     if (isAnswer(page)) return page
     return answer(
       req,
-      page.map((order) => {
-        issuePickUpCodes(order)
-        return staffView(state, order)
-      })
+      page.map((order) => staffView(state, order))
     )
   }),
   'store/order/detail': forStaff((staff, req, state) => {
