@@ -1,8 +1,10 @@
 import { computed, ref } from 'vue'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
+import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import type { CallResult } from '@/api/service'
 import type { RecordsAnswer } from '@/api/withdrawal'
+import type { RecordBlock } from './withdrawal'
 
 /** Asks for every record under `query` at once. */
 export type FetchRecords<T, Q> = (query: Q, call: PageCallOptions) => Promise<CallResult<RecordsAnswer<T>>>
@@ -38,4 +40,23 @@ export function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
     /** The same page again, after a failed load. */
     retry: () => records.loadMore()
   }
+}
+
+/** The query a page was opened with. */
+type PageQuery = Record<string, string>
+
+/** What a records page brings of its own: its call, asked with the page's query, and the words of one record. */
+export interface RecordPage<T> {
+  fetch: FetchRecords<T, PageQuery>
+  block: (record: T) => RecordBlock
+}
+
+/** A records page drawn by the record list: its records loaded once as it opens, each as the page words it. */
+export function useRecordPage<T>(page: RecordPage<T>) {
+  const records = useRecords(page.fetch, {})
+  const blocks = computed(() => records.list.value.map((record) => page.block(record)))
+
+  onLoad((query) => void records.load(query))
+
+  return { blocks, empty: records.empty, loading: records.loading, failed: records.failed, retry: records.retry }
 }
