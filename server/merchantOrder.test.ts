@@ -52,6 +52,23 @@ describe('the order detail', () => {
     expect(pickUp.goods_info).toEqual([expect.objectContaining({ type: 4, sku: { id: '3701', sku_name: '经典双人餐' }, price: '198.00', total: 2 })])
     expect(pickUp).toMatchObject({ hexiao_num: 2, hexiao_total: 2, hexiao_store: expect.objectContaining({ name: expect.any(String) }) })
   })
+
+  it.each([
+    ['shipped by goods', '1010', 0, 0],
+    ['shipped before the shop recorded its rows', '1009', 0, 0],
+    ['collected unit by unit', '1006', 2, 2],
+    ['collected with one code', '1000', 1, 1],
+    ['awaiting payment', '1013', 0, 0]
+  ])('shows an order %s as its row on the order list does, with what is left to verify', async (_case, id, left, codes) => {
+    const { ask } = open()
+    const rows = await Promise.all(
+      ['1', '2'].map(async (page) => (await ask('merchant_admin/order/getList', { params: { status: '0', page } })).data as JsonRecord[])
+    )
+    const row = rows.flat().find((entry) => String(entry.id) === id)
+    const { hexiao_num, hexiao_total, ...shown } = await detail(ask, id)
+    expect(shown).toEqual(row)
+    expect([hexiao_num, hexiao_total]).toEqual([left, codes])
+  })
 })
 
 describe('verifying a pick-up code', () => {

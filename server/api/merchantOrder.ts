@@ -2,14 +2,12 @@ import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '
 import type { JsonRecord } from '../json'
 import { trackingRecord } from '../seed/express'
 import type { Merchant } from '../seed/merchant'
-import { seedExpressCompanies } from '../seed/merchantOrders'
 import type { Order } from '../seed/orders'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { codesLeft, findCode, verifyCode } from './hexiao'
 import { forMerchant } from './merchantGoods'
-
-const expressCompanies = seedExpressCompanies()
+import { shopView } from './merchantOrders'
 
 /** The shop sells the whole catalogue, so every order placed in it is the shop's. */
 const isShopOrder = (): boolean => true
@@ -18,24 +16,9 @@ function shopOrder(state: State, id: string): Order | undefined {
   return /^\d+$/.test(id) ? state.orders.find((order) => order.id === Number(id)) : undefined
 }
 
-/** The order in full as the back office reads it: goods lines with their kind and SKU, the parcels with what the shipment named, what is left to verify. */
+/** The order in full as the back office reads it: as its row on the order list, with what is left to verify. */
 function detailView(state: State, order: Order): JsonRecord {
-  const shipment = state.merchantShipments.get(order.id)
-  const express = order.express.map((parcel): JsonRecord => {
-    const row = shipment?.rows.find((entry) => entry.parcelId === parcel.id)
-    const company = expressCompanies.find((entry) => entry.name === parcel.express_name)
-    return { ...parcel, express_id: row?.express_id ?? company?.id ?? '', goods_id: row?.goods_id ?? '' }
-  })
-  const goods_info = order.order_goods.map((line) => ({
-    id: line.goods.id,
-    thumb: line.goods.thumb,
-    title: line.goods.title,
-    type: line.goods.type,
-    sku: line.goods.sku ? { id: line.goods.sku, sku_name: line.goods.sku_name } : '',
-    price: line.price,
-    total: line.total
-  }))
-  return { ...order, goods_info, express, deliver_type: shipment?.deliver_type ?? 0, total_price: order.original_price, ...codesLeft(order) }
+  return { ...shopView(state, order), ...codesLeft(order) }
 }
 
 function withShopOrder(handle: (shop: Merchant, order: Order, req: ApiRequest, state: State) => ApiAnswer, idParam = 'id'): Handler {

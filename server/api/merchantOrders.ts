@@ -75,7 +75,7 @@ function companyNamed(name: string): number | '' {
 }
 
 /** The order as the back office reads it: its goods lines with their kind and SKU, the mode it was shipped in, its parcel rows in full. */
-function shopView(state: State, order: Order): JsonRecord {
+export function shopView(state: State, order: Order): JsonRecord {
   const shipment = state.merchantShipments.get(order.id)
   const express = order.express.map((parcel): JsonRecord => {
     const row = shipment?.rows.find((entry) => entry.parcelId === parcel.id)
