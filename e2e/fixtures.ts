@@ -33,6 +33,11 @@ export interface JourneyFixtures {
   openAfresh: (url: string) => Promise<void>
   /** Keeps the demo member's token, and a chosen pick-up store if given, in device storage as an earlier visit would; the app reads them when it next starts. */
   signIn: (storeId?: number) => Promise<void>
+  /**
+   * Switches the signed-in member to the one `token` names for the next page opened afresh. The
+   * running app is left first: a member answer still on its way would write its own token back.
+   */
+  actAs: (token: string) => Promise<void>
   /** The answer to the page's next call of `endpoint` ("user/cart/add"); ask before the tap that sends it. */
   answered: (endpoint: string) => Promise<Response>
   /** The shared loading indicator has faded out and left the page. */
@@ -118,6 +123,15 @@ export const test = base.extend<JourneyFixtures>({
       // Away from the running app first: one still starting would write its own first page over this address.
       await page.goto('about:blank')
       await page.goto(`/#${url}`)
+    })
+  },
+
+  actAs: async ({ page }, use) => {
+    // An empty page of the app's origin, which holds its storage but runs none of it.
+    await page.route('**/__empty', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><link rel="icon" href="data:,">' }))
+    await use(async (token) => {
+      await page.goto('/__empty')
+      await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [keys.token, token] as const)
     })
   },
 

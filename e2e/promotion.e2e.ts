@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { newcomerMember } from '../server/seed/members'
-import { keys } from '../src/keys'
+import { demoMember, newcomerMember } from '../server/seed/members'
 import { HOME, pageUrl } from '../src/routes'
 import { test } from './fixtures'
 
@@ -14,25 +13,20 @@ interface Answer {
   data: Record<string, unknown> | null
 }
 
-/** Keeps a seed member's token as an earlier visit would; the app reads it when it next starts. */
-async function actAs(page: Page, token: string): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [keys.token, token])
-}
-
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
 const atHash = (page: Page, url: string) => page.waitForFunction((hash) => location.hash === `#${hash}`, url, { timeout: 10_000 })
 
 test('a member sets a WeChat id, asks for promotion, and the upline pays the review fee and approves it', async ({
   page,
   shot,
-  signIn,
+  actAs,
   openAfresh,
   answered,
   loadingGone,
   typePayPassword
 }) => {
   await page.goto('/')
-  await actAs(page, newcomerMember.token)
+  await actAs(newcomerMember.token)
   await openAfresh(APPLY)
   const apply = page.locator('.promotion')
   await expect(apply.locator('.promotion__level')).toHaveText(['普通会员当前等级', '银卡会员下一等级'])
@@ -72,7 +66,7 @@ test('a member sets a WeChat id, asks for promotion, and the upline pays the rev
   await shot('records')
 
   // The upline finds the request, and the level it leads to costs a review fee.
-  await signIn()
+  await actAs(demoMember.token)
   await openAfresh(REVIEW)
   const requests = page.locator('.request')
   await expect(requests.locator('.request__nickname')).toHaveText(['赵一鸣', '吴思远', '周小禾'])
@@ -103,7 +97,7 @@ test('a member sets a WeChat id, asks for promotion, and the upline pays the rev
   await shot('approved')
 
   // The member now holds the level and sees the request promoted.
-  await actAs(page, newcomerMember.token)
+  await actAs(newcomerMember.token)
   await openAfresh(RECORDS)
   await expect(own.locator('.request__status')).toHaveText('已晋升')
   await openAfresh(APPLY)

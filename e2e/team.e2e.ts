@@ -1,15 +1,9 @@
 import { expect, type Page } from '@playwright/test'
-import { cityAgent, teamApplicant } from '../server/seed/members'
-import { keys } from '../src/keys'
+import { cityAgent, demoMember, teamApplicant } from '../server/seed/members'
 import { HOME, pageUrl } from '../src/routes'
 import { test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
-/** Keeps a seed member's token as an earlier visit would; the app reads it when it next starts. */
-async function actAs(page: Page, token: string): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [keys.token, token])
-}
 
 async function confirmDialog(page: Page, question: string): Promise<void> {
   const dialog = page.locator('.van-dialog', { hasText: question })
@@ -19,9 +13,15 @@ async function confirmDialog(page: Page, question: string): Promise<void> {
 
 const areaRow = (page: Page, name: string) => page.locator('.area-row', { has: page.locator('.area-row__name', { hasText: name }) })
 
-test('a city agent chooses a city as the agent region, and on the next visit finds it taken', async ({ page, shot, openAfresh, loadingGone }) => {
+test('a city agent chooses a city as the agent region, and on the next visit finds it taken', async ({
+  page,
+  shot,
+  actAs,
+  openAfresh,
+  loadingGone
+}) => {
   await page.goto('/')
-  await actAs(page, cityAgent.token)
+  await actAs(cityAgent.token)
   const picker = pageUrl('/pages/agent/queryArea', { type: 1 })
   await openAfresh(picker)
 
@@ -61,12 +61,12 @@ test('a city agent chooses a city as the agent region, and on the next visit fin
 test('a team member applies for the next level from the centre, and the demo member agrees', async ({
   page,
   shot,
-  signIn,
+  actAs,
   openAfresh,
   loadingGone
 }) => {
   await page.goto('/')
-  await actAs(page, teamApplicant.token)
+  await actAs(teamApplicant.token)
   await openAfresh(pageUrl('/pages/fenxiao/index'))
   await page.locator('.apply-chip', { hasText: '申请成为银牌分销商' }).click()
 
@@ -81,7 +81,7 @@ test('a team member applies for the next level from the centre, and the demo mem
   await expect(toast(page, '提交成功，请等待审核')).toBeVisible()
   await page.waitForURL((url) => url.hash === `#${pageUrl('/pages/fenxiao/index')}`)
 
-  await signIn()
+  await actAs(demoMember.token)
   await openAfresh(pageUrl('/pages/fenxiao/applyList'))
   const rows = page.locator('.application')
   await expect(rows.locator('.application__name')).toHaveText(['(ID:10023)赵一鸣', '(ID:10021)王小雨'])
@@ -95,7 +95,7 @@ test('a team member applies for the next level from the centre, and the demo mem
   await expect(rows.locator('.application__name')).toHaveText(['(ID:10023)赵一鸣'])
 
   // The applicant now holds the level, and the centre offers the next.
-  await actAs(page, teamApplicant.token)
+  await actAs(teamApplicant.token)
   await openAfresh(pageUrl('/pages/fenxiao/index'))
   await expect(page.locator('.apply-chip')).toHaveText('申请成为金牌分销商')
 })
