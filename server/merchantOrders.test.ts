@@ -5,7 +5,7 @@ import type { ApiAnswer } from './envelope'
 import type { JsonRecord } from './json'
 import { demoMember } from './seed/members'
 import { createState, type State } from './state'
-import { call } from './testkit'
+import { call, origin } from './testkit'
 
 function open(now = Date.parse('2025-11-28T12:00:00+08:00')): {
   app: Hono
@@ -91,6 +91,39 @@ describe('the dashboard figures', () => {
     expect(statistics.map((entry) => entry.order_count)).toEqual([0, 10, 11])
     expect(statistics[0]).toEqual({ order_count: 0, order_price: '0.00', balance: '4286.50', withdrawal_money: '0.00' })
     expect(statistics.map((entry) => entry.withdrawal_money)).toEqual(['0.00', '800.00', '2300.00'])
+  })
+
+  it('shows the shop as its form last saved it, beside the same figures', async () => {
+    const { ask } = open()
+    const before = (await ask('merchant_admin/merchant/info')).data as JsonRecord
+    const form = {
+      id: 1,
+      name: '严选二店',
+      logo: '/uploads/logo.png',
+      introduction: '产地直发',
+      images: ['/uploads/a.png'],
+      mobile: '021-12345678',
+      category_id: [2],
+      yy_time: '09:00-18:00',
+      yy_status: 0,
+      is_fenxiao: 0,
+      commission_rate: '',
+      region: ['浙江省', '杭州市', '西湖区'],
+      address: '文三路 90 号',
+      lat: '30.27',
+      lng: '120.15',
+      detail_images: []
+    }
+    expect((await ask('merchant_admin/merchant/edit', { body: form })).code).toBe(1)
+    const after = (await ask('merchant_admin/merchant/info')).data as JsonRecord
+    expect(after.info).toEqual({
+      ...form,
+      logo: `${origin}/uploads/logo.png`,
+      images: [`${origin}/uploads/a.png`],
+      sh_status: 1,
+      balance: '4286.50'
+    })
+    expect({ ...after, info: null }).toEqual({ ...before, info: null })
   })
 
   it('counts a refunded order no more', async () => {

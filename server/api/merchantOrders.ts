@@ -4,13 +4,14 @@ import { centsOf, moneyText } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import { storedTracking } from '../seed/express'
 import type { Merchant } from '../seed/merchant'
-import { seedExpressCompanies, shopProfile, type Shipment, type ShipmentRow } from '../seed/merchantOrders'
+import { seedExpressCompanies, type Shipment, type ShipmentRow } from '../seed/merchantOrders'
 import { orderStatusText, type Order, type Parcel } from '../seed/orders'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { issuePickUpCodes } from './hexiao'
 import { forMerchant } from './merchantGoods'
+import { shopRecordView } from './merchantShop'
 import { recordBalance } from './wallet'
 
 /** Order list pages hold this many orders. */
@@ -106,15 +107,17 @@ function figures(orders: readonly Order[], withdrawals: { money: string; createt
   }
 }
 
+/** The shop as its form last saved it and its review stands, with its balance; then the order counters and figures. */
 function info(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   const orders = shopOrders(state)
+  const record = state.shopRecords.get(shop.id)
   const ledger = state.shopLedgers.get(shop.id) ?? { balance: '0.00', withdrawals: [] }
   const today = chinaTime(state.now()).slice(0, 10)
   const count = (tab: string): number => orders.filter(inTab(tab)).length
   return ok(
     withOrigin(
       {
-        info: { id: shop.id, name: shop.name, logo: shop.logo, ...shopProfile(shop.id), balance: ledger.balance },
+        info: { ...(record ? shopRecordView(record) : {}), id: shop.id, name: shop.name, logo: shop.logo, balance: ledger.balance },
         order_count: { count0: count('1'), count1: count('2'), count2: count('3'), count3: count('4'), count4: count('5') },
         // Today, this month, all time.
         statistics: [today, today.slice(0, 7), ''].map((since) => figures(orders, ledger.withdrawals, ledger.balance, since))

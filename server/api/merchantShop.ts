@@ -5,7 +5,7 @@ import { chinaTime } from '../seed/diy/common'
 import type { Merchant } from '../seed/merchant'
 import { APPLY_GOODS_ID, FIRST_APPLIED_SHOP, seedShopCategories, type ShopRecord, type ShopWithdrawalRecord } from '../seed/merchantShop'
 import type { Member } from '../seed/members'
-import { memberByToken, type State } from '../state'
+import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { forMerchant } from './merchantGoods'
 import { forMember } from './own'
@@ -13,7 +13,6 @@ import { bodyPassword, payPasswordRefusal } from './payPassword'
 
 /** The shop's own record: its application and profile, and the withdrawals of its balance. */
 
-const MERCHANT_INFO = 'merchant_admin/merchant/info'
 const BUY_FIRST = -2
 
 const isRecord = (value: Json | undefined): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -133,32 +132,9 @@ function edit(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   return ok(null, sh_status === 0 ? '修改成功，请等待审核' : '修改成功')
 }
 
-function recordView(record: ShopRecord): JsonRecord {
+/** The shop's record as the back office shows it: what its form last saved and the review's state. */
+export function shopRecordView(record: ShopRecord): JsonRecord {
   return { ...record.fields, sh_status: record.sh_status }
-}
-
-/** The back office's shop record carries what its form last saved and the review's state. */
-export function withShopRecords(table: Record<string, Handler>): Record<string, Handler> {
-  const info = table[MERCHANT_INFO]
-  if (!info) return table
-  return {
-    ...table,
-    [MERCHANT_INFO]: async (req, state) => {
-      const answer = await info(req, state)
-      const member = memberByToken(state, req.token)
-      const shop = member && shopOf(state, member)
-      const record = shop && state.shopRecords.get(shop.id)
-      if (answer.code !== 1 || !record || !isRecord(answer.data) || !isRecord(answer.data.info)) return answer
-      const shown = {
-        ...answer.data.info,
-        ...withOrigin(recordView(record), req.origin),
-        id: shop.id,
-        name: shop.name,
-        logo: withOrigin(shop.logo, req.origin)
-      }
-      return { ...answer, data: { ...answer.data, info: shown } }
-    }
-  }
 }
 
 // ---- withdrawals ----
