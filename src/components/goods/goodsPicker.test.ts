@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { toasts } from '@test/feedback'
 import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
 import GoodsPicker from './goodsPicker.vue'
+import PikerGoods from './pikerGoods.vue'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock('@/common/gate', async (original) => ({
@@ -433,6 +434,57 @@ describe('quick order mode', () => {
     await settleAll()
     expect(query(calls('user/cart/add')[0], 'sku_id', 'goods_id', 'total')).toEqual({ sku_id: '', goods_id: '10', total: '3' })
     expect(w.emitted('addCart')?.[0][0]).toMatchObject({ goods_id: 10, sku_id: '', total: 3, price: '129.00', stock: 400, title: '坚果' })
+  })
+
+  // The quick-order rows make a picker afresh for the tapped goods and open it at once, so its
+  // specification lands while the popup is already open.
+  async function tapAdd(reply: Reply): Promise<{ rows: VueWrapper; land: () => Promise<void> }> {
+    const spec = held(reply)
+    service.answer('goods/goods/spec', spec.answer)
+    service.answer('user/cart/index', { code: 1, data: { list: [] }, message: '' })
+    useStore().setUser({ id: 10001, status: 1, token: 't' })
+    const pinia = getActivePinia()
+    const rows = mount(PikerGoods, {
+      props: { list: [{ id: 2, title: '跑鞋', price: '329.00', stock: 18, type: 2 }] },
+      global: { plugins: pinia ? [pinia] : [] }
+    })
+    wrapper = rows
+    await settleAll()
+    await rows.get('.quick-row__add').trigger('click')
+    await settleAll()
+    expect(rows.get('.goods-picker').isVisible()).toBe(true)
+    expect(rows.find('.gp__chosen').exists()).toBe(false)
+    return {
+      rows,
+      land: async () => {
+        spec.release()
+        await settleAll()
+      }
+    }
+  }
+
+  it('opens on the first items when the specification lands after the tap that opened it', async () => {
+    const { rows, land } = await tapAdd(sneaker())
+    await land()
+    expect(chosen(rows)).toBe('已选：黑色,40')
+    expect(rows.get('.gp__price').text()).toBe('￥329.00')
+    expect(rows.get('.gp__stock').text()).toBe('库存：10')
+    expect(rows.get('.gp__thumb').attributes('src')).toBe('/sku/1121.png')
+    service.answer('user/cart/add', { code: 1, data: null, message: '' })
+    await button(rows, '加入购物车')?.trigger('click')
+    await settleAll()
+    expect(query(calls('user/cart/add')[0], 'sku_id', 'goods_id', 'total')).toEqual({ sku_id: '1121', goods_id: '2', total: '1' })
+  })
+
+  it('says a first SKU that is sold out as it lands, as opening does', async () => {
+    const soldOut = sneaker()
+    const data = (soldOut as { data: { sku_data: Record<string, unknown> } }).data
+    data.sku_data = { ...data.sku_data, '11,21': sku(1121, '11,21', '329.00', 0) }
+    const { rows, land } = await tapAdd(soldOut)
+    await land()
+    expect(chosen(rows)).toBe('已选：黑色,40')
+    expect(total(rows)).toBe('0')
+    expect(toasts()).toEqual(['库存不足'])
   })
 
   it('lists the packages of a set meal, and has no button for it', async () => {

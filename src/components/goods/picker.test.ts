@@ -5,6 +5,7 @@ import {
   choiceName,
   combinationKey,
   emptyPicker,
+  landed,
   loaded,
   onBuy,
   onPlus,
@@ -281,6 +282,19 @@ describe('opening', () => {
     expect(opened(state, setupOf(), { sku: 1 })).toEqual({ state, effects: [] })
     const plain = load({ groups: [], skus: {}, goods: { is_spec: 0 } })
     expect(opened(plain, setupOf(), {}).state).toBe(plain)
+  })
+})
+
+describe('an answer landing', () => {
+  it.each([
+    ['in quick order’s open popup, picked as opening picks', 5, true, {}, '11,21'],
+    ['in quick order’s open popup, on the item selected_sku names', 5, true, { sku: 12 }, '12,21'],
+    ['in quick order’s closed popup, only loaded', 5, false, {}, ''],
+    ['in the goods page’s open popup, only loaded', 1, true, {}, '']
+  ])('%s', (_case, mode, open, selectedSku, key) => {
+    const { state, effects } = landed(emptyPicker(), answer(), setupOf({ mode }), open, selectedSku)
+    expect(state).toMatchObject({ groups, key, stock: key === '' ? 40 : 10 })
+    expect(effects).toEqual([])
   })
 })
 

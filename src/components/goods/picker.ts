@@ -226,6 +226,22 @@ export function opened(state: PickerState, setup: PickerSetup, selectedSku: Reco
   return onSpec(state, 0, index, setup.mode)
 }
 
+/**
+ * A specification answer. Quick order makes its picker afresh for the tapped goods and opens it at
+ * once, so the answer lands in an open popup that nothing was picked in: there the opening rule acts
+ * on the answer as it lands. Elsewhere the rule acted on opening, and the answer only loads.
+ */
+export function landed(
+  state: PickerState,
+  result: CallResult<GoodsSpec>,
+  setup: PickerSetup,
+  open: boolean,
+  selectedSku: Record<string, unknown>
+): PickerStep {
+  const next = loaded(state, result, setup)
+  return open && setup.mode === 5 ? opened(next, setup, selectedSku) : { state: next, effects: [] }
+}
+
 function unit(state: PickerState): string {
   return text(state.goods.unit)
 }
