@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
+import type { JsonRecord } from './json'
 import { seedGoods } from './seed/goods'
+import { demoMember } from './seed/members'
 import { setMealPackages, specOf, type GoodsSpec } from './seed/specs'
+import { createState } from './state'
 import { call, origin } from './testkit'
 
 const spec = (id: string) => call(createApp(), 'goods/goods/spec', { params: { id, type: '1' } })
@@ -77,5 +80,87 @@ describe('the specification seed', () => {
       [3703, '398.00', 5]
     ])
     expect(setMealPackages(8)).toEqual([])
+  })
+})
+
+describe('goods/goods/spec of a goods the shop’s back office saved', () => {
+  /** Two groups of two items as the goods form sends them, one SKU with a picture of its own. */
+  const form = (id: string, fields: JsonRecord = {}): JsonRecord => {
+    const item = (name: string, index: number, pindex: number): JsonRecord => ({ id: '', name, index, pindex })
+    const row = (price: string, stock: number, thumb = ''): JsonRecord => ({ price, original_price: '', stock, thumb, profit_amount: '' })
+    return {
+      id,
+      title: '亚麻抱枕',
+      category_id: 2,
+      thumb: '/assets/images/merchant/goods-basket.svg',
+      price: '',
+      stock: '',
+      status: 1,
+      is_spec: 1,
+      spec: [
+        { id: '', name: '颜色', spec_item: [item('红', 0, 0), item('蓝', 1, 0)] },
+        { id: '', name: '尺寸', spec_item: [item('S', 0, 1), item('M', 1, 1)] }
+      ],
+      sku_list: [row('29.90', 10), row('32.90', 0), row('27.50', 5, '/uploads/blue-s.png'), row('31.00', 3)],
+      ...fields
+    }
+  }
+
+  async function saved(id: string, fields: JsonRecord = {}): Promise<{ app: ReturnType<typeof createApp>; goodsId: number }> {
+    const state = createState()
+    const app = createApp({ state })
+    const answer = await call(app, 'merchant_admin/goods/post', { token: demoMember.token, params: { id }, body: form(id, fields) })
+    expect(answer.code, answer.message).toBe(1)
+    return { app, goodsId: id === '' ? state.highestMerchantGoodsId : Number(id) }
+  }
+
+  const specOfShop = async (app: ReturnType<typeof createApp>, goodsId: number) =>
+    (await call(app, 'goods/goods/spec', { params: { id: String(goodsId), type: '1' } })).data as unknown as GoodsSpec & {
+      goods: JsonRecord
+      price: string
+      stock: number
+    }
+
+  it.each([
+    ['a new goods', ''],
+    ['a goods the shop had on sale without specifications', '6']
+  ])('answers %s with the groups, items and SKUs as saved, each SKU under its items’ ids', async (_case, id) => {
+    const { app, goodsId } = await saved(id)
+    const answer = await specOfShop(app, goodsId)
+    const [red, blue, small, medium] = answer.spec_list.flatMap((group) => group.list.map((item) => item.id))
+    expect(answer.spec_list).toEqual([
+      {
+        name: '颜色',
+        list: [
+          { id: red, name: '红' },
+          { id: blue, name: '蓝' }
+        ]
+      },
+      {
+        name: '尺寸',
+        list: [
+          { id: small, name: 'S' },
+          { id: medium, name: 'M' }
+        ]
+      }
+    ])
+    const sku = (items: number[], n: number, price: string, stock: number, thumb = '') => [
+      items.join(','),
+      { id: goodsId * 10000 + n, sku: items.join(','), price, score: '0', stock, thumb }
+    ]
+    expect(answer.sku_data).toEqual(
+      Object.fromEntries([
+        sku([red, small], 1, '29.90', 10),
+        sku([red, medium], 2, '32.90', 0),
+        sku([blue, small], 3, '27.50', 5, `${origin}/uploads/blue-s.png`),
+        sku([blue, medium], 4, '31.00', 3)
+      ])
+    )
+    expect(answer).toMatchObject({ goods: { id: goodsId, is_spec: 1 }, price: '27.50', stock: 18 })
+  })
+
+  it('answers no groups once the back office sells the goods without specifications, though it keeps them', async () => {
+    const { app, goodsId } = await saved('6', { is_spec: 0, price: '19.90', stock: '7' })
+    expect(await specOfShop(app, goodsId)).toMatchObject({ spec_list: [], sku_data: {}, goods: { is_spec: 0 }, price: '19.90', stock: 7 })
   })
 })

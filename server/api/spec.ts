@@ -1,7 +1,9 @@
 import { fail, ok, param, type Handler } from '../envelope'
-import type { JsonRecord } from '../json'
+import type { Json, JsonRecord } from '../json'
+import { amountOf, moneyText } from '../money'
 import type { Goods } from '../seed/goods'
-import { specOf } from '../seed/specs'
+import type { MerchantGoods } from '../seed/merchant'
+import { combinations, specOf, type GoodsSpec, type Sku, type SpecGroup } from '../seed/specs'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 
@@ -10,12 +12,69 @@ export function goodsNamed(state: State, id: string): Goods | undefined {
   return /^\d+$/.test(id) ? state.goods.find((goods) => goods.id === Number(id)) : undefined
 }
 
+const isRecord = (value: Json | undefined): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function textOf(value: Json | undefined): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The groups as the back office stored them, each item under the id it was given there. */
+function storedGroups(spec: Json | undefined): SpecGroup[] {
+  if (!Array.isArray(spec)) return []
+  return spec.filter(isRecord).map((group) => ({
+    name: textOf(group.name),
+    list: (Array.isArray(group.spec_item) ? group.spec_item : [])
+      .filter(isRecord)
+      .map((item) => ({ id: Number(textOf(item.id)), name: textOf(item.name) }))
+  }))
+}
+
+/**
+ * A shop's goods as its back office last saved it. The form keeps the SKU columns by the items'
+ * positions ("0_1,1_0"); the shop files each SKU under its items' ids ("100402,100403"), its id
+ * the goods id × 10000 + the combination's place, as the seed's are.
+ */
+function savedSpec(goods: MerchantGoods): GoodsSpec | undefined {
+  const { record } = goods
+  const spec_list = storedGroups(record.spec)
+  if (textOf(record.is_spec) !== '1' || spec_list.length === 0) return undefined
+  const columns = isRecord(record.sku_data) ? record.sku_data : {}
+  const cell = (column: string, at: string): string => {
+    const values = columns[column]
+    return isRecord(values) ? textOf(values[at]) : ''
+  }
+  const sku_data: Record<string, Sku> = {}
+  const places = spec_list.map((group, g) => group.list.map((item, k) => ({ id: item.id, at: `${g}_${k}` })))
+  combinations(places).forEach((picked, n) => {
+    const at = picked.map((entry) => entry.at).join(',')
+    const key = picked.map((entry) => entry.id).join(',')
+    const stock = cell('stock', at)
+    sku_data[key] = {
+      id: goods.id * 10000 + n + 1,
+      sku: key,
+      price: moneyText(amountOf(cell('price', at)) ?? 0),
+      score: '0',
+      stock: /^\d+$/.test(stock) ? Number(stock) : 0,
+      thumb: cell('thumb', at)
+    }
+  })
+  return { spec_list, sku_data }
+}
+
+/** The groups and SKUs a goods is sold with: a shop's goods as its back office last saved it, any other as seeded. */
+export function specOfGoods(state: State, goods: Goods): GoodsSpec | undefined {
+  const saved = state.merchantGoods.find((entry) => entry.id === goods.id)
+  return saved ? savedSpec(saved) : specOf(goods.id)
+}
+
 export const specEndpoints: Record<string, Handler> = {
   // Goods sold without specifications answer no groups and no SKUs; the picker then sells the goods itself.
   'goods/goods/spec': (req, state) => {
     const goods = goodsNamed(state, param(req, 'id'))
     if (!goods) return fail('商品不存在')
-    const spec = specOf(goods.id)
+    const spec = specOfGoods(state, goods)
     const { id, title, thumb, type, is_spec, is_setmeal, unit, minbuy, maxbuy, price, stock } = goods
     return ok(
       withOrigin<JsonRecord>(

@@ -62,6 +62,11 @@ const steakDishes: Record<number, Dish[]> = {
   ]
 }
 
+/** Every way of taking one entry of each list, the first list varying slowest. */
+export function combinations<T>(lists: readonly (readonly T[])[]): T[][] {
+  return lists.reduce<T[][]>((combos, list) => combos.flatMap((combo) => list.map((entry) => [...combo, entry])), [[]])
+}
+
 /** SKU figures in the order of the combinations: the first group varies slowest. */
 type SkuRow = [price: string, stock: number, thumb: string]
 
@@ -71,7 +76,7 @@ type SkuRow = [price: string, stock: number, thumb: string]
  */
 function build(goodsId: number, groups: [name: string, items: string[]][], rows: SkuRow[]): GoodsSpec {
   const spec_list = groups.map(([name, items], g) => ({ name, list: items.map((item, i) => ({ id: goodsId * 100 + g * 10 + i + 1, name: item })) }))
-  const keys = spec_list.reduce<number[][]>((combos, group) => combos.flatMap((combo) => group.list.map((item) => [...combo, item.id])), [[]])
+  const keys = combinations(spec_list.map((group) => group.list.map((item) => item.id)))
   if (keys.length !== rows.length) throw new Error(`goods ${goodsId}: ${keys.length} combinations, ${rows.length} SKU rows`)
   const sku_data: Record<string, Sku> = {}
   keys.forEach((ids, k) => {
