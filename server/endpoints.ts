@@ -55,7 +55,7 @@ import { queueEndpoints } from './api/queue'
 import { crazyEndpoints } from './api/crazy'
 import { merchantOrdersEndpoints } from './api/merchantOrders'
 import { merchantOrderEndpoints } from './api/merchantOrder'
-import { merchantShopEndpoints, withShopRecords } from './api/merchantShop'
+import { merchantShopEndpoints } from './api/merchantShop'
 import { storeStaffEndpoints } from './api/storeStaff'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
@@ -121,8 +121,7 @@ export const endpoints = joinTables(
   transferEndpoints,
   merchantFrontEndpoints,
   commissionEndpoints,
-  // The back office's shop record carries what the shop form saved and the review's state.
-  withShopRecords(merchantOrdersEndpoints),
+  merchantOrdersEndpoints,
   merchantShopEndpoints,
   merchantOrderEndpoints,
   cloudWarehouseEndpoints,
