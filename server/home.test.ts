@@ -27,6 +27,16 @@ describe('home page answers', () => {
     }
   })
 
+  it.each([
+    ['no goods', {}, [1, 2, 3, 4]],
+    ['goods every store hands over', { goods_ids: '6,13' }, [1, 2, 3, 4]],
+    ['goods one store does not hand over', { goods_ids: '6,2' }, [1, 2, 4]],
+    ['goods spaced apart', { goods_ids: ' 2 , 6 ' }, [1, 2, 4]]
+  ])('sends the stores that hand over %s', async (_case, params, ids) => {
+    const { data } = await call(createApp(), 'store/store/getList', { params })
+    expect((data as { id: number }[]).map((store) => store.id)).toEqual(ids)
+  })
+
   it('sends an empty store list as a list', async () => {
     const state = createState()
     state.stores = []

@@ -58,10 +58,16 @@ function storeRecord(state: State, store: Store, distance: string): JsonRecord {
   }
 }
 
-/** A store hands over the whole order or none of it: every goods named must be one of its own. */
-function handsOver(state: State, store: Store, goodsIds: number[]): boolean {
-  const goods = state.storeProfiles.get(store.id)?.goods ?? 'all'
-  return goods === 'all' || goodsIds.every((id) => goods.includes(id))
+/**
+ * The stores that hand over the goods of `goods_ids` ("6,13"), every store when none are named. A
+ * store hands over the whole order or none of it: every goods named must be one of its own.
+ */
+export function storesHandingOver(state: State, goodsIdsText: string): Store[] {
+  const goodsIds = goodsIdsOf(goodsIdsText)
+  return state.stores.filter((store) => {
+    const goods = state.storeProfiles.get(store.id)?.goods ?? 'all'
+    return goods === 'all' || goodsIds.every((id) => goods.includes(id))
+  })
 }
 
 /** The shopper's store lists and one store's page. */
@@ -71,13 +77,12 @@ export const storeClientEndpoints: Record<string, Handler> = {
     const from = { lat: coordinate(param(req, 'lat')), lng: coordinate(param(req, 'lng')) }
     const located = from.lat !== 0 || from.lng !== 0
     const keyword = param(req, 'keyword')
-    const goodsIds = param(req, 'goods_type') === POINTS_GOODS ? [] : goodsIdsOf(param(req, 'goods_ids'))
+    const goodsIds = param(req, 'goods_type') === POINTS_GOODS ? '' : param(req, 'goods_ids')
     const bookable = param(req, 'is_reservation') === '1'
     const page = Math.max(1, wholeNumber(param(req, 'page')))
-    const matching = state.stores
+    const matching = storesHandingOver(state, goodsIds)
       .filter((store) => keyword === '' || `${store.name}${store.address}`.includes(keyword))
       .filter((store) => !bookable || state.storeProfiles.get(store.id)?.reservation === true)
-      .filter((store) => handsOver(state, store, goodsIds))
       .map((store) => ({ store, metres: located ? distanceMetres(from, store) : 0 }))
     if (located) matching.sort((a, b) => a.metres - b.metres)
     const list = matching
