@@ -92,3 +92,60 @@ describe('deposit_release/order/submit', () => {
     expect(await world().submit(money)).toEqual({ code: 0, data: null, message: '请输入正确的存入金额' })
   })
 })
+
+describe('what the pre-deposit pays out', () => {
+  /** The demo member's unpaid express order: 277.00. */
+  const unpaid = '202511280912401013'
+  const cents = (text: string): number => Math.round(Number(text) * 100)
+
+  it('heads the records with a withdrawal and a payment from the pre-deposit, which then add up to what is held', async () => {
+    const w = world()
+    const before = await w.records('0', '1')
+    const withdrawn = await call(w.app, 'user/withdrawal/submit', {
+      token,
+      body: { type: 1, money: '100', withdrawal_type: '6', pay_password: seedPayPassword }
+    })
+    expect(withdrawn.code, withdrawn.message).toBe(1)
+    const paid = await call(w.app, 'pay/pay', { token, body: { order_no: unpaid, order_type: '1', paytype: '3', pay_password: seedPayPassword } })
+    expect(paid.code, paid.message).toBe(1)
+
+    const [payment, withdrawal, ...rest] = await w.records('0', '1')
+    expect(payment).toMatchObject({ order_no: unpaid, item_type: 4, remarks: '订单支付', title: '五常稻花香大米 5kg等2件商品', moneyText: '-277.00' })
+    expect(withdrawal).toMatchObject({
+      order_no: w.state.withdrawals[0].withdrawal_no,
+      item_type: 3,
+      remarks: '预存款提现',
+      title: '提现至商城余额',
+      moneyText: '-100.00'
+    })
+    expect(rest).toEqual(before.slice(0, 8))
+    expect(payment.afters).toBe(w.state.members.get(demoMember.id)?.deposit_money)
+    expect(payment.afters).toBe('123.00')
+    for (const [row, older] of [
+      [payment, withdrawal],
+      [withdrawal, before[0]]
+    ]) {
+      expect(cents(row.afters)).toBe(cents(older.afters) + cents(row.moneyText))
+    }
+  })
+
+  it('writes nothing when the pre-deposit pays nothing', async () => {
+    const w = world()
+    const before = await w.records('0', '1')
+    const refused = [
+      await call(w.app, 'user/withdrawal/submit', { token, body: { type: 1, money: '100', withdrawal_type: '6', pay_password: '000000' } }),
+      await call(w.app, 'user/withdrawal/submit', { token, body: { type: 1, money: '600', withdrawal_type: '6', pay_password: seedPayPassword } }),
+      await call(w.app, 'pay/pay', { token, body: { order_no: 'K7', order_type: '7', paytype: '3', pay_password: seedPayPassword } })
+    ]
+    expect(refused.map((answer) => answer.message)).toEqual(['支付密码错误', '预存款不足', '预存款不足'])
+    expect(await w.records('0', '1')).toEqual(before)
+  })
+
+  it('names a payment of another kind by what it paid for', async () => {
+    const w = world()
+    expect(
+      (await call(w.app, 'pay/pay', { token, body: { order_no: 'R1', order_type: '2', paytype: '3', pay_password: seedPayPassword } })).code
+    ).toBe(1)
+    expect((await w.records('0', '1'))[0]).toMatchObject({ order_no: 'R1', item_type: 4, title: '余额充值', moneyText: '-100.00', afters: '400.00' })
+  })
+})

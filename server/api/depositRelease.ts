@@ -40,6 +40,35 @@ function movementRecord(state: State, movement: PredepositMovement): JsonRecord 
   return record
 }
 
+/** One movement as it happens: what it is, its amount (signed) and what the member holds once it is done. */
+interface Movement {
+  order_no: string
+  item_type: number
+  cents: number
+  afterCents: number
+  /** The records' own wording of the kind, unless given. */
+  remarks?: string
+  title?: string
+}
+
+/** Puts a movement of the member's pre-deposit on top of the records, so they add up to what is held. */
+export function recordPredeposit(state: State, memberId: number, movement: Movement): void {
+  const { predeposits } = state.schemes
+  const wording = movementWording[movement.item_type]
+  predeposits.unshift({
+    id: Math.max(0, ...predeposits.map((entry) => entry.id)) + 1,
+    memberId,
+    order_no: movement.order_no,
+    item_type: movement.item_type,
+    remarks: movement.remarks ?? wording.remarks,
+    title: movement.title ?? wording.title,
+    cents: movement.cents,
+    afterCents: movement.afterCents,
+    createtime: chinaTime(state.now()),
+    buyerId: 0
+  })
+}
+
 /**
  * Once paid, the pay-in shows in the records. The payment desk raises `deposit_money` itself
  * right after marking the order paid, so what is left after it is the amount before plus the pay-in.
@@ -47,18 +76,7 @@ function movementRecord(state: State, movement: PredepositMovement): JsonRecord 
 function recordPayIn(state: State, memberId: number, orderNo: string, cents: number): void {
   const member = state.members.get(memberId)
   if (!member) return
-  const { predeposits } = state.schemes
-  predeposits.unshift({
-    id: Math.max(0, ...predeposits.map((entry) => entry.id)) + 1,
-    memberId,
-    order_no: orderNo,
-    item_type: movementTypes.payIn,
-    ...movementWording[movementTypes.payIn],
-    cents,
-    afterCents: centsOf(member.deposit_money) + cents,
-    createtime: chinaTime(state.now()),
-    buyerId: 0
-  })
+  recordPredeposit(state, memberId, { order_no: orderNo, item_type: movementTypes.payIn, cents, afterCents: centsOf(member.deposit_money) + cents })
 }
 
 export const depositReleaseEndpoints: Record<string, Handler> = {

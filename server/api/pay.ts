@@ -6,9 +6,11 @@ import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
+import { movementTypes } from '../seed/predeposit'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
+import { recordPredeposit } from './depositRelease'
 import { issuePickUpCodes } from './hexiao'
 import { payPasswordRefusal } from './payPassword'
 import { passwordParam } from './user'
@@ -186,6 +188,10 @@ async function payFromWallet(req: ApiRequest, state: State, member: Member, firs
   settle(state, payable, `${walletName(state, wallet)}支付`, wallet === 'balance' ? payable.cents : 0)
   if (wallet === 'balance')
     paidFromBalance(state, member, payable, payable.cents, payable.order ? orderTitle(payable.order) : `${walletName(state, wallet)}支付`)
+  if (wallet === 'deposit_money') {
+    const { orderNo, title, cents } = payable
+    recordPredeposit(state, member.id, { order_no: orderNo, item_type: movementTypes.payment, title, cents: -cents, afterCents: have - cents })
+  }
   return ok(null, '支付成功')
 }
 

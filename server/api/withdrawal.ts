@@ -3,10 +3,12 @@ import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import type { Member } from '../seed/members'
+import { movementTypes } from '../seed/predeposit'
 import { movementKinds } from '../seed/walletLogs'
 import type { Withdrawal } from '../seed/withdrawals'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
+import { recordPredeposit } from './depositRelease'
 import { bodyPassword, payPasswordRefusal } from './payPassword'
 import { isAvatarAddress } from './user'
 import { recordBalance, recordPoints } from './wallet'
@@ -205,12 +207,13 @@ async function submit(req: ApiRequest, state: State): Promise<ApiAnswer> {
   const fee = percentOf(amount, percentSetting(settings.percent)) + settingIn(kind, settings.fixed)
   if (amount - fee <= 0) return fail('提现金额不足以支付手续费')
 
+  const withdrawal_no = number(state)
   member[kind.wallet] = shownIn(kind, held - amount)
   state.withdrawals.unshift({
     ...account,
     id: (state.withdrawals[0]?.id ?? 0) + 1,
     memberId: member.id,
-    withdrawal_no: number(state),
+    withdrawal_no,
     withdrawal_type: Number(kindKey),
     type,
     money: shownIn(kind, amount),
@@ -224,6 +227,17 @@ async function submit(req: ApiRequest, state: State): Promise<ApiAnswer> {
   const movement = { remarks: `${kind.name(state)}提现`, title: `提现至${accountNames[type] ?? '其他账户'}`, item_type: movementKinds.withdrawal }
   if (kind.wallet === 'balance') recordBalance(state, member, -amount, movement)
   if (kind.wallet === 'score') recordPoints(state, member, -amount, movement)
+  if (kind.wallet === 'deposit_money') {
+    const { remarks, title } = movement
+    recordPredeposit(state, member.id, {
+      order_no: withdrawal_no,
+      item_type: movementTypes.withdrawal,
+      remarks,
+      title,
+      cents: -amount,
+      afterCents: held - amount
+    })
+  }
   return ok(null, '提现申请已提交，请等待审核')
 }
 
