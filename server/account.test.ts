@@ -20,7 +20,7 @@ const info = async (w: SmsWorld, as = token): Promise<Record<string, unknown>> =
 const signIn = (w: SmsWorld, mobile: string, password: string): Promise<ApiAnswer> =>
   call(w.app, 'user/user/login', { body: { mobile, password, type: 1, code: '' } })
 const payByBalance = (w: SmsWorld, pay_password: string): Promise<ApiAnswer> =>
-  call(w.app, 'pay/pay', { token, params: { order_no: unpaid, order_type: '1', paytype: '2', pay_password } })
+  call(w.app, 'pay/pay', { token, body: { order_no: unpaid, order_type: '1', paytype: '2', pay_password } })
 
 describe('common/sendsms for the account pages', () => {
   it.each(['bind', 'password', 'pay_password'] as const)('sends a code for %s that matches that purpose only', async (purpose) => {

@@ -12,7 +12,7 @@ async function buy(app: ReturnType<typeof createApp>, cardId: number | string, a
 }
 
 async function payFromBalance(app: ReturnType<typeof createApp>, orderNo: string) {
-  return call(app, 'pay/pay', { token, params: { order_no: orderNo, order_type: '3', paytype: '2', pay_password: seedPayPassword } })
+  return call(app, 'pay/pay', { token, body: { order_no: orderNo, order_type: '3', paytype: '2', pay_password: seedPayPassword } })
 }
 
 async function standing(app: ReturnType<typeof createApp>, as: string = token): Promise<unknown[]> {

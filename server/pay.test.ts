@@ -113,7 +113,7 @@ function world() {
     state,
     app,
     order: (params: Record<string, string>, as = token) => call(app, 'pay/order', { token: as, params }),
-    pay: (params: Record<string, string>, as = token) => call(app, 'pay/pay', { token: as, params })
+    pay: (body: Record<string, string>, as = token) => call(app, 'pay/pay', { token: as, body })
   }
 }
 
@@ -197,6 +197,18 @@ describe('pay/pay from the wallet', () => {
     expect(await w.pay({ order_no: unpaid, order_type: '1', paytype: '2', ...extra })).toEqual({ code: 0, data: null, message })
     expect(demo(w.state).balance).toBe('1288.50')
     expect(orderOf(w.state, unpaid).status).toBe(0)
+  })
+
+  it('reads the payment password from the body only: one in the address pays nothing', async () => {
+    const w = world()
+    const inAddress = await call(w.app, 'pay/pay', {
+      token,
+      params: { pay_password: seedPayPassword },
+      body: { order_no: unpaid, order_type: '1', paytype: '2' }
+    })
+    expect(inAddress).toEqual({ code: 0, data: null, message: '请输入支付密码' })
+    expect(demo(w.state).balance).toBe('1288.50')
+    expect(orderOf(w.state, unpaid).is_pay).toBe(0)
   })
 
   it('refuses a short wallet', async () => {
@@ -312,8 +324,8 @@ describe('the payment password', () => {
       const state = createState()
       const app = createApp({ state, log: (line) => lines.push(line) })
       const secret = '987123'
-      await call(app, 'pay/pay', { token, params: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: secret } })
-      await call(app, 'pay/pay', { token, params: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: seedPayPassword } })
+      await call(app, 'pay/pay', { token, body: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: secret } })
+      await call(app, 'pay/pay', { token, body: { order_no: unpaid, order_type: '1', paytype: '2', pay_password: seedPayPassword } })
       await call(app, 'pay/unknown', { token, params: { pay_password: secret } })
       const printed = [...lines, ...spies.flatMap((spy) => spy.mock.calls.flat().map(String))].join('\n')
       expect(lines.length).toBeGreaterThan(0)

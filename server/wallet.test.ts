@@ -46,7 +46,7 @@ function world() {
     app,
     balance: (page: number, current = 0, as = token) => log('user/user/moneyLog', page, current, as),
     points: (page: number, current = 0, as = token) => log('user/user/scoreLog', page, current, as),
-    pay: (params: Record<string, string>) => call(app, 'pay/pay', { token, params })
+    pay: (body: Record<string, string>) => call(app, 'pay/pay', { token, body })
   }
 }
 

@@ -12,8 +12,7 @@ import { memberByToken, type OtherOrder, type State } from '../state'
 import { withOrigin } from '../urls'
 import { recordPredeposit } from './depositRelease'
 import { issuePickUpCodes } from './hexiao'
-import { payPasswordRefusal } from './payPassword'
-import { passwordParam } from './user'
+import { bodyPassword, payPasswordRefusal } from './payPassword'
 import { recordBalance, recordPoints } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
@@ -175,7 +174,7 @@ async function payFromWallet(req: ApiRequest, state: State, member: Member, firs
   const wallet = wallets[paytype]
   let payable = first
   if (wallet !== 'repurchase_currency' && Number(state.config.is_pay_password) === 1) {
-    const refusal = await payPasswordRefusal(state, member, passwordParam(req, 'pay_password'))
+    const refusal = await payPasswordRefusal(state, member, bodyPassword(req))
     if (refusal) return fail(refusal)
     // Another call may have paid the order while the password was checked: never take the money twice.
     const again = payableOf(state, member, String(first.kind), first.orderNo)
