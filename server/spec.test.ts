@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
+import type { ApiAnswer } from './envelope'
 import type { JsonRecord } from './json'
 import { seedGoods } from './seed/goods'
 import { demoMember } from './seed/members'
 import { setMealPackages, specOf, type GoodsSpec } from './seed/specs'
-import { createState } from './state'
+import { createState, type State } from './state'
 import { call, origin } from './testkit'
 
 const spec = (id: string) => call(createApp(), 'goods/goods/spec', { params: { id, type: '1' } })
@@ -83,44 +84,44 @@ describe('the specification seed', () => {
   })
 })
 
+/** Two groups of two items as the goods form sends them, one SKU with a picture of its own. */
+const form = (id: string, fields: JsonRecord = {}): JsonRecord => {
+  const item = (name: string, index: number, pindex: number): JsonRecord => ({ id: '', name, index, pindex })
+  const row = (price: string, stock: number, thumb = ''): JsonRecord => ({ price, original_price: '', stock, thumb, profit_amount: '' })
+  return {
+    id,
+    title: '亚麻抱枕',
+    category_id: 2,
+    thumb: '/assets/images/merchant/goods-basket.svg',
+    price: '',
+    stock: '',
+    status: 1,
+    is_spec: 1,
+    spec: [
+      { id: '', name: '颜色', spec_item: [item('红', 0, 0), item('蓝', 1, 0)] },
+      { id: '', name: '尺寸', spec_item: [item('S', 0, 1), item('M', 1, 1)] }
+    ],
+    sku_list: [row('29.90', 10), row('32.90', 0), row('27.50', 5, '/uploads/blue-s.png'), row('31.00', 3)],
+    ...fields
+  }
+}
+
+async function saved(id: string, fields: JsonRecord = {}): Promise<{ app: ReturnType<typeof createApp>; state: State; goodsId: number }> {
+  const state = createState()
+  const app = createApp({ state })
+  const answer = await call(app, 'merchant_admin/goods/post', { token: demoMember.token, params: { id }, body: form(id, fields) })
+  expect(answer.code, answer.message).toBe(1)
+  return { app, state, goodsId: id === '' ? state.highestMerchantGoodsId : Number(id) }
+}
+
+const specOfShop = async (app: ReturnType<typeof createApp>, goodsId: number) =>
+  (await call(app, 'goods/goods/spec', { params: { id: String(goodsId), type: '1' } })).data as unknown as GoodsSpec & {
+    goods: JsonRecord
+    price: string
+    stock: number
+  }
+
 describe('goods/goods/spec of a goods the shop’s back office saved', () => {
-  /** Two groups of two items as the goods form sends them, one SKU with a picture of its own. */
-  const form = (id: string, fields: JsonRecord = {}): JsonRecord => {
-    const item = (name: string, index: number, pindex: number): JsonRecord => ({ id: '', name, index, pindex })
-    const row = (price: string, stock: number, thumb = ''): JsonRecord => ({ price, original_price: '', stock, thumb, profit_amount: '' })
-    return {
-      id,
-      title: '亚麻抱枕',
-      category_id: 2,
-      thumb: '/assets/images/merchant/goods-basket.svg',
-      price: '',
-      stock: '',
-      status: 1,
-      is_spec: 1,
-      spec: [
-        { id: '', name: '颜色', spec_item: [item('红', 0, 0), item('蓝', 1, 0)] },
-        { id: '', name: '尺寸', spec_item: [item('S', 0, 1), item('M', 1, 1)] }
-      ],
-      sku_list: [row('29.90', 10), row('32.90', 0), row('27.50', 5, '/uploads/blue-s.png'), row('31.00', 3)],
-      ...fields
-    }
-  }
-
-  async function saved(id: string, fields: JsonRecord = {}): Promise<{ app: ReturnType<typeof createApp>; goodsId: number }> {
-    const state = createState()
-    const app = createApp({ state })
-    const answer = await call(app, 'merchant_admin/goods/post', { token: demoMember.token, params: { id }, body: form(id, fields) })
-    expect(answer.code, answer.message).toBe(1)
-    return { app, goodsId: id === '' ? state.highestMerchantGoodsId : Number(id) }
-  }
-
-  const specOfShop = async (app: ReturnType<typeof createApp>, goodsId: number) =>
-    (await call(app, 'goods/goods/spec', { params: { id: String(goodsId), type: '1' } })).data as unknown as GoodsSpec & {
-      goods: JsonRecord
-      price: string
-      stock: number
-    }
-
   it.each([
     ['a new goods', ''],
     ['a goods the shop had on sale without specifications', '6']
@@ -162,5 +163,90 @@ describe('goods/goods/spec of a goods the shop’s back office saved', () => {
   it('answers no groups once the back office sells the goods without specifications, though it keeps them', async () => {
     const { app, goodsId } = await saved('6', { is_spec: 0, price: '19.90', stock: '7' })
     expect(await specOfShop(app, goodsId)).toMatchObject({ spec_list: [], sku_data: {}, goods: { is_spec: 0 }, price: '19.90', stock: 7 })
+  })
+})
+
+describe('buying a goods the shop’s back office saved with two groups', () => {
+  /** The new goods, the demo member's cart emptied, and its SKU ids by their items' names. */
+  async function shop(): Promise<{
+    app: ReturnType<typeof createApp>
+    state: State
+    goodsId: string
+    skus: Record<string, string>
+    ask: (endpoint: string, params: Record<string, string>) => Promise<ApiAnswer>
+  }> {
+    const { app, state, goodsId } = await saved('')
+    state.carts.set(demoMember.id, [])
+    const answer = await specOfShop(app, goodsId)
+    const names = new Map(answer.spec_list.flatMap((group) => group.list.map((item) => [String(item.id), item.name])))
+    const skus = Object.fromEntries(
+      Object.values(answer.sku_data).map((sku) => [
+        sku.sku
+          .split(',')
+          .map((id) => names.get(id))
+          .join(','),
+        String(sku.id)
+      ])
+    )
+    const ask = (endpoint: string, params: Record<string, string>) => call(app, endpoint, { token: demoMember.token, params })
+    return { app, state, goodsId: String(goodsId), skus, ask }
+  }
+
+  it('puts its SKU into the cart, confirms and submits it with the SKU’s price, name, picture and stock', async () => {
+    const { app, state, goodsId, skus, ask } = await shop()
+    expect(await ask('user/cart/add', { goods_id: goodsId, sku_id: skus['蓝,S'], total: '2' })).toMatchObject({ code: 1 })
+    // Two in the cart and four more would be six of the five on hand.
+    expect(await ask('user/cart/add', { goods_id: goodsId, sku_id: skus['蓝,S'], total: '4' })).toMatchObject({ code: 0, message: '库存不足' })
+    const cart = (await ask('user/cart/index', {})).data as { list: JsonRecord[] }
+    const thumb = `${origin}/uploads/blue-s.png`
+    expect(cart.list).toMatchObject([
+      { sku_id: Number(skus['蓝,S']), total: 2, price: '27.50', sku_name: '蓝,S', stock: 5, thumb, sku: { sku_name: '蓝,S' } }
+    ])
+    const cartId = String(cart.list[0].id)
+
+    const preview = await ask('order/order/confirm', { cart_id: cartId, delivery_method: '1', address_id: '2' })
+    expect(preview.code, preview.message).toBe(1)
+    expect(preview.data).toMatchObject({
+      goods: [{ id: Number(goodsId), sku_id: Number(skus['蓝,S']), sku_name: '蓝,S', price: '27.50', total: 2, thumb }],
+      original_price: '55.00'
+    })
+
+    const submitted = await call(app, 'order/order/submit', {
+      token: demoMember.token,
+      body: { goods_id: '', cart_id: cartId, delivery_method: 1, address_id: '2' }
+    })
+    expect(submitted.code, submitted.message).toBe(1)
+    expect(state.orders[0].order_goods.map((line) => [line.goods.id, line.goods.sku, line.goods.sku_name, line.total, line.price])).toEqual([
+      [Number(goodsId), skus['蓝,S'], '蓝,S', 2, '27.50']
+    ])
+    expect(state.carts.get(demoMember.id)).toEqual([])
+  })
+
+  it.each([
+    ['a sold-out SKU', '红,M', '1', '商品已售罄', '亚麻抱枕已售罄'],
+    ['more than the SKU has', '蓝,M', '4', '库存不足', '亚麻抱枕库存不足'],
+    ['no SKU', '', '1', '请选择规格', '请选择规格'],
+    ['a SKU of another goods', '70001', '1', '规格不存在', '规格不存在']
+  ])('refuses %s in the cart and at once', async (_case, picked, total, inCart, atOnce) => {
+    const { goodsId, skus, ask } = await shop()
+    const sku_id = skus[picked] ?? picked
+    expect(await ask('user/cart/add', { goods_id: goodsId, sku_id, total })).toMatchObject({ code: 0, message: inCart })
+    expect(await ask('order/order/confirm', { goods_id: goodsId, sku_id, total })).toMatchObject({ code: 0, message: atOnce })
+  })
+
+  it('buys a SKU at once and tells a goods whose every SKU is sold out before the confirmation opens', async () => {
+    const { goodsId, skus, ask } = await shop()
+    expect((await ask('order/order/confirm', { goods_id: goodsId, sku_id: skus['红,S'], total: '10' })).data).toMatchObject({
+      goods: [{ sku_name: '红,S', price: '29.90', total: 10 }],
+      original_price: '299.00'
+    })
+    expect(await ask('order/order/check', { goods_id: goodsId })).toMatchObject({ code: 1 })
+    const soldOut = await saved('', {
+      sku_list: ['29.90', '32.90', '27.50', '31.00'].map((price) => ({ price, original_price: '', stock: 0, thumb: '', profit_amount: '' }))
+    })
+    expect(await call(soldOut.app, 'order/order/check', { token: demoMember.token, params: { goods_id: String(soldOut.goodsId) } })).toMatchObject({
+      code: 0,
+      message: '商品已售罄'
+    })
   })
 })

@@ -2,10 +2,9 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { Json, JsonRecord } from '../json'
 import type { CartLine } from '../seed/carts'
 import type { Goods } from '../seed/goods'
-import { findSku, specOf } from '../seed/specs'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
-import { goodsNamed } from './spec'
+import { goodsNamed, skuOfGoods, soldBySku } from './spec'
 
 /** What a cart line buys: its SKU (0 without specifications) and the units on hand for it. */
 interface Bought {
@@ -36,11 +35,10 @@ function positiveWhole(text: string): number | null {
 const none = (text: string): boolean => text === '' || text === '0'
 
 /** The SKU a parameter names for `goods`, or the refusal: goods with groups need one of theirs, others none. */
-function boughtOf(goods: Goods, skuText: string): Bought | string {
-  const spec = specOf(goods.id)
-  if (!spec || spec.spec_list.length === 0) return none(skuText) ? { skuId: 0, stock: goods.stock } : '规格不存在'
+function boughtOf(state: State, goods: Goods, skuText: string): Bought | string {
+  if (!soldBySku(state, goods)) return none(skuText) ? { skuId: 0, stock: goods.stock } : '规格不存在'
   if (none(skuText)) return '请选择规格'
-  const found = /^\d+$/.test(skuText) ? findSku(goods.id, Number(skuText)) : undefined
+  const found = /^\d+$/.test(skuText) ? skuOfGoods(state, goods, Number(skuText)) : undefined
   return found ? { skuId: found.sku.id, stock: found.sku.stock } : '规格不存在'
 }
 
@@ -56,7 +54,7 @@ function limitRefusal(goods: Goods, stock: number, total: number): string | null
 function lineRecord(state: State, line: CartLine): JsonRecord | null {
   const goods = state.goods.find((candidate) => candidate.id === line.goods_id)
   if (!goods) return null
-  const found = line.sku_id ? findSku(goods.id, line.sku_id) : undefined
+  const found = line.sku_id ? skuOfGoods(state, goods, line.sku_id) : undefined
   const thumb = found?.sku.thumb || goods.thumb
   const price = found?.sku.price ?? goods.price
   const stock = found?.sku.stock ?? goods.stock
@@ -84,7 +82,7 @@ function add(req: ApiRequest, state: State): ApiAnswer {
   const goods = goodsNamed(state, param(req, 'goods_id'))
   if (!goods) return fail('商品不存在')
   if (goods.type !== 2) return fail('该商品不支持加入购物车')
-  const bought = boughtOf(goods, param(req, 'sku_id'))
+  const bought = boughtOf(state, goods, param(req, 'sku_id'))
   if (typeof bought === 'string') return fail(bought)
   const total = positiveWhole(param(req, 'total'))
   if (total === null) return fail('请输入正确的购买数量')
@@ -119,7 +117,7 @@ function edit(req: ApiRequest, state: State): ApiAnswer {
   const goods = state.goods.find((candidate) => candidate.id === line.goods_id)
   if (!goods) return fail('商品不存在')
   const skuText = param(req, 'sku_id')
-  const bought = boughtOf(goods, skuText === '' ? String(line.sku_id) : skuText)
+  const bought = boughtOf(state, goods, skuText === '' ? String(line.sku_id) : skuText)
   if (typeof bought === 'string') return fail(bought)
   const total = positiveWhole(param(req, 'total'))
   if (total === null) return fail('请输入正确的购买数量')

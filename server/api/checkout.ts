@@ -6,12 +6,11 @@ import { chinaTime } from '../seed/diy/common'
 import type { Goods } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { orderRecord, type HexiaoStore, type OrderLine } from '../seed/orders'
-import { findSku, specOf } from '../seed/specs'
 import type { Store } from '../seed/stores'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { spendCoupon, usableCoupons, type CouponKind } from './coupon'
-import { goodsNamed } from './spec'
+import { goodsNamed, skuOfGoods, soldBySku } from './spec'
 
 /** Percent off the goods amount by member level; levels not listed get none. */
 const levelDiscounts: Record<number, number> = { 2: 2, 3: 5 }
@@ -43,6 +42,8 @@ interface Line {
   goods: Goods
   skuId: number
   skuName: string
+  /** The SKU's own picture, else the goods'. */
+  thumb: string
   priceCents: number
   total: number
   /** The cart line it comes from; 0 for a purchase at once. */
@@ -53,20 +54,27 @@ function positiveWhole(text: string): number | null {
   return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null
 }
 
-function lineOf(goods: Goods, skuText: string, total: number, cartId: number): Line | string {
-  const spec = specOf(goods.id)
-  const hasSpecs = spec !== undefined && spec.spec_list.length > 0
+function lineOf(state: State, goods: Goods, skuText: string, total: number, cartId: number): Line | string {
+  const hasSpecs = soldBySku(state, goods)
   const none = skuText === '' || skuText === '0'
   if (!hasSpecs && !none) return '规格不存在'
   if (hasSpecs && none) return '请选择规格'
-  const found = hasSpecs ? (/^\d+$/.test(skuText) ? findSku(goods.id, Number(skuText)) : undefined) : undefined
+  const found = hasSpecs ? (/^\d+$/.test(skuText) ? skuOfGoods(state, goods, Number(skuText)) : undefined) : undefined
   if (hasSpecs && !found) return '规格不存在'
   const stock = found?.sku.stock ?? goods.stock
   if (stock <= 0) return `${goods.title}已售罄`
   if (total > stock) return `${goods.title}库存不足`
   if (goods.maxbuy > 0 && total > goods.maxbuy) return `单次最多购买${goods.maxbuy}${goods.unit}`
   if (goods.minbuy > 1 && total < goods.minbuy) return `单次最低购买${goods.minbuy}${goods.unit}`
-  return { goods, skuId: found?.sku.id ?? 0, skuName: found?.name ?? '', priceCents: centsOf(found?.sku.price ?? goods.price), total, cartId }
+  return {
+    goods,
+    skuId: found?.sku.id ?? 0,
+    skuName: found?.name ?? '',
+    thumb: found?.sku.thumb || goods.thumb,
+    priceCents: centsOf(found?.sku.price ?? goods.price),
+    total,
+    cartId
+  }
 }
 
 /** The lines of the order: the goods bought at once (`goods_id`), else the member's cart lines of `cart_id`. */
@@ -78,7 +86,7 @@ function linesOf(req: ApiRequest, state: State, member: Member): Line[] | string
     const totalText = param(req, 'total')
     const total = totalText === '' ? 1 : positiveWhole(totalText)
     if (total === null) return '请输入正确的购买数量'
-    const line = lineOf(goods, param(req, 'sku_id'), total, 0)
+    const line = lineOf(state, goods, param(req, 'sku_id'), total, 0)
     return typeof line === 'string' ? line : [line]
   }
   const ids = param(req, 'cart_id')
@@ -93,7 +101,7 @@ function linesOf(req: ApiRequest, state: State, member: Member): Line[] | string
     if (!cartLine) return '购物车商品不存在'
     const goods = state.goods.find((candidate) => candidate.id === cartLine.goods_id)
     if (!goods) return '商品不存在'
-    const line = lineOf(goods, String(cartLine.sku_id), cartLine.total, cartLine.id)
+    const line = lineOf(state, goods, String(cartLine.sku_id), cartLine.total, cartLine.id)
     if (typeof line === 'string') return line
     lines.push(line)
   }
@@ -190,7 +198,7 @@ function previewOf(r: Reckoning, askedCoupon: boolean): JsonRecord {
     goods: r.lines.map((line) => ({
       id: line.goods.id,
       title: line.goods.title,
-      thumb: (line.skuId ? findSku(line.goods.id, line.skuId)?.sku.thumb : '') || line.goods.thumb,
+      thumb: line.thumb,
       total: line.total,
       sku_id: line.skuId,
       sku_name: line.skuName,

@@ -1,7 +1,6 @@
 import { fail, notSignedIn, ok, param, type Handler } from '../envelope'
-import { stockOfGoods } from '../seed/specs'
 import { memberByToken } from '../state'
-import { goodsNamed } from './spec'
+import { goodsNamed, stockOfGoods } from './spec'
 
 export const orderEndpoints: Record<string, Handler> = {
   // Asked before the order confirmation opens: whether the goods can be bought at all.
@@ -9,7 +8,7 @@ export const orderEndpoints: Record<string, Handler> = {
     if (!memberByToken(state, req.token)) return notSignedIn()
     const goods = goodsNamed(state, param(req, 'goods_id'))
     if (!goods) return fail('商品不存在')
-    if (stockOfGoods(goods) <= 0) return fail('商品已售罄')
+    if (stockOfGoods(state, goods) <= 0) return fail('商品已售罄')
     return ok(null)
   }
 }

@@ -69,6 +69,28 @@ export function specOfGoods(state: State, goods: Goods): GoodsSpec | undefined {
   return saved ? savedSpec(saved) : specOf(goods.id)
 }
 
+/** A SKU a goods is sold with, by its id, with its display name: the names of its items joined by ",". */
+export function skuOfGoods(state: State, goods: Goods, skuId: number): { sku: Sku; name: string } | undefined {
+  const spec = specOfGoods(state, goods)
+  const sku = spec && Object.values(spec.sku_data).find((entry) => entry.id === skuId)
+  if (!spec || !sku) return undefined
+  const ids = sku.sku.split(',').map(Number)
+  const name = spec.spec_list.map((group, g) => group.list.find((item) => item.id === ids[g])?.name ?? '').join(',')
+  return { sku, name }
+}
+
+/** Whether a goods is sold by SKU: it has specification groups, so a SKU of its own must be picked. */
+export function soldBySku(state: State, goods: Goods): boolean {
+  return (specOfGoods(state, goods)?.spec_list.length ?? 0) > 0
+}
+
+/** Units on hand of a goods: the sum of its SKUs' stocks when it is sold by SKU. */
+export function stockOfGoods(state: State, goods: Goods): number {
+  const spec = specOfGoods(state, goods)
+  if (!spec || spec.spec_list.length === 0) return goods.stock
+  return Object.values(spec.sku_data).reduce((sum, sku) => sum + sku.stock, 0)
+}
+
 export const specEndpoints: Record<string, Handler> = {
   // Goods sold without specifications answer no groups and no SKUs; the picker then sells the goods itself.
   'goods/goods/spec': (req, state) => {

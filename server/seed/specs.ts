@@ -1,4 +1,3 @@
-import type { Goods } from './goods'
 import { picture, pictures } from './pictures'
 
 /** One item of a specification group. */
@@ -221,21 +220,4 @@ export function setMealPackages(goodsId: number): SetMealPackage[] {
     const sku = spec.sku_data[String(item.id)]
     return sku ? [{ sku: item.id, price: sku.price, sku_name: item.name, stock: sku.stock, dish: steakDishes[item.id] ?? [] }] : []
   })
-}
-
-/** A goods' SKU by its id, with its display name: the names of its items joined by ",". */
-export function findSku(goodsId: number, skuId: number): { sku: Sku; name: string } | undefined {
-  const spec = specs[goodsId]
-  const sku = spec && Object.values(spec.sku_data).find((entry) => entry.id === skuId)
-  if (!spec || !sku) return undefined
-  const ids = sku.sku.split(',').map(Number)
-  const name = spec.spec_list.map((group, g) => group.list.find((item) => item.id === ids[g])?.name ?? '').join(',')
-  return { sku, name }
-}
-
-/** Units on hand of a goods: the sum of its SKUs' stocks when it has specifications. */
-export function stockOfGoods(goods: Goods): number {
-  const spec = specs[goods.id]
-  if (!spec || spec.spec_list.length === 0) return goods.stock
-  return Object.values(spec.sku_data).reduce((sum, sku) => sum + sku.stock, 0)
 }
