@@ -1,5 +1,5 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
-import type { Json, JsonRecord } from '../json'
+import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { amountOf, moneyText } from '../money'
 import { memberLevels } from '../seed/appointees'
 import { chinaTime } from '../seed/diy/common'
@@ -18,17 +18,6 @@ export function forMerchant(handle: (shop: Merchant, req: ApiRequest, state: Sta
     const shop = state.merchants.find((merchant) => merchant.memberId === member.id)
     return shop ? handle(shop, req, state) : fail('您还不是商户，请先申请入驻')
   })
-}
-
-function isRecord(value: Json | undefined): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A value from a form as text: numbers as written, anything else empty. */
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 function wholeOf(value: Json | undefined): number | null {

@@ -1,5 +1,5 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
-import type { Json, JsonRecord } from '../json'
+import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import { storedTracking } from '../seed/express'
@@ -22,15 +22,6 @@ const MAX_PARCELS = 20
 const MAX_NUMBER = 40
 
 const expressCompanies = seedExpressCompanies()
-
-const isRecord = (value: Json | undefined): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** A value of a row as text: numbers as written, anything else empty. */
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 function idOf(value: Json | undefined): number | null {
   const text = textOf(value)

@@ -1,5 +1,5 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
-import type { Json, JsonRecord } from '../json'
+import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
 import { chinaTime } from '../seed/diy/common'
 import type { Merchant } from '../seed/merchant'
@@ -14,14 +14,6 @@ import { bodyPassword, payPasswordRefusal } from './payPassword'
 /** The shop's own record: its application and profile, and the withdrawals of its balance. */
 
 const BUY_FIRST = -2
-
-const isRecord = (value: Json | undefined): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** A picture the shop may show: one of the stand-in's own, or a web address. */
 function isPicture(text: string): boolean {

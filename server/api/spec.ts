@@ -1,5 +1,5 @@
 import { fail, ok, param, type Handler } from '../envelope'
-import type { Json, JsonRecord } from '../json'
+import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { amountOf, moneyText } from '../money'
 import type { Goods } from '../seed/goods'
 import type { MerchantGoods } from '../seed/merchant'
@@ -10,14 +10,6 @@ import { withOrigin } from '../urls'
 /** The goods a parameter names, by its id. */
 export function goodsNamed(state: State, id: string): Goods | undefined {
   return /^\d+$/.test(id) ? state.goods.find((goods) => goods.id === Number(id)) : undefined
-}
-
-const isRecord = (value: Json | undefined): value is JsonRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function textOf(value: Json | undefined): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 /** The groups as the back office stored them, each item under the id it was given there. */
