@@ -131,6 +131,19 @@ describe('scanCode', () => {
     expect(layer()).toBeNull()
   })
 
+  it('answers unavailable when its view cannot open, and opens the next scanner as usual', async () => {
+    camera('allowed')
+    vi.spyOn(document.body, 'appendChild').mockImplementationOnce(() => {
+      throw new Error('no room')
+    })
+    await expect(scanCode()).resolves.toEqual({ kind: 'unavailable' })
+    const next = scanCode()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(layer()).not.toBeNull()
+    tap('.rt-scan__close')
+    await expect(next).resolves.toEqual({ kind: 'cancelled' })
+  })
+
   it('opens no second scanner while one is open', async () => {
     camera('allowed')
     const first = scanCode()

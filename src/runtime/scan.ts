@@ -88,7 +88,8 @@ function choosePicture(pick: (file: File | null) => void): () => void {
   return () => input.remove()
 }
 
-let opened: Promise<ScanAnswer> | null = null
+/** Set before a scanner's view opens and cleared when it answers, even when it answers at once. */
+let scanning = false
 
 /**
  * Opens the scanner over the camera (a picture to choose where no camera is allowed); 'cancelled'
@@ -96,8 +97,9 @@ let opened: Promise<ScanAnswer> | null = null
  * rejects. A call while a scanner is open answers 'cancelled' and opens none.
  */
 export function scanCode(): Promise<ScanAnswer> {
-  if (opened) return Promise.resolve({ kind: 'cancelled' })
-  opened = new Promise<ScanAnswer>((resolve) => {
+  if (scanning) return Promise.resolve({ kind: 'cancelled' })
+  scanning = true
+  return new Promise<ScanAnswer>((resolve) => {
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | undefined
     let closePicker: (() => void) | undefined
@@ -117,7 +119,7 @@ export function scanCode(): Promise<ScanAnswer> {
       stopCamera()
       closePicker?.()
       removeView()
-      opened = null
+      scanning = false
       resolve(answer)
     }
 
@@ -185,5 +187,4 @@ export function scanCode(): Promise<ScanAnswer> {
         view.showPictureChoice(CAMERA_REFUSED)
       })
   })
-  return opened
 }
