@@ -113,14 +113,32 @@ async function watchShifts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { shifted: number }).shifted)
 }
 
+test('a first visit draws the header, search bar and banner before the lower widgets and the sign-in are fetched', async ({ page }) => {
+  const events: string[] = []
+  const named = (url: string): string => new URL(url).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css|woff2)$/, '.$1')
+  page.on('request', (request) => events.push(`asked ${named(request.url())}`))
+  page.on('requestfinished', (request) => events.push(`arrived ${named(request.url())}`))
+  await page.goto('/')
+  // Everything still comes: the sign-in a visitor is shown, the menu and the goods further down.
+  await expect(page.locator('.login-modal').getByText('立即登录')).toBeVisible()
+  await page.locator('.goods-group .card').first().waitFor()
+  const banner = events.indexOf('arrived banner-1.svg')
+  expect(banner, 'the banner arrives').toBeGreaterThan(-1)
+  for (const later of ['btn.js', 'goodsGroup.js', 'LoginModalContent.js']) {
+    expect(events.indexOf(`asked ${later}`), `${later} is asked for after the banner has arrived`).toBeGreaterThan(banner)
+  }
+  // The kit's icon font is no part of the first screen: asked for later, if at all.
+  expect(events.slice(0, banner)).not.toContain('asked vant-icon.woff2')
+})
+
 test('the home page holds still while its widgets, goods and pictures arrive and its banner turns, on a first visit and on a return', async ({
   page,
   signIn,
   requests
 }) => {
   const shifted = await watchShifts(page)
-  // The search box near the top arrives well after the widgets below it, as a slow chunk would.
-  await page.route(/\/assets\/search-[\w-]+\.(js|css)$/, async (route) => {
+  // The menu under the banner arrives well after the widgets below it, as a slow chunk would.
+  await page.route(/\/assets\/btn-[\w-]+\.(js|css)$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500))
     await route.continue()
   })

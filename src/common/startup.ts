@@ -1,5 +1,6 @@
 import { getStorage, setStorage } from '@/runtime/storage'
 import { registerPageBehaviour } from '@/runtime/lifecycle'
+import { afterFirstScreen, watchFirstScreen } from '@/runtime/firstScreen'
 import { preloadWhenIdle } from '@/runtime/preload'
 import { startDecoratedPage } from '@/api/diy'
 import { useStore } from '@/store'
@@ -35,9 +36,12 @@ function firstPageShown(): Promise<void> {
   })
 }
 
-/** Loads, when the browser is idle, the pages nearly every page links to: the tabs and the goods detail page. */
+/**
+ * Loads, when the browser is idle after the first screen, the pages nearly every page links to:
+ * the tabs and the goods detail page.
+ */
 function preloadLinkedPages(): void {
-  preloadWhenIdle([...tabLinks(useStore().base.tabBar), goodsDetailUrl('')])
+  void afterFirstScreen().then(() => preloadWhenIdle([...tabLinks(useStore().base.tabBar), goodsDetailUrl('')]))
 }
 
 /** Runs once at launch, before the first page loads; `opening` is the path of the page the launch opens. */
@@ -50,6 +54,7 @@ export function init(query: Record<string, string>, opening = ''): void {
   if (query.sup_uid) setStorage(keys.share, query)
   store.setInitLogin()
   const shown = firstPageShown()
+  watchFirstScreen(shown)
   launchConfig(shown)
   getUser()
   // After the first page, and again with the fresh configuration, whose tabs may differ.

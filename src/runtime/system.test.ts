@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appOrigin, getSystemInfo, osName, setAppInfo } from './system'
 import { rpx, rpxUnit } from './rpx'
 
@@ -17,6 +17,18 @@ describe('getSystemInfo', () => {
     const info = getSystemInfo()
     expect(info).toMatchObject({ statusBarHeight: 0, safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 } })
     expect([info.appName, info.appVersion]).toEqual(['Torvane', '2.2.2601161'])
+  })
+
+  it('measures the safe area once per window size', () => {
+    const probes = vi.spyOn(window, 'getComputedStyle')
+    getSystemInfo()
+    const first = probes.mock.calls.length
+    getSystemInfo()
+    expect(probes.mock.calls.length).toBe(first)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfo()
+    expect(probes.mock.calls.length).toBe(first + 1)
+    probes.mockRestore()
   })
 
   it('answers the origin without a trailing slash', () => {

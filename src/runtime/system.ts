@@ -67,8 +67,22 @@ export function osName(userAgent: string, maxTouchPoints = 0): string {
   return ''
 }
 
-/** env(safe-area-inset-*) is only readable through an element that uses it. */
+let measuredInsets: SafeAreaInsets | undefined
+
+/**
+ * Measured once per window size: reading them restyles every element changed since the last
+ * reading, which many readings in one render would repeat. A turned phone resizes the window.
+ */
 function safeAreaInsets(): SafeAreaInsets {
+  if (!measuredInsets) {
+    measuredInsets = measureInsets()
+    window.addEventListener('resize', () => (measuredInsets = undefined), { once: true })
+  }
+  return measuredInsets
+}
+
+/** env(safe-area-inset-*) is only readable through an element that uses it. */
+function measureInsets(): SafeAreaInsets {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;' +

@@ -162,6 +162,7 @@ describe('drawn widgets', () => {
 
     // What arrives first lies further down the page: it waits, so nothing drawn later pushes it down.
     expect(keys.value).toEqual(['0:blank'])
+    await flushPromises()
     expect(Object.keys(arrive).sort()).toEqual(['coupon', 'notice', 'seckill'])
     arrive.coupon()
     await flushPromises()

@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { isRecord } from '@/common/record'
+import { afterFirstScreen } from '@/runtime/firstScreen'
 
 /** A widget's component, loaded with the first page that draws it. */
 export type WidgetLoader = () => Promise<{ default: Component }>
@@ -104,17 +105,20 @@ export function componentOf(loader: WidgetLoader | undefined): Component | undef
   const component = loaded.get(loader)
   if (component || loading.has(loader)) return component
   loading.add(loader)
-  loader().then(
-    (module) => {
-      loading.delete(loader)
-      loaded.set(loader, markRaw(module.default))
-    },
-    // A chunk that fails to arrive leaves its widgets undrawn; the next redraw asks again.
-    () => {
-      loading.delete(loader)
-      failedOnce.add(loader)
-    }
-  )
+  // Below the header, search bar and banner, a widget waits for the run's first screen to be drawn.
+  afterFirstScreen()
+    .then(loader)
+    .then(
+      (module) => {
+        loading.delete(loader)
+        loaded.set(loader, markRaw(module.default))
+      },
+      // A chunk that fails to arrive leaves its widgets undrawn; the next redraw asks again.
+      () => {
+        loading.delete(loader)
+        failedOnce.add(loader)
+      }
+    )
   return undefined
 }
 

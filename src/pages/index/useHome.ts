@@ -1,4 +1,4 @@
-import { computed, inject, onUnmounted, ref, watch } from 'vue'
+import { computed, inject, nextTick, onUnmounted, ref, watch } from 'vue'
 import { adPopup, homeStores, homeTask, type StoreRecord } from '@/api/home'
 import { jump } from '@/common/gate'
 import { same } from '@/common/loose'
@@ -7,6 +7,7 @@ import { getConfig } from '@/common/session'
 import { isEmptyValue, isRecord } from '@/common/record'
 import { keys } from '@/keys'
 import { emit } from '@/runtime/events'
+import { holdFirstScreen } from '@/runtime/firstScreen'
 import { onHide, onPageScroll, onShareAppMessage, onShareTimeline, onShow } from '@/runtime/lifecycle'
 import { PAGE_CONTEXT } from '@/runtime/pageContext'
 import { currentPage, redirectTo } from '@/runtime/pageStack'
@@ -27,6 +28,9 @@ export function useHome() {
 
   /** The decorated page "index" is created once this turns true, and then stays. */
   const showpage = ref(false)
+  /** The first screen is this page's layout: it waits until the layout has taken its own hold, or gives way. */
+  const letFirstScreenGo = holdFirstScreen()
+  onUnmounted(letFirstScreenGo)
 
   const ad = useAdPopup((item) => adItemVisible(item, store.globalPlatform, store.is_login))
   onUnmounted(ad.stop)
@@ -95,11 +99,15 @@ export function useHome() {
     getStoreList()
     const start = startPageOf(store.base)
     if (start.kind === 'elsewhere') {
+      letFirstScreenGo()
       moveTo(start.url)
       return
     }
     moveOnShow = ''
-    if (start.kind === 'home') showpage.value = true
+    if (start.kind === 'home') {
+      showpage.value = true
+      void nextTick(letFirstScreenGo)
+    }
   }
 
   async function getApopup(): Promise<void> {
