@@ -1,11 +1,15 @@
 import { defineConfig } from 'vite'
+import { bootPreload } from './scripts/bootPreload.ts'
 import { buildSetup, buildTarget, chunking } from './scripts/buildSetup.ts'
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
+const setup = buildSetup('components.d.ts')
+
 export default defineConfig({
   base: './',
-  ...buildSetup('components.d.ts'),
+  ...setup,
+  plugins: [...setup.plugins, bootPreload('/src/boot.ts')],
   define: {
     // Empty means: the service answers on the origin the app is served from.
     __SITEROOT__: JSON.stringify(process.env.SITEROOT ?? '')

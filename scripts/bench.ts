@@ -1,7 +1,8 @@
 /**
  * The app beside a bare kit page, both built and served here in the same run the way `npm start`
- * serves the app: Lighthouse on the home page, the main-thread time of paging the order list and a
- * goods list, and the draw time of a decorated page of 200 widgets. A measurement, not a test.
+ * serves the app: Lighthouse on the home page, the main-thread time of drawing the order list (a
+ * tab comes whole) and of paging a goods list, and the draw time of a decorated page of 200
+ * widgets. A measurement, not a test.
  *
  *   npm run bench
  */
@@ -12,7 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { chromiumLaunchOptions, launchBrowser } from '../e2e/harness'
 import { benchCategoryId } from '../server/seed/bench'
@@ -132,6 +133,23 @@ interface PagingFigure {
   ms: number
 }
 
+/** A page of `context` on which the demo member is signed in from the start. */
+async function signedInPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  await page.addInitScript(([key, token]) => localStorage.setItem(key, JSON.stringify(token)), [keys.token, demoMember.token] as const)
+  return page
+}
+
+/** Reads the renderer's main-thread busy time so far, in ms. */
+async function busyClock(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
+  }
+}
+
 /** How long a scroll to the end may wait for more rows before the list counts as ended. */
 const MORE_ROWS_WAIT_MS = 5000
 
@@ -143,17 +161,11 @@ const MORE_ROWS_WAIT_MS = 5000
 async function paging(browser: Browser, origin: string, path: string, rowSelector: string): Promise<PagingFigure[]> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   try {
-    const page = await context.newPage()
-    await page.addInitScript(([key, token]) => localStorage.setItem(key, JSON.stringify(token)), [keys.token, demoMember.token] as const)
+    const page = await signedInPage(context)
     await page.goto(`${origin}/#${path}`)
     const rows = page.locator(rowSelector)
     await rows.first().waitFor()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const busy = async (): Promise<number> => {
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000
-    }
+    const busy = await busyClock(context, page)
     const start = await busy()
     const figures: PagingFigure[] = []
     for (const mark of ROW_MARKS) {
@@ -192,6 +204,32 @@ async function paging(browser: Browser, origin: string, path: string, rowSelecto
   }
 }
 
+/**
+ * The order list gets a tab whole, not page by page: signed in on the member page, taps its
+ * "全部订单" and answers the renderer's main-thread busy time from the tap until at least `rows`
+ * rows are drawn (the demo member's own orders come on top of the bench's).
+ */
+async function wholeList(browser: Browser, origin: string, rows: number): Promise<PagingFigure> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  try {
+    const page = await signedInPage(context)
+    await page.goto(`${origin}/#/pages/user/index`)
+    const entry = page.getByText('全部订单', { exact: true })
+    await entry.waitFor()
+    // The member page's own late work is over before the clock starts.
+    await page.waitForTimeout(1500)
+    const busy = await busyClock(context, page)
+    const start = await busy()
+    await entry.click()
+    await page.waitForFunction((least) => document.querySelectorAll('.order-row').length >= least, rows, { polling: 20, timeout: 30_000 })
+    // The frame that shows them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    return { rows: await page.locator('.order-row').count(), ms: (await busy()) - start }
+  } finally {
+    await context.close()
+  }
+}
+
 const seconds = (ms: number): string => `${(ms / 1000).toFixed(2)} s`
 const millis = (ms: number): string => `${ms.toFixed(0)} ms`
 const tenths = (ms: number): string => `${ms.toFixed(1)} ms`
@@ -220,6 +258,8 @@ async function main(): Promise<void> {
     servers.push(app.process)
     const bare = await serve(bareDist, 0)
     servers.push(bare.process)
+    const fewOrders = await serve(appDist, ROW_MARKS[0])
+    servers.push(fewOrders.process)
 
     console.log(`Lighthouse on both home pages, ${LIGHTHOUSE_RUNS} runs each ...`)
     const home = await homePages(app.origin, bare.origin)
@@ -229,7 +269,7 @@ async function main(): Promise<void> {
     let diy: Awaited<ReturnType<typeof benchDiyPage>>
     try {
       console.log('paging the lists and drawing the decorated page ...')
-      orders = await paging(browser, app.origin, '/pages/order/order', '.order-row')
+      orders = [await wholeList(browser, fewOrders.origin, ROW_MARKS[0]), await wholeList(browser, app.origin, ROW_MARKS[1])]
       goods = await paging(browser, app.origin, `/pages/goods/index?category_id=${benchCategoryId}`, '.goods-row, .goods-tile')
       diy = await benchDiyPage(browser)
     } finally {
@@ -249,7 +289,7 @@ async function main(): Promise<void> {
         ['transferred', `${a.kib.toFixed(0)} KiB`, `${b.kib.toFixed(0)} KiB`, ratio(a.kib, b.kib, (v) => `${v.toFixed(0)} KiB`)]
       ])
     )
-    console.log('\nlist paging, main-thread time from the first page drawn (Chromium, 375×812)')
+    console.log('\nlists, main-thread time from the tap (order list) or the first page drawn (goods list) (Chromium, 375×812)')
     const pagingRow = (name: string, figures: PagingFigure[]): string[] => {
       const [few, many] = figures
       const cell = (figure: PagingFigure | undefined, mark: number): string =>
@@ -263,7 +303,11 @@ async function main(): Promise<void> {
       ]
     }
     console.log(
-      table([['', `to ${ROW_MARKS[0]} rows`, `to ${ROW_MARKS[1]} rows`, 'growth'], pagingRow('order list', orders), pagingRow('goods list', goods)])
+      table([
+        ['', `to ${ROW_MARKS[0]} rows`, `to ${ROW_MARKS[1]} rows`, 'growth'],
+        pagingRow('order list, a tab drawn whole', orders),
+        pagingRow('goods list', goods)
+      ])
     )
     console.log(`\ndecorated page of ${diy.widgets} widget records; medians`)
     console.log(

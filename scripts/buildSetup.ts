@@ -13,7 +13,8 @@ import { rpxPostcss } from './rpx-postcss.ts'
  */
 export function buildSetup(dts: string | false): Pick<UserConfig, 'plugins' | 'resolve' | 'css'> & { plugins: PluginOption[] } {
   return {
-    plugins: [iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts, dirs: [] })],
+    // Every component is written with `setup`: the framework's options API stays out of the bundles.
+    plugins: [iconFontFile(), vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts, dirs: [] })],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } }
   }

@@ -62,7 +62,7 @@ function entryFiles(): { js: string[]; css: string[] } {
     queue.push(...staticImports(file))
   }
   const css = links
-    .filter((tag) => attribute(tag, 'rel') === 'stylesheet')
+    .filter((tag) => attribute(tag, 'rel') === 'stylesheet' || (attribute(tag, 'rel') === 'preload' && attribute(tag, 'as') === 'style'))
     .map((tag) => attribute(tag, 'href'))
     .filter((href): href is string => Boolean(href))
     .map((href) => localFile(dist, href))

@@ -34,4 +34,26 @@ describe('the decorated page asked for at start-up', () => {
       vi.useRealTimers()
     }
   })
+
+  it('reaches the page once the arrival step has seen the record, and skips that step without one', async () => {
+    service.answer('diypage/index/index', { code: 1, data: { title: '首页' }, message: '' })
+    const seen: unknown[] = []
+    let release = (): void => undefined
+    startDecoratedPage('index', (record) => {
+      seen.push(record)
+      return new Promise((resolve) => (release = resolve))
+    })
+    let taken = false
+    const page = decoratedPage('index', { loading: false }).then((answer) => ((taken = true), answer))
+    await vi.waitFor(() => expect(seen).toEqual([{ title: '首页' }]))
+    expect(taken).toBe(false)
+    release()
+    expect(await page).toMatchObject({ kind: 'accepted', data: { title: '首页' } })
+
+    service.answer('diypage/index/index', { code: 0, data: null, message: '没有页面' })
+    const step = vi.fn(async () => undefined)
+    startDecoratedPage('index', step)
+    expect(await decoratedPage('index', { loading: false })).toMatchObject({ kind: 'refused', message: '没有页面' })
+    expect(step).not.toHaveBeenCalled()
+  })
 })

@@ -13,10 +13,15 @@ const HEAD_START_MS = 10_000
 
 /**
  * Asks for the entry page's record beside its code and the configuration, rather than after
- * both; the first `decoratedPage` call for that id takes the answer.
+ * both; the first `decoratedPage` call for that id takes the answer, once `arrived` has seen the
+ * record (and settled).
  */
-export function startDecoratedPage(id: string): void {
-  headStart = { id, answer: serviceGet(DECORATED_PAGE, { id }, recordOrNull, { loading: false }), asked: Date.now() }
+export function startDecoratedPage(id: string, arrived: (record: Record<string, unknown>) => Promise<void> = async () => undefined): void {
+  const answer = serviceGet(DECORATED_PAGE, { id }, recordOrNull, { loading: false }).then(async (result) => {
+    if (result.kind === 'accepted' && result.data) await arrived(result.data)
+    return result
+  })
+  headStart = { id, answer, asked: Date.now() }
 }
 
 /**

@@ -136,6 +136,17 @@ describe('getUser', () => {
     if (share) expect(getStorage('share')).toEqual(share)
   })
 
+  it('leaves a member signed in while a visitor’s refusal was on its way, as another window may do', async () => {
+    const store = useStore()
+    service.answer('user/user/info', { code: 101, data: null, message: '请先登录' })
+    getUser()
+    setStorage('token', 'signed-in-elsewhere')
+    await settleAll()
+    expect(getStorage('token')).toBe('signed-in-elsewhere')
+    store.setInitLogin()
+    expect([store.is_login, store.token]).toEqual([true, 'signed-in-elsewhere'])
+  })
+
   it.each<[string, Reply]>([
     ['no answer', 'network-error'],
     ['a server error', { status: 502 }],

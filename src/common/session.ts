@@ -9,7 +9,7 @@ import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import { authLogin, jump } from './gate'
 import { same } from './loose'
-import { isRecord } from './record'
+import { isRecord, textOf } from './record'
 
 /** One fetch of the configuration and the access map; `config` settles with the configuration it stored. */
 interface ConfigFetch {
@@ -75,6 +75,10 @@ export function getUser(callback?: (member: MemberRecord) => void): void {
   const share = getStorage(keys.share)
   const shareRecord: ShareRecord | undefined = isRecord(share) ? share : undefined
   const store = useStore()
+  const sessionToken = (): string => store.token || textOf(getStorage(keys.token))
+  const askedWith = sessionToken()
+  /** A member signed in meanwhile (in another window, say) is no session this answer may end. */
+  const signedInMeanwhile = (): boolean => sessionToken() !== askedWith
   void memberInfo(shareRecord?.sup_uid ?? '', { loading: false }).then((result) => {
     if (result.kind === 'accepted') {
       // A success without a member record is the service's fault, not a sign-out.
@@ -85,6 +89,7 @@ export function getUser(callback?: (member: MemberRecord) => void): void {
       removeStorage(keys.share)
       return
     }
+    if (signedInMeanwhile()) return
     if (result.kind === 'failed' && !noEnvelope(result)) {
       // No answer or a failing service is no sign-out; an HTTP refusal is.
       if (result.status > 0 && result.status < 500) store.logout()

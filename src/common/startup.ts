@@ -44,8 +44,12 @@ function preloadLinkedPages(): void {
   void afterFirstScreen().then(() => preloadWhenIdle([...tabLinks(useStore().base.tabBar), goodsDetailUrl('')]))
 }
 
-/** Runs once at launch, before the first page loads; `opening` is the path of the page the launch opens. */
-export function init(query: Record<string, string>, opening = ''): void {
+/**
+ * Runs once at launch, before the first page loads; `opening` is the path of the page the launch
+ * opens. The home page's record, asked for early, goes through `homeRecordArrived` before the page
+ * takes it.
+ */
+export function init(query: Record<string, string>, opening = '', homeRecordArrived?: (record: Record<string, unknown>) => Promise<void>): void {
   const store = useStore()
   resetLoadingFlag()
   const config = cachedConfig()
@@ -61,5 +65,5 @@ export function init(query: Record<string, string>, opening = ''): void {
   void shown.then(preloadLinkedPages)
   getConfig(() => void shown.then(preloadLinkedPages))
   // The home page draws its record first: asked beside the page's code and the configuration, not after them.
-  if (opening === HOME) startDecoratedPage('index')
+  if (opening === HOME) startDecoratedPage('index', homeRecordArrived)
 }

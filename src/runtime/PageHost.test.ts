@@ -162,6 +162,7 @@ describe('rpx', () => {
   it('sets one rpx to a 750th of the column on the column root', async () => {
     const width = window.innerWidth
     window.innerWidth = 1280
+    window.dispatchEvent(new Event('resize'))
     await open()
     expect(host.get('.rt-column').attributes('style')).toContain('--rpx: 0.64px')
     window.innerWidth = 375
@@ -169,5 +170,6 @@ describe('rpx', () => {
     await flushPromises()
     expect(host.get('.rt-column').attributes('style')).toContain('--rpx: 0.5px')
     window.innerWidth = width
+    window.dispatchEvent(new Event('resize'))
   })
 })

@@ -38,3 +38,17 @@ export function preloadWhenIdle(urls: readonly string[]): void {
     for (const url of named) preload(url)
   })
 }
+
+/** Fetches pictures the screen is about to show, before the elements that show them exist. */
+export function preloadPictures(urls: readonly string[]): void {
+  for (const url of urls) {
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picture.src = url
+  }
+}
+
+/** Settles in a task of its own, after everything the current one still runs. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

@@ -6,10 +6,13 @@ describe('getSystemInfo', () => {
   it('measures the phone-width column, not the whole window', () => {
     const wide = window.innerWidth
     window.innerWidth = 1280
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfo().windowWidth).toBe(480)
     window.innerWidth = 375
+    window.dispatchEvent(new Event('resize'))
     expect(getSystemInfo().windowWidth).toBe(375)
     window.innerWidth = wide
+    window.dispatchEvent(new Event('resize'))
   })
 
   it('has no status bar in a desktop browser and carries the app’s name and version', () => {
@@ -19,7 +22,13 @@ describe('getSystemInfo', () => {
     expect([info.appName, info.appVersion]).toEqual(['Torvane', '2.2.2601161'])
   })
 
-  it('measures the safe area once per window size', () => {
+  it('measures the window and its safe area once per window size', () => {
+    const wide = window.innerWidth
+    window.innerWidth = 400
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfo().windowWidth).toBe(400)
+    window.innerWidth = 420
+    expect(getSystemInfo().windowWidth, 'no resize yet').toBe(400)
     const probes = vi.spyOn(window, 'getComputedStyle')
     getSystemInfo()
     const first = probes.mock.calls.length
@@ -28,7 +37,10 @@ describe('getSystemInfo', () => {
     window.dispatchEvent(new Event('resize'))
     getSystemInfo()
     expect(probes.mock.calls.length).toBe(first + 1)
+    expect(getSystemInfo().windowWidth).toBe(420)
     probes.mockRestore()
+    window.innerWidth = wide
+    window.dispatchEvent(new Event('resize'))
   })
 
   it('answers the origin without a trailing slash', () => {

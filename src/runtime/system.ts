@@ -34,7 +34,7 @@ export function getSystemInfo(): SystemInfo {
   const insets = safeAreaInsets()
   return {
     windowWidth: columnWidth(),
-    windowHeight: window.innerHeight,
+    windowHeight: windowHeight(),
     screenWidth: window.screen.width,
     screenHeight: window.screen.height,
     // The status bar is the part of the screen the notch or system bar covers; a desktop browser has none.
@@ -49,7 +49,7 @@ export function getSystemInfo(): SystemInfo {
 
 /** Width of the column the app draws in. */
 export function columnWidth(): number {
-  return Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
+  return Math.min(windowWidth(), COLUMN_MAX_WIDTH)
 }
 
 export function appOrigin(): string {
@@ -67,18 +67,34 @@ export function osName(userAgent: string, maxTouchPoints = 0): string {
   return ''
 }
 
-let measuredInsets: SafeAreaInsets | undefined
-
 /**
- * Measured once per window size: reading them restyles every element changed since the last
- * reading, which many readings in one render would repeat. A turned phone resizes the window.
+ * The window's size and safe area, each read once per window size: reading them while the page
+ * changes lays it out anew, which the many readings of one render would repeat. A turned phone,
+ * like a showing or hiding address bar, resizes the window.
  */
-function safeAreaInsets(): SafeAreaInsets {
-  if (!measuredInsets) {
-    measuredInsets = measureInsets()
-    window.addEventListener('resize', () => (measuredInsets = undefined), { once: true })
+let measured: { width?: number; height?: number; insets?: SafeAreaInsets } | undefined
+
+function measurements(): { width?: number; height?: number; insets?: SafeAreaInsets } {
+  if (!measured) {
+    measured = {}
+    window.addEventListener('resize', () => (measured = undefined), { once: true })
   }
-  return measuredInsets
+  return measured
+}
+
+function windowWidth(): number {
+  const m = measurements()
+  return (m.width ??= window.innerWidth)
+}
+
+function windowHeight(): number {
+  const m = measurements()
+  return (m.height ??= window.innerHeight)
+}
+
+function safeAreaInsets(): SafeAreaInsets {
+  const m = measurements()
+  return (m.insets ??= measureInsets())
 }
 
 /** env(safe-area-inset-*) is only readable through an element that uses it. */

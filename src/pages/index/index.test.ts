@@ -67,6 +67,7 @@ beforeEach(() => {
   heard.length = 0
   for (const [name, fn] of listeners) on(name, fn)
   window.innerWidth = 375
+  window.dispatchEvent(new Event('resize'))
   useStore().setGlobalPlatform('APP')
   service.answer('index/config', ok(config(HOME)))
   service.answer('diypage/index/getAccessPermissions', ok({}))
@@ -80,6 +81,7 @@ afterEach(() => {
   host?.unmount()
   host = undefined
   window.innerWidth = windowWidth
+  window.dispatchEvent(new Event('resize'))
   vi.useRealTimers()
 })
 
