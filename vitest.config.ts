@@ -12,7 +12,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['./test/setup.ts'],
-      restoreMocks: true
+      restoreMocks: true,
+      // The first test of a page file also loads the page's modules, which on a busy machine alone can take seconds.
+      testTimeout: 15_000
     }
   })
 )

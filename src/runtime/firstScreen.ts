@@ -4,6 +4,8 @@
  * go to what a visitor sees first. Nothing waits longer than `FIRST_SCREEN_CAP_MS` after start-up.
  */
 
+import { afterPaint, nextFrame } from './frames'
+
 export const FIRST_SCREEN_CAP_MS = 2500
 
 /** One run's first screen, from start-up until it is drawn. */
@@ -21,15 +23,6 @@ function finish(watch: Watch): void {
   if (watch.drawn) return
   watch.drawn = true
   watch.settle()
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
-}
-
-/** After the next frame has been painted: a task queued in a frame's callbacks runs after its paint. */
-function painted(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
 function inView(picture: HTMLImageElement): boolean {
@@ -59,7 +52,7 @@ async function check(watch: Watch): Promise<void> {
   if (watch.holds > 0) return
   await picturesArriving()
   // The pictures are on the screen before anything waiting for them is let in.
-  await painted()
+  await afterPaint()
   if (watch.holds === 0) finish(watch)
 }
 

@@ -47,8 +47,3 @@ export function preloadPictures(urls: readonly string[]): void {
     picture.src = url
   }
 }
-
-/** Settles in a task of its own, after everything the current one still runs. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}

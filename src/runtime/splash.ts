@@ -1,3 +1,5 @@
+import { afterPaint } from './frames'
+
 /** The splash screen index.html draws until the first page is there. */
 const SPLASH_ID = 'splash'
 
@@ -7,11 +9,7 @@ const FRAME_WAIT_MS = 100
 /** Settles once the splash has been painted, or at once where there is none. */
 export function splashPainted(): Promise<void> {
   if (!document.getElementById(SPLASH_ID)) return Promise.resolve()
-  return new Promise((resolve) => {
-    // A task queued in a frame's callbacks runs after that frame is painted.
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-    setTimeout(resolve, FRAME_WAIT_MS)
-  })
+  return afterPaint(FRAME_WAIT_MS)
 }
 
 /** Takes the splash screen away at once; without one, does nothing. */

@@ -1,4 +1,5 @@
-import { preloadPictures, nextTask } from '@/runtime/preload'
+import { nextTask } from '@/runtime/frames'
+import { preloadPictures } from '@/runtime/preload'
 import { isRecord } from '@/common/record'
 import { slideKind, slidesOf } from './slides/banner'
 

@@ -1,0 +1,21 @@
+/** Waiting on the browser's frames and tasks. */
+
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()))
+}
+
+/**
+ * After the next frame has been painted: a task queued in a frame's callbacks runs after its paint.
+ * A window in the background paints no frames; with `capMs`, it waits no longer than that.
+ */
+export function afterPaint(capMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    if (capMs !== undefined) setTimeout(resolve, capMs)
+  })
+}
+
+/** Settles in a task of its own, after everything the current one still runs. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
