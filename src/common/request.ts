@@ -44,10 +44,15 @@ export function onSignInNeeded(open: () => void): void {
   openSignIn = open
 }
 
+/** The token a request goes out with: the session's, else the one device storage holds. */
+export function sessionToken(): string {
+  return currentSession().token || textOf(getStorage(keys.token))
+}
+
 /** "api/" + path + the query every request carries; the path goes in unchanged. */
 export function getUrls(path: string): string {
   const session = currentSession()
-  const token = session.token || textOf(getStorage(keys.token))
+  const token = sessionToken()
   const platform = session.platform || textOf(getStorage(keys.platform)) || 'wxapp'
   return `api/${path}?i=${buildValues.uniacid}&v=${buildValues.version}&token=${token}&platform=${platform}`
 }

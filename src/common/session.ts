@@ -9,7 +9,8 @@ import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import { authLogin, jump } from './gate'
 import { same } from './loose'
-import { isRecord, textOf } from './record'
+import { isRecord } from './record'
+import { sessionToken } from './request'
 
 /** One fetch of the configuration and the access map; `config` settles with the configuration it stored. */
 interface ConfigFetch {
@@ -75,7 +76,6 @@ export function getUser(callback?: (member: MemberRecord) => void): void {
   const share = getStorage(keys.share)
   const shareRecord: ShareRecord | undefined = isRecord(share) ? share : undefined
   const store = useStore()
-  const sessionToken = (): string => store.token || textOf(getStorage(keys.token))
   const askedWith = sessionToken()
   /** A member signed in meanwhile (in another window, say) is no session this answer may end. */
   const signedInMeanwhile = (): boolean => sessionToken() !== askedWith
