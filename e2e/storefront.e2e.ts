@@ -113,7 +113,9 @@ async function watchShifts(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { shifted: number }).shifted)
 }
 
-test('a first visit draws the header, search bar and banner before the lower widgets and the sign-in are fetched', async ({ page }) => {
+test('a first visit fetches the home page’s code beside the app’s, and draws the header, search bar and banner before the lower widgets and the sign-in are fetched', async ({
+  page
+}) => {
   const events: string[] = []
   const named = (url: string): string => new URL(url).pathname.replace(/^.*\//, '').replace(/-[\w-]{8}\.(js|css|woff2)$/, '.$1')
   page.on('request', (request) => events.push(`asked ${named(request.url())}`))
@@ -124,6 +126,15 @@ test('a first visit draws the header, search bar and banner before the lower wid
   await page.locator('.goods-group .card').first().waitFor()
   const banner = events.indexOf('arrived banner-1.svg')
   expect(banner, 'the banner arrives').toBeGreaterThan(-1)
+  // The home page's chunks do not wait for the app to start and ask for its configuration.
+  const started = events.indexOf('asked config')
+  expect(started, 'the configuration is asked for').toBeGreaterThan(-1)
+  for (const first of ['DiyView.js', 'DiyView.css']) {
+    expect(events.indexOf(`asked ${first}`), `${first} is asked for before the configuration`).toBeLessThan(started)
+    expect(events.indexOf(`asked ${first}`)).toBeGreaterThan(-1)
+  }
+  // Only the first slide is fetched with the first screen.
+  expect(events.slice(0, banner)).not.toContain('asked banner-2.svg')
   for (const later of ['btn.js', 'goodsGroup.js', 'LoginModalContent.js']) {
     expect(events.indexOf(`asked ${later}`), `${later} is asked for after the banner has arrived`).toBeGreaterThan(banner)
   }

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openHost, settle } from '@test/pageMoves'
 import { preloadPage } from './pageStack'
-import { preloadWhenIdle } from './preload'
+import { preloadStartPage, preloadWhenIdle, START_PAGE_FILES } from './preload'
 import type { RouteRecord } from './route'
 
 /** Chunk loads by page, counted where the route table's imports run. */
@@ -81,5 +81,55 @@ describe('preloading pages', () => {
     preloadPage('/pages/flaky')
     await settle()
     expect(loads).toEqual(['/pages/flaky', '/pages/flaky'])
+  })
+})
+
+describe('the start page’s files', () => {
+  const files = { path: '/pages/home', scripts: ['./assets/home-1.js', './assets/view-2.js'], styles: ['./assets/home-3.css'] }
+  const named = (): { rel: string; href: string | null; as: string | null; priority: string | null }[] =>
+    Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')).map((link) => ({
+      rel: link.rel,
+      href: link.getAttribute('href'),
+      as: link.getAttribute('as'),
+      priority: link.getAttribute('fetchpriority')
+    }))
+
+  function page(text: string): void {
+    const data = document.createElement('script')
+    data.type = 'application/json'
+    data.id = START_PAGE_FILES
+    data.textContent = text
+    document.head.append(data)
+  }
+
+  afterEach(() => {
+    document.head.replaceChildren()
+    window.history.replaceState(null, '', '/')
+  })
+
+  it.each(['', '#/pages/home', '#pages/home', '#/pages/home?sup_uid=3'])(
+    'are fetched after the app’s code when the run opens the start page (address "%s")',
+    (hash) => {
+      window.history.replaceState(null, '', `/${hash}`)
+      page(JSON.stringify(files))
+      preloadStartPage()
+      expect(named()).toEqual([
+        { rel: 'modulepreload', href: './assets/home-1.js', as: null, priority: 'low' },
+        { rel: 'modulepreload', href: './assets/view-2.js', as: null, priority: 'low' },
+        { rel: 'preload', href: './assets/home-3.css', as: 'style', priority: 'low' }
+      ])
+    }
+  )
+
+  it.each([
+    ['another page is opened', '#/pages/detail?id=5', JSON.stringify(files)],
+    ['the page names none', '', ''],
+    ['the list is broken', '', '{"path":"/pages/home","scripts":[1]'],
+    ['the list is of another shape', '', '{"path":"/pages/home","scripts":"./a.js","styles":[]}']
+  ])('are not fetched when %s', (_, hash, text) => {
+    window.history.replaceState(null, '', `/${hash}`)
+    if (text) page(text)
+    preloadStartPage()
+    expect(named()).toEqual([])
   })
 })

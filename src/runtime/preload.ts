@@ -4,6 +4,9 @@
  * idle, and the link under a finger as the finger comes down.
  */
 
+import { hashPath } from './history'
+import { splitUrl } from './route'
+
 export type PreloadPage = (url: string) => void
 
 let preload: PreloadPage = () => undefined
@@ -46,4 +49,48 @@ export function preloadPictures(urls: readonly string[]): void {
     picture.fetchPriority = 'high'
     picture.src = url
   }
+}
+
+/** Where the build names the start page's files in the page. */
+export const START_PAGE_FILES = 'start-page-files'
+
+/** The start page's files, as the build names them in the page. */
+export interface StartPageFiles {
+  path: string
+  scripts: string[]
+  styles: string[]
+}
+
+function startPageFiles(): StartPageFiles | undefined {
+  const text = document.getElementById(START_PAGE_FILES)?.textContent
+  if (!text) return undefined
+  try {
+    const files: unknown = JSON.parse(text)
+    const names = (list: unknown): list is string[] => Array.isArray(list) && list.every((name) => typeof name === 'string')
+    if (typeof files !== 'object' || files === null) return undefined
+    const { path, scripts, styles } = files as Record<string, unknown>
+    return typeof path === 'string' && names(scripts) && names(styles) ? { path, scripts, styles } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * When this run opens the start page (its address names no other page), fetches that page's
+ * chunks and style sheets now, beside the app's own code, rather than once the app has started
+ * and asks for them. They are only fetched here: the page applies its styles when it loads.
+ */
+export function preloadStartPage(): void {
+  const files = startPageFiles()
+  if (!files) return
+  if (splitUrl(hashPath() || files.path).path !== files.path) return
+  const link = (attributes: Record<string, string>): void => {
+    const element = document.createElement('link')
+    for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
+    element.crossOrigin = ''
+    document.head.append(element)
+  }
+  // After the app's own code, which the page needs first.
+  for (const href of files.scripts) link({ rel: 'modulepreload', href, fetchpriority: 'low' })
+  for (const href of files.styles) link({ rel: 'preload', as: 'style', href, fetchpriority: 'low' })
 }

@@ -10,6 +10,7 @@ import { HOME } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
 import { testPage } from '@test/pages'
 import { useService, type Reply, type SeenRequest } from '@test/service'
+import { FIRST_SCREEN_CAP_MS, watchFirstScreen } from '@/runtime/firstScreen'
 import { AD_STEP_MS } from './adPopup'
 import { move, openHost, settle } from '@test/pageMoves'
 
@@ -176,6 +177,19 @@ describe('load, show, hide and scroll', () => {
     await move(navigateBack())
     expect(sent('index/task')).toHaveLength(2)
     expect(sent('apopup/index/getList')).toHaveLength(1)
+  })
+
+  it('asks for the ad, the store list and the visit only once the first screen is drawn', async () => {
+    const stores = config(HOME, { store: { home_select: 1 } })
+    useStore().setConfig(stores)
+    service.answer('index/config', ok(stores))
+    watchFirstScreen(new Promise(() => undefined))
+    await openHome()
+    await settle(FIRST_SCREEN_CAP_MS - 1)
+    expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions'])
+    await settle(1)
+    expect(service.endpoints()).toEqual(expect.arrayContaining(['store/store/getList', 'apopup/index/getList', 'index/task']))
+    expect(sent('store/store/getList')).toHaveLength(1)
   })
 
   it('emits pageShow, pageHide and pageScroll with the scroll position', async () => {

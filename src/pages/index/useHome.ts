@@ -7,7 +7,7 @@ import { getConfig } from '@/common/session'
 import { isEmptyValue, isRecord } from '@/common/record'
 import { keys } from '@/keys'
 import { emit } from '@/runtime/events'
-import { holdFirstScreen } from '@/runtime/firstScreen'
+import { afterFirstScreen, holdFirstScreen } from '@/runtime/firstScreen'
 import { onHide, onPageScroll, onShareAppMessage, onShareTimeline, onShow } from '@/runtime/lifecycle'
 import { PAGE_CONTEXT } from '@/runtime/pageContext'
 import { currentPage, redirectTo } from '@/runtime/pageStack'
@@ -46,18 +46,23 @@ export function useHome() {
     return !isEmptyValue(getStorage(keys.storeId))
   }
 
-  /** As soon as the configuration asks for a store and none is chosen, once per load; never retried. */
+  /**
+   * As soon as the configuration asks for a store and none is chosen, once per load; never retried.
+   * Asked once the first screen is drawn: the chooser covers the page, whose first round trips go first.
+   */
   function getStoreList(): void {
     if (storesAsked || !homeSelect.value || storeChosen()) return
     storesAsked = true
     storesOnTheirWay.value = true
-    void homeStores({ loading: false }).then((result) => {
-      storesOnTheirWay.value = false
-      // Refused or unanswered: no chooser. A store chosen while this was on its way closes the matter.
-      if (result.kind !== 'accepted' || storeChosen()) return
-      store_list.value = result.data
-      showStore.value = true
-    })
+    void afterFirstScreen()
+      .then(() => homeStores({ loading: false }))
+      .then((result) => {
+        storesOnTheirWay.value = false
+        // Refused or unanswered: no chooser. A store chosen while this was on its way closes the matter.
+        if (result.kind !== 'accepted' || storeChosen()) return
+        store_list.value = result.data
+        showStore.value = true
+      })
   }
 
   const signingIn = computed(() => store.showLoginModal.visible)
@@ -110,7 +115,9 @@ export function useHome() {
     }
   }
 
+  /** The ad covers the page too, so it is asked for once the first screen is drawn. */
   async function getApopup(): Promise<void> {
+    await afterFirstScreen()
     const result = await adPopup({ loading: false })
     // Refused or unanswered: no popup this time.
     if (result.kind !== 'accepted') return
@@ -132,8 +139,9 @@ export function useHome() {
   watch(() => store.base, decideStartPage)
 
   onShow(() => {
-    // Only tells the service of the visit: whatever it answers, the page shows nothing of it.
-    void homeTask({ loading: false })
+    // Only tells the service of the visit: whatever it answers, the page shows nothing of it, so
+    // it leaves the first screen's round trips alone.
+    void afterFirstScreen().then(() => homeTask({ loading: false }))
     emit('pageShow')
     if (moveOnShow) moveTo(moveOnShow)
   })

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Swipe } from 'vant'
 import { jump } from '@/common/gate'
 import { emit } from '@/runtime/events'
+import { FIRST_SCREEN_CAP_MS, watchFirstScreen } from '@/runtime/firstScreen'
 import slides from './slides.vue'
 
 vi.mock('@/common/gate', async (original) => ({
@@ -41,6 +42,16 @@ describe('slides', () => {
     const w = banner([{ thumb: '/v/brand-story.webm' }, { thumb: '/a.jpg' }])
     expect(w.find('video').attributes('src')).toBe('/v/brand-story.webm')
     expect(heightOf(w)).toBe('calc(421.875 * var(--rpx))')
+  })
+
+  it('fetches only the first slide with the first screen, the others once it is drawn', async () => {
+    watchFirstScreen(new Promise(() => undefined))
+    const w = banner([{ thumb: '/a.jpg' }, { thumb: '/b.jpg' }, { thumb: '/v.mp4' }])
+    const sources = (): (string | undefined)[] => w.findAll('.slides__media').map((media) => media.attributes('src'))
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS - 1)
+    expect(sources()).toEqual(['/a.jpg', undefined, undefined])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sources()).toEqual(['/a.jpg', '/b.jpg', '/v.mp4'])
   })
 
   it('starts at the height a first video slide carries', () => {
