@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
-import { START_PAGE_FILES, type StartPageFiles } from '../src/runtime/preload.ts'
+import { START_PAGE_FILES, type StartPageFiles } from '../src/runtime/startPageFiles.ts'
 
 /** The page a run opens when its address names none, and the module that draws it. */
 export interface StartPage {

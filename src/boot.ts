@@ -3,9 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
 import { install } from './common'
 import { installMixins } from './composables'
-import { appConfig, buildValues } from './config'
+import { appConfig } from './config'
 import { routes } from './pages'
-import { setBaseUrl, setTimeouts } from './runtime/http'
+import { setTimeouts } from './runtime/http'
 import { setupPageStack } from './runtime/pageStack'
 import { setAppInfo } from './runtime/system'
 
@@ -18,6 +18,5 @@ setTimeouts(appConfig.networkTimeout)
 setAppInfo({ appName: appConfig.appName, appVersion: appConfig.versionName })
 install(app)
 installMixins(app)
-setBaseUrl(buildValues.siteroot)
 setupPageStack({ routes, defaults: appConfig.windowDefaults, entry: appConfig.entryPage })
 app.mount('#app')

@@ -1,9 +1,9 @@
 import type { ConfigRecord } from '@/store/types'
 import { recordOrNull } from './read'
+import { ACCESS_PERMISSIONS, CONFIG } from './launchCalls'
 import { serviceGet, type CallOptions, type CallResult } from './service'
 
-export const CONFIG = 'index/config'
-export const ACCESS_PERMISSIONS = 'diypage/index/getAccessPermissions'
+export { ACCESS_PERMISSIONS, CONFIG }
 
 /** The operator's configuration; null when the service sent no record. */
 export function operatorConfig(options?: CallOptions): Promise<CallResult<ConfigRecord | null>> {

@@ -1,7 +1,8 @@
 import { recordOrNull } from './read'
+import { DECORATED_PAGE } from './launchCalls'
 import { serviceGet, type CallOptions, type CallResult } from './service'
 
-export const DECORATED_PAGE = 'diypage/index/index'
+export { DECORATED_PAGE }
 
 type PageAnswer = CallResult<Record<string, unknown> | null>
 

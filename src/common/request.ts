@@ -1,10 +1,12 @@
 import { request, uploadFile, type HttpResponse, type HttpFailure } from '@/runtime/http'
 import { getStorage, setStorage, removeStorage } from '@/runtime/storage'
 import { showLoading as showIndicator, hideLoading as hideIndicator } from '@/runtime/feedback'
-import { buildValues } from '@/config'
 import { keys } from '@/keys'
 import { same } from './loose'
-import { isRecord, textOf } from './record'
+import { isRecord } from './record'
+import { getUrls } from './serviceUrl'
+
+export { getUrls, readSessionFrom, sessionToken, type RequestSession } from './serviceUrl'
 
 /**
  * The envelope of a service answer as it arrived with status 200. Nothing in it is checked here:
@@ -24,37 +26,11 @@ export interface ServerAnswer {
  */
 export type RequestRejection = HttpResponse | Record<string, unknown>
 
-/** The member session a request names in its URL. */
-export interface RequestSession {
-  token: string
-  platform: string
-}
-
-/** Until the state store hands over its session, only what device storage holds counts. */
-let currentSession: () => Partial<RequestSession> = () => ({})
 let openSignIn: () => void = () => undefined
-
-/** The state store gives its token and platform; each goes before the one device storage holds. */
-export function readSessionFrom(read: () => Partial<RequestSession>): void {
-  currentSession = read
-}
 
 /** What an answer with code 101 runs; the gate gives its sign-in, which this layer sits below. */
 export function onSignInNeeded(open: () => void): void {
   openSignIn = open
-}
-
-/** The token a request goes out with: the session's, else the one device storage holds. */
-export function sessionToken(): string {
-  return currentSession().token || textOf(getStorage(keys.token))
-}
-
-/** "api/" + path + the query every request carries; the path goes in unchanged. */
-export function getUrls(path: string): string {
-  const session = currentSession()
-  const token = sessionToken()
-  const platform = session.platform || textOf(getStorage(keys.platform)) || 'wxapp'
-  return `api/${path}?i=${buildValues.uniacid}&v=${buildValues.version}&token=${token}&platform=${platform}`
 }
 
 export function showLoading(title = '加载中'): boolean {

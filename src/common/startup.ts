@@ -3,6 +3,7 @@ import { registerPageBehaviour } from '@/runtime/lifecycle'
 import { afterFirstScreen, watchFirstScreen } from '@/runtime/firstScreen'
 import { preloadWhenIdle } from '@/runtime/preload'
 import { startDecoratedPage } from '@/api/diy'
+import { HOME_PAGE_ID } from '@/api/launchCalls'
 import { useStore } from '@/store'
 import type { ConfigRecord } from '@/store/types'
 import { keys } from '@/keys'
@@ -10,6 +11,7 @@ import { goodsDetailUrl, HOME } from '@/routes'
 import { tabLinks } from './gate'
 import { isRecord, textOf } from './record'
 import { resetLoadingFlag } from './request'
+import { launchPlatform } from './serviceUrl'
 import { getConfig, getUser, launchConfig } from './session'
 
 function cachedConfig(): ConfigRecord | undefined {
@@ -54,7 +56,7 @@ export function init(query: Record<string, string>, opening = '', homeRecordArri
   resetLoadingFlag()
   const config = cachedConfig()
   if (config) store.setConfig(config)
-  store.setGlobalPlatform(textOf(getStorage(keys.platform)) || 'APP')
+  store.setGlobalPlatform(launchPlatform())
   if (query.sup_uid) setStorage(keys.share, query)
   store.setInitLogin()
   const shown = firstPageShown()
@@ -65,5 +67,5 @@ export function init(query: Record<string, string>, opening = '', homeRecordArri
   void shown.then(preloadLinkedPages)
   getConfig(() => void shown.then(preloadLinkedPages))
   // The home page draws its record first: asked beside the page's code and the configuration, not after them.
-  if (opening === HOME) startDecoratedPage('index', homeRecordArrived)
+  if (opening === HOME) startDecoratedPage(HOME_PAGE_ID, homeRecordArrived)
 }

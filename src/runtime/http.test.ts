@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay } from 'msw'
-import { downloadFile, request, setBaseUrl, setTimeouts, uploadFile, type DownloadProgress } from './http'
+import { downloadFile, EARLY_ANSWER_MS, request, requestEarly, setBaseUrl, setTimeouts, uploadFile, type DownloadProgress } from './http'
 
 const BASE = 'http://service.test'
 const server = setupServer()
@@ -97,6 +97,45 @@ describe('request', () => {
     })
     setTimeouts({ request: 30, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 })
     await expect(request({ url: '/api/slow' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('early answers', () => {
+  it('are taken by the first request with the same URL and data, which sends nothing of its own', async () => {
+    let n = 0
+    const seen = answer('get', '/api/config', () => HttpResponse.json({ n: ++n }))
+    requestEarly({ url: '/api/config?i=1', data: { id: 'index' } })
+    requestEarly({ url: '/api/config?i=1', data: { id: 'index' } })
+    expect((await request({ url: '/api/config?i=1', data: { id: 'index' } })).data).toEqual({ n: 1 })
+    expect((await request({ url: '/api/config?i=1', data: { id: 'index' } })).data).toEqual({ n: 2 })
+    expect((await request({ url: '/api/config?i=1', data: { id: 'other' } })).data).toEqual({ n: 3 })
+    expect(seen).toHaveLength(3)
+  })
+
+  it('are asked for afresh when they failed or are older than the time they stay', async () => {
+    let fail = true
+    answer('get', '/api/config', () => (fail ? HttpResponse.error() : HttpResponse.json({ ok: 1 })))
+    const sent = vi.spyOn(globalThis, 'fetch')
+    requestEarly({ url: '/api/config' })
+    await delay(10)
+    fail = false
+    expect((await request({ url: '/api/config' })).data).toEqual({ ok: 1 })
+    expect(sent).toHaveBeenCalledTimes(2)
+    const now = Date.now()
+    requestEarly({ url: '/api/config' })
+    vi.spyOn(Date, 'now').mockReturnValue(now + EARLY_ANSWER_MS + 1000)
+    await request({ url: '/api/config' })
+    expect(sent).toHaveBeenCalledTimes(4)
+    vi.restoreAllMocks()
+  })
+
+  it('come under the taking request’s time-out', async () => {
+    answer('get', '/api/slow', async () => {
+      await delay(2000)
+      return HttpResponse.json({})
+    })
+    requestEarly({ url: '/api/slow' })
+    await expect(request({ url: '/api/slow', timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })
 

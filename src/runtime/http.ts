@@ -42,6 +42,53 @@ export function getTimeouts(): Readonly<NetworkTimeouts> {
   return timeouts
 }
 
+/** A GET sent before the app asked for it, for the call it makes with the very same URL. */
+interface EarlyAnswer {
+  response: Promise<Response>
+  controller: AbortController
+  sent: number
+}
+
+const earlyAnswers = new Map<string, EarlyAnswer>()
+
+/** How long an early answer stays the one a call with its URL takes; later, the call asks afresh. */
+export const EARLY_ANSWER_MS = 10_000
+
+/**
+ * Sends a GET now, before the code that will ask for it has arrived: the first `request` with the
+ * same URL and data within `EARLY_ANSWER_MS` takes this answer instead of sending its own.
+ */
+export function requestEarly(o: { url: string; data?: Record<string, unknown> }): void {
+  const url = withQuery(resolve(o.url), o.data ?? {})
+  if (earlyAnswers.has(url)) return
+  const controller = new AbortController()
+  const response = fetch(url, { method: 'GET', signal: controller.signal })
+  // A failure no call takes is nobody's; the call that takes it asks again.
+  response.catch(() => undefined)
+  earlyAnswers.set(url, { response, controller, sent: Date.now() })
+}
+
+function takeEarly(url: string): EarlyAnswer | undefined {
+  const early = earlyAnswers.get(url)
+  if (!early) return undefined
+  earlyAnswers.delete(url)
+  if (Date.now() - early.sent <= EARLY_ANSWER_MS) return early
+  early.controller.abort()
+  return undefined
+}
+
+/** The early answer under the taking call's time-out; undefined when it failed, for the call to ask afresh. */
+async function earlyResponse(early: EarlyAnswer | undefined, signal: AbortSignal): Promise<Response | undefined> {
+  if (!early) return undefined
+  signal.addEventListener('abort', () => early.controller.abort(), { once: true })
+  try {
+    return await early.response
+  } catch (failure) {
+    if (signal.aborted) throw failure
+    return undefined
+  }
+}
+
 export function request<T = unknown>(o: {
   url: string
   method?: 'GET' | 'POST'
@@ -52,8 +99,9 @@ export function request<T = unknown>(o: {
   const url = method === 'GET' ? withQuery(resolve(o.url), o.data ?? {}) : resolve(o.url)
   const init: RequestInit =
     method === 'GET' ? { method } : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(o.data ?? {}) }
+  const early = method === 'GET' ? takeEarly(url) : undefined
   return timed('request', o.timeout ?? timeouts.request, async (signal) => {
-    const response = await fetch(url, { ...init, signal })
+    const response = (await earlyResponse(early, signal)) ?? (await fetch(url, { ...init, signal }))
     const text = await response.text()
     return { statusCode: response.status, headers: headersOf(response), data: parseBody(text) as T }
   })

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openHost, settle } from '@test/pageMoves'
 import { preloadPage } from './pageStack'
-import { preloadStartPage, preloadWhenIdle, START_PAGE_FILES } from './preload'
+import { preloadStartPage, preloadWhenIdle } from './preload'
+import { START_PAGE_FILES } from './startPageFiles'
 import type { RouteRecord } from './route'
 
 /** Chunk loads by page, counted where the route table's imports run. */

@@ -6,6 +6,7 @@
 
 import { hashPath } from './history'
 import { splitUrl } from './route'
+import { START_PAGE_FILES, type StartPageFiles } from './startPageFiles'
 
 export type PreloadPage = (url: string) => void
 
@@ -49,16 +50,6 @@ export function preloadPictures(urls: readonly string[]): void {
     picture.fetchPriority = 'high'
     picture.src = url
   }
-}
-
-/** Where the build names the start page's files in the page. */
-export const START_PAGE_FILES = 'start-page-files'
-
-/** The start page's files, as the build names them in the page. */
-export interface StartPageFiles {
-  path: string
-  scripts: string[]
-  styles: string[]
 }
 
 function startPageFiles(): StartPageFiles | undefined {
