@@ -30,7 +30,7 @@ export function harnessConfig(name: HarnessName): UserConfig {
     { ...root, plugins: (root.plugins ?? []).filter((plugin) => !isLeftOut(plugin)) },
     defineConfig({
       root: join(import.meta.dirname, name),
-      // The app's own public files (the icon) come along, as they do in its build.
+      // The app's own public files (its static pictures) come along, as they do in its build.
       publicDir: join(import.meta.dirname, '..', 'public'),
       plugins: [Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
       build: { outDir: harnessDist(name), emptyOutDir: true }

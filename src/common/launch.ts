@@ -1,10 +1,8 @@
 import { ACCESS_PERMISSIONS, CONFIG, DECORATED_PAGE, HOME_PAGE_ID, MEMBER_INFO } from '@/api/launchCalls'
 import { keys } from '@/keys'
 import { HOME } from '@/routes'
-import { hashPath } from '@/runtime/history'
 import { requestEarly } from '@/runtime/http'
-import { launchQuery } from '@/runtime/launch'
-import { splitUrl } from '@/runtime/route'
+import { launchQuery, openingPathOf } from '@/runtime/launch'
 import { getStorage } from '@/runtime/storage'
 import { isRecord } from './record'
 import { launchUrl } from './serviceUrl'
@@ -28,5 +26,5 @@ export function sendLaunchCalls(): void {
   early(CONFIG)
   early(ACCESS_PERMISSIONS)
   early(MEMBER_INFO, { sup_uid: launchReferrer() })
-  if (splitUrl(hashPath() || HOME).path === HOME) early(DECORATED_PAGE, { id: HOME_PAGE_ID })
+  if (openingPathOf(HOME) === HOME) early(DECORATED_PAGE, { id: HOME_PAGE_ID })
 }

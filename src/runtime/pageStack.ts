@@ -3,6 +3,7 @@ import { effectiveWindow, splitUrl, type PageEntry, type RouteRecord, type Windo
 import { createEventChannel, type EventChannel } from './channel'
 import type { Listener } from './events'
 import type { PlatformFailure } from './device'
+import { openingPathOf } from './launch'
 import { preloadLinksOnTouch } from './preload'
 import { closePage, contextOf, createPageContext, discardPage, hidePage, loadPage, readyPage, showPage, type PageContext } from './pageContext'
 import {
@@ -59,7 +60,7 @@ export function isAppPage(path: string): boolean {
 
 /** The path of the page start-up opens: the one the URL names, else the entry page. */
 export function openingPath(): string {
-  return splitUrl(hashPath() || settings().entry).path
+  return openingPathOf(settings().entry)
 }
 
 /** Opens the page the URL names (a reload or a pasted link) as the only page, else the entry page. */

@@ -4,8 +4,7 @@
  * idle, and the link under a finger as the finger comes down.
  */
 
-import { hashPath } from './history'
-import { splitUrl } from './route'
+import { openingPathOf } from './launch'
 import { START_PAGE_FILES, type StartPageFiles } from './startPageFiles'
 
 export type PreloadPage = (url: string) => void
@@ -74,7 +73,7 @@ function startPageFiles(): StartPageFiles | undefined {
 export function preloadStartPage(): void {
   const files = startPageFiles()
   if (!files) return
-  if (splitUrl(hashPath() || files.path).path !== files.path) return
+  if (openingPathOf(files.path) !== files.path) return
   const link = (attributes: Record<string, string>): void => {
     const element = document.createElement('link')
     for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value)
