@@ -59,6 +59,20 @@ describe('the first screen', () => {
     expect(await settledAfterFrames(drawn)).toBe(true)
   })
 
+  it('lets what waited for it go on each in a task of its own', async () => {
+    watchFirstScreen(Promise.resolve())
+    const ran: string[] = []
+    let secondRanWithFirst: boolean | undefined
+    void afterFirstScreen().then(() => {
+      ran.push('first')
+      // The end of the first one's task: the second must not have run in it.
+      queueMicrotask(() => (secondRanWithFirst = ran.includes('second')))
+    })
+    void afterFirstScreen().then(() => ran.push('second'))
+    expect(await settledAfterFrames(afterFirstScreen())).toBe(true)
+    expect([ran, secondRanWithFirst]).toEqual([['first', 'second'], false])
+  })
+
   it('counts as drawn when the first page fails to open', async () => {
     watchFirstScreen(Promise.reject(new Error('no page')))
     expect(await settledAfterFrames(afterFirstScreen())).toBe(true)
@@ -71,6 +85,8 @@ describe('the first screen', () => {
     const drawn = afterFirstScreen()
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS - 1)
     expect(await settledAfterFrames(drawn, 0)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    // What waited goes on in a task of its own.
     await vi.advanceTimersByTimeAsync(1)
     expect(await settledAfterFrames(drawn, 0)).toBe(true)
   })

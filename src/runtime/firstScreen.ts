@@ -75,9 +75,14 @@ export function watchFirstScreen(shown: Promise<unknown>): void {
   shown.then(onShown, onShown)
 }
 
-/** Settles once the first screen is drawn; at once when it is, or where no start-up watches one. */
+/**
+ * Settles once the first screen is drawn; at once when it is, or where no start-up watches one.
+ * What waited for it goes on in a task of its own, each after the other: the many things let in
+ * at that moment then never add up to one long task.
+ */
 export function afterFirstScreen(): Promise<void> {
-  return drawn
+  if (!current || current.drawn) return drawn
+  return new Promise((resolve) => void drawn.then(() => setTimeout(resolve, 0)))
 }
 
 /**

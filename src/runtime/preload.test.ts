@@ -53,10 +53,12 @@ describe('preloading pages', () => {
     expect(loads).toEqual(['/pages/detail'])
   })
 
-  it('loads the pages named for an idle moment only when the browser is idle, each once, and nothing for unknown paths', async () => {
+  it('loads the pages named for idle moments only when the browser is idle, one in each, each once, and nothing for unknown paths', async () => {
     preloadWhenIdle(['/pages/cart', '/pages/detail?id=1', '/pages/unbuilt', '/pages/nowhere', ''])
     preloadWhenIdle(['/pages/cart?from=tab'])
     expect(loads).toEqual([])
+    await settle(200)
+    expect(loads).toEqual(['/pages/cart'])
     await settle(2000)
     expect(loads).toEqual(['/pages/cart', '/pages/detail'])
     preloadPage('/pages/cart')

@@ -33,13 +33,19 @@ export function preloadLinksOnTouch(load: PreloadPage): void {
   document.addEventListener('touchstart', onDown, { capture: true, passive: true })
 }
 
-/** Loads these pages when the browser is next idle; a page asked for before loads once. */
+/**
+ * Loads these pages in idle moments, one page in each, so that asking for many chunks never adds
+ * up to a long task; a page asked for before loads once.
+ */
 export function preloadWhenIdle(urls: readonly string[]): void {
   const named = urls.filter(Boolean)
-  if (named.length === 0) return
-  whenIdle(() => {
-    for (const url of named) preload(url)
-  })
+  const next = (): void => {
+    const url = named.shift()
+    if (url === undefined) return
+    preload(url)
+    whenIdle(next)
+  }
+  if (named.length > 0) whenIdle(next)
 }
 
 /** Fetches pictures the screen is about to show, before the elements that show them exist. */

@@ -79,10 +79,15 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Widgets whose components arrive after the view is drawn are drawn one per task. */
+async function drawnInTurn(): Promise<void> {
+  for (let task = 0; task < 8; task++) await flushPromises()
+}
+
 /** The view alone, outside any page; its props can be changed later. */
 async function draw(props: Partial<ViewProps> = {}): Promise<VueWrapper> {
   wrapper = mount(DiyView, { props: { ...blank(), ...props } })
-  await flushPromises()
+  await drawnInTurn()
   return wrapper
 }
 

@@ -187,7 +187,8 @@ describe('load, show, hide and scroll', () => {
     await openHome()
     await settle(FIRST_SCREEN_CAP_MS - 1)
     expect(service.endpoints()).toEqual(['index/config', 'diypage/index/getAccessPermissions'])
-    await settle(1)
+    // The cap, then the task each of them goes on in.
+    await settle(2)
     expect(service.endpoints()).toEqual(expect.arrayContaining(['store/store/getList', 'apopup/index/getList', 'index/task']))
     expect(sent('store/store/getList')).toHaveLength(1)
   })

@@ -50,7 +50,8 @@ describe('slides', () => {
     const sources = (): (string | undefined)[] => w.findAll('.slides__media').map((media) => media.attributes('src'))
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS - 1)
     expect(sources()).toEqual(['/a.jpg', undefined, undefined])
-    await vi.advanceTimersByTimeAsync(1)
+    // The cap, then the task the banner goes on in.
+    await vi.advanceTimersByTimeAsync(2)
     expect(sources()).toEqual(['/a.jpg', '/b.jpg', '/v.mp4'])
   })
 
