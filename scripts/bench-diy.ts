@@ -46,9 +46,10 @@ function record(round) {
   }
 }
 
-/** The stand-ins resolve at once, so the widgets come within a few render ticks, without timers. */
+/** The stand-ins resolve at once; widgets that arrive after the view's first draw are drawn over a few tasks. */
 async function drawn() {
-  for (let tick = 0; tick < 100 && document.querySelectorAll('.stand').length < ${WIDGETS}; tick++) await nextTick()
+  await nextTick()
+  for (let task = 0; task < 1000 && document.querySelectorAll('.stand').length < ${WIDGETS}; task++) await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 let current

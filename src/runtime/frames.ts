@@ -19,3 +19,9 @@ export function afterPaint(capMs?: number): Promise<void> {
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/** A clock for work spread over tasks: how many ms of the `ms` given are left since it was made. */
+export function timeLeft(ms: number): () => number {
+  const start = performance.now()
+  return () => ms - (performance.now() - start)
+}
