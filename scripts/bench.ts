@@ -163,13 +163,15 @@ async function paging(browser: Browser, origin: string, path: string, rowSelecto
   try {
     const page = await signedInPage(context)
     await page.goto(`${origin}/#${path}`)
-    const rows = page.locator(rowSelector)
-    await rows.first().waitFor()
+    await page.locator(rowSelector).first().waitFor()
+    // Counted by the browser's own selector: the test driver's walks the whole page, and that
+    // walk would count in the page's main-thread time, more for every row.
+    const rows = () => page.evaluate((selector) => document.querySelectorAll(selector).length, rowSelector)
     const busy = await busyClock(context, page)
     const start = await busy()
     const figures: PagingFigure[] = []
     for (const mark of ROW_MARKS) {
-      let count = await rows.count()
+      let count = await rows()
       while (count < mark) {
         // As a finger does: away from the end first, so the page sees the end come near again.
         await page.evaluate(async () => {
@@ -194,7 +196,7 @@ async function paging(browser: Browser, origin: string, path: string, rowSelecto
           figures.push({ rows: count, ms: (await busy()) - start })
           return figures
         }
-        count = await rows.count()
+        count = await rows()
       }
       figures.push({ rows: count, ms: (await busy()) - start })
     }
@@ -224,7 +226,8 @@ async function wholeList(browser: Browser, origin: string, rows: number): Promis
     await page.waitForFunction((least) => document.querySelectorAll('.order-row').length >= least, rows, { polling: 20, timeout: 30_000 })
     // The frame that shows them.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
-    return { rows: await page.locator('.order-row').count(), ms: (await busy()) - start }
+    const ms = (await busy()) - start
+    return { rows: await page.evaluate(() => document.querySelectorAll('.order-row').length), ms }
   } finally {
     await context.close()
   }

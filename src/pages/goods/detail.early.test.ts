@@ -111,11 +111,16 @@ describe('the goods detail page on a slow network', () => {
 
     for (const part of ['picker', 'params', 'stores', 'meals', 'feed', 'sanitiser']) arrivals.release(part)
     await opening
-    await vi.dynamicImportSettled()
-    await settle()
-    await settle()
+    // They come as their modules are fetched and evaluated, which on a busy machine takes a while.
+    await vi.waitFor(
+      async () => {
+        await vi.dynamicImportSettled()
+        await settle()
+        expect(page().find('.sm').exists()).toBe(true)
+      },
+      { timeout: 10_000, interval: 50 }
+    )
     expect(page().get('.rich-text').element.innerHTML).toBe('<p>两人份</p>')
-    expect(page().find('.sm').exists()).toBe(true)
     expect(service.endpoints()).toContain('goods/goods/spec')
     expect(page().get('.goods-picker').isVisible()).toBe(true)
     await page().get('.detail__params').trigger('click')
