@@ -4,7 +4,7 @@
  * go to what a visitor sees first. Nothing waits longer than `FIRST_SCREEN_CAP_MS` after start-up.
  */
 
-import { afterPaint, nextFrame } from './frames'
+import { afterPaint, nextFrame, nextTask } from './frames'
 
 export const FIRST_SCREEN_CAP_MS = 2500
 
@@ -82,7 +82,7 @@ export function watchFirstScreen(shown: Promise<unknown>): void {
  */
 export function afterFirstScreen(): Promise<void> {
   if (!current || current.drawn) return drawn
-  return new Promise((resolve) => void drawn.then(() => setTimeout(resolve, 0)))
+  return drawn.then(nextTask)
 }
 
 /**

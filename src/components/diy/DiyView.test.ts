@@ -79,15 +79,24 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Widgets whose components arrive after the view is drawn are drawn one per task. */
-async function drawnInTurn(): Promise<void> {
-  for (let task = 0; task < 8; task++) await flushPromises()
+/**
+ * Widgets whose components arrive after the view is drawn are drawn over the tasks after it, at
+ * least one in each: drawn once two tasks have passed without a new one.
+ */
+async function drawnInTurn(w: VueWrapper): Promise<void> {
+  const drawn = (): number => w.findAll('.diy-page__content > *').length
+  for (let task = 0, still = 0; task < 50 && still < 2; task++) {
+    const before = drawn()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    still = drawn() === before ? still + 1 : 0
+  }
 }
 
 /** The view alone, outside any page; its props can be changed later. */
 async function draw(props: Partial<ViewProps> = {}): Promise<VueWrapper> {
   wrapper = mount(DiyView, { props: { ...blank(), ...props } })
-  await drawnInTurn()
+  await drawnInTurn(wrapper)
   return wrapper
 }
 
@@ -150,7 +159,7 @@ describe('widgets', () => {
     const w = await draw({ page: { list: [{ name: 'blank', data: { v: 'cached' } }, { name: 'titles' }, { name: 'blank' }] } })
     const [first, second, third] = instances(w)
     await w.setProps({ page: { list: [{ name: 'blank', data: { v: 'fresh' } }, { name: 'blank' }, { name: 'blank' }, { name: 'titles' }] } })
-    await flushPromises()
+    await drawnInTurn(w)
     const now = instances(w)
     expect(now[0]).toBe(first)
     expect(JSON.parse(w.get('.w-blank').attributes('data-options')!)).toEqual({ name: 'blank', data: { v: 'fresh' } })
