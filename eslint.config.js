@@ -54,6 +54,35 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] }
   },
   {
+    // The request layer and rule modules sit under the service modules; what builds on those lives in frame/.
+    files: ['src/common/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/api/*',
+                '@/frame',
+                '@/frame/*',
+                '@/store',
+                '@/store/*',
+                '@/components/*',
+                '@/pages/*',
+                '@/pagesS/*',
+                '@/merchant/*',
+                '@/plugin/*'
+              ],
+              message: 'common/ sits below the service modules.'
+            }
+          ]
+        }
+      ]
+    }
+  },
+  {
     // Tests build small throwaway apps and pages inline.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import App from './App.vue'
-import { install } from './common'
+import { install } from './frame'
 import { installMixins } from './composables'
 import { appConfig } from './config'
 import { routes } from './pages'

@@ -1,4 +1,4 @@
-import { sendLaunchCalls } from './common/launch'
+import { sendLaunchCalls } from './frame/launch'
 import { buildValues } from './config'
 import { setBaseUrl } from './runtime/http'
 import { preloadStartPage } from './runtime/preload'

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { install } from '@/common'
+import { install } from '@/frame'
 import { installMixins } from '@/composables'
 import { appConfig, buildValues } from '@/config'
 import { setBaseUrl, setTimeouts } from '@/runtime/http'

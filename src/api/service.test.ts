@@ -6,7 +6,7 @@ import { setTimeouts } from '@/runtime/http'
 import { appConfig } from '@/config'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
-import '@/common/gate'
+import '@/frame/gate'
 import { noEnvelope, refusalText, serviceGet, servicePost, serviceUpload, type CallResult, type Failed, type Refused } from './service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))

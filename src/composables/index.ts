@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { setDefaultShare } from '@/runtime/lifecycle'
-import { share, shareline } from '@/common/pageUtils'
+import { share, shareline } from '@/frame/pageUtils'
 import { themeMixin } from './theme'
 import { globalGettersMixin } from './globalGetters'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { showModal } from '@/runtime/feedback'
 import { answerDialogs } from '@test/feedback'
 import { getLocation as askPosition, getPermission, openAppSettings, requestPermission, type PositionAnswer } from '@/runtime/location'
@@ -13,7 +13,7 @@ vi.mock(import('@/runtime/location'), () => ({
   requestPermission: vi.fn(),
   openAppSettings: vi.fn()
 }))
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), toast: vi.fn() }))
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
 const TIMEOUT_MESSAGE = '定位超时，打开定位获取更多服务'

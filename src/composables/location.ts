@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { useStore, type LocationAnswer } from '@/store'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { showModal } from '@/runtime/feedback'
 import { getLocation as askPosition, getPermission, openAppSettings, requestPermission } from '@/runtime/location'
 

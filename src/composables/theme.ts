@@ -5,7 +5,7 @@ import { setNavigationBarColor } from '@/runtime/feedback'
 import { setRootVariable } from '@/runtime/rootStyle'
 import { useStore, type ConfigRecord } from '@/store'
 import { isEmptyValue } from '@/common/record'
-import { getConfig } from '@/common/session'
+import { getConfig } from '@/frame/session'
 import { defineGetters } from './globalGetters'
 
 /** What the theme falls back to while the operator has set no colour. */

@@ -1,4 +1,4 @@
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { setClipboardData } from '@/runtime/clipboard'
 
 /** Puts a member id on the clipboard and says how that went; without an id nothing happens. */

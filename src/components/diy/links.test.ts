@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { followableLink, followLink, followUrl, isContactLink, linkedPictures } from './links'
 
-vi.mock('@/common/gate', () => ({ jump: vi.fn() }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn() }))
 
 beforeEach(() => {
   vi.mocked(jump).mockReset()

@@ -1,4 +1,4 @@
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { isRecord, textOf } from '@/common/record'
 import type { LinkRecord } from '@/store/types'
 

@@ -1,8 +1,8 @@
 import { refusalText, type CallResult } from '@/api/service'
 import type { UploadedFile } from '@/api/upload'
 import { isRecord, textOf } from '@/common/record'
-import { globalData } from '@/common/index'
-import { toast } from '@/common/gate'
+import { globalData } from '@/frame/index'
+import { toast } from '@/frame/gate'
 import { chooseImage, chooseVideo, type ChosenFile } from '@/runtime/media'
 
 /** The empty field's background: `bg`, else the shared one under the icon root. */

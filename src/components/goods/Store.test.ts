@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { loadingShown, toasts } from '@test/feedback'
 import { settleAll, useService, type Reply } from '@test/service'
 import Store from './Store.vue'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 

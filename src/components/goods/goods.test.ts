@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import goods from './goods.vue'
 import type { GoodsRecord } from '@/api/goods'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
 
 const SOLD_OUT = 'https://shop.test/sellout.png'
 

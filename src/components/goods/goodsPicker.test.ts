@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore } from '@/store'
 import { toasts } from '@test/feedback'
 import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
@@ -9,8 +9,8 @@ import GoodsPicker from './goodsPicker.vue'
 import PikerGoods from './pikerGoods.vue'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 

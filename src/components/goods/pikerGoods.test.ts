@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { getStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import type { GoodsRecord } from '@/api/goods'
@@ -11,8 +11,8 @@ import PikerGoods from './pikerGoods.vue'
 import PickerBar from './pickerBar.vue'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import recomendGoods from './recomendGoods.vue'
 import { useService, type Reply } from '@test/service'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
 
 const service = useService()
 

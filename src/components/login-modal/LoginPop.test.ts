@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { showToast } from '@/runtime/feedback'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
-import { uploadImage } from '@/common/pageUtils'
+import { uploadImage } from '@/frame/pageUtils'
 import { useStore } from '@/store'
 import { useService, type Reply } from '@test/service'
 import { toasts } from '@test/feedback'
@@ -12,7 +12,7 @@ import LoginPop from './LoginPop.vue'
 import type { FormMode } from './signIn'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock(import('@/common/pageUtils'), async (original) => ({ ...(await original()), uploadImage: vi.fn() }))
+vi.mock(import('@/frame/pageUtils'), async (original) => ({ ...(await original()), uploadImage: vi.fn() }))
 
 const service = useService()
 

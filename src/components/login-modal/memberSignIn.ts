@@ -1,6 +1,6 @@
 import type { CallResult } from '@/api/service'
 import { useStore, type MemberRecord } from '@/store'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 
 /**
  * Takes a sign-in's result: the member is stored, or whoever was signed in is signed out; true

@@ -1,4 +1,4 @@
-import { globalData } from '@/common/index'
+import { globalData } from '@/frame/index'
 
 /**
  * Where every map takes its tiles (the store maps and the shop's location chooser alike):

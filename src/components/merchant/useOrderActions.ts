@@ -1,4 +1,4 @@
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { showModal } from '@/runtime/feedback'
 import { pageUrl } from '@/routes'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, type PageEntry } from '@/runtime/pageStack'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { HOME } from '@/routes'
 import { headerBack } from './backAction'
 
 vi.mock('@/runtime/pageStack', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/common/gate', () => ({ jump: vi.fn() }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn() }))
 
 const page = (route: string) => ({ route }) as PageEntry
 

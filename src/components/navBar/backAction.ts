@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack } from '@/runtime/pageStack'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { HOME } from '@/routes'
 
 /**

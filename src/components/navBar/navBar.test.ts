@@ -3,15 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, navigateBack, type PageEntry } from '@/runtime/pageStack'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
-import { jump } from '@/common/gate'
-import { globalData } from '@/common/index'
+import { jump } from '@/frame/gate'
+import { globalData } from '@/frame/index'
 import { HOME } from '@/routes'
 import navBar from './navBar.vue'
 import aiNavBar from './aiNavBar.vue'
 
 vi.mock('@/runtime/pageStack', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 vi.mock('@/runtime/system', async (original) => ({

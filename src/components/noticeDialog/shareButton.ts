@@ -2,7 +2,7 @@ import { requestShare } from '@/runtime/lifecycle'
 import { currentPage } from '@/runtime/pageStack'
 import { appLink, shareLink } from '@/runtime/share'
 import { getSystemInfo } from '@/runtime/system'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 
 /** A share button: the top page's chat card goes to the share sheet, as from the bar's share button. */
 export async function shareFromButton(): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useStore, type ConfigRecord } from '@/store'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { showModal, showToast } from '@/runtime/feedback'
 import { setClipboardData } from '@/runtime/clipboard'
 import { buildValues } from '@/config'
@@ -13,7 +13,7 @@ import { settle } from '@test/pageMoves'
 import { useService } from '@test/service'
 import OrderActionBar from './OrderActionBar.vue'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn(() => Promise.resolve()) }))
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 vi.mock(import('@/runtime/clipboard'), () => ({ setClipboardData: vi.fn() }))
 

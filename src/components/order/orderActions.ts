@@ -1,5 +1,5 @@
 import type { ConfigRecord } from '@/store/types'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { showModal } from '@/runtime/feedback'

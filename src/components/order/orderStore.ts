@@ -3,7 +3,7 @@
  * its position and the system map at it.
  */
 import { openLocation, type MapPlace } from '@/runtime/location'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import type { HexiaoStore, OrderInfo } from '@/api/order'
 import { codeNumber } from './orderActions'

@@ -1,4 +1,4 @@
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 
 /**
  * Says `text` for `ms`, then goes back one page, but only while the page that asked is still on

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import RichText from './RichText.vue'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
 
 /** The sanitiser arrives when the test lets it; until then no view holds it. */
 const arrival = vi.hoisted(() => ({ held: false, waiting: [] as (() => void)[] }))

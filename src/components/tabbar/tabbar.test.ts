@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 import { Popup } from 'vant'
 import { currentPage, type PageEntry } from '@/runtime/pageStack'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore, type ConfigRecord } from '@/store'
 import { toasts } from '@test/feedback'
 import tabbar from './tabbar.vue'
@@ -15,8 +15,8 @@ vi.mock('@/runtime/pageStack', async (original) => ({
   currentPage: vi.fn()
 }))
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 

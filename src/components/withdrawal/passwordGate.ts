@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { pageUrl } from '@/routes'
 import { getCurrentPages } from '@/runtime/pageStack'

@@ -1,4 +1,4 @@
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { onUnload } from '@/runtime/lifecycle'
 import { useStore } from '@/store'

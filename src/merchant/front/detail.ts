@@ -5,7 +5,7 @@ import { goodsListOf } from '@/api/goods'
 import { recordList } from '@/api/read'
 import { same } from '@/common/loose'
 import { isEmptyValue, shown, textOf } from '@/common/record'
-import { shareline, type ChatShareCard, type TimelineShareCard } from '@/common/pageUtils'
+import { shareline, type ChatShareCard, type TimelineShareCard } from '@/frame/pageUtils'
 import { pageUrl } from '@/routes'
 import type { MapPlace } from '@/runtime/location'
 

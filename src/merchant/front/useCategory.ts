@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, useTemplateRef } from 'vue'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { onLoad } from '@/runtime/lifecycle'
 import type { Flag } from '@/store/types'
 import type { GoodsRecord } from '@/api/goods'

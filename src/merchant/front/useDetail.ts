@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showImagePreview } from 'vant'
 import { useStore } from '@/store'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { useLocation } from '@/composables/location'
 import { makePhoneCall } from '@/runtime/device'

@@ -1,6 +1,6 @@
 import { computed, onUnmounted, ref, shallowRef, useTemplateRef } from 'vue'
 import { useStore } from '@/store'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { useLocation } from '@/composables/location'
 import { onLoad, onPageScroll, onReachBottom } from '@/runtime/lifecycle'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onShow } from '@/runtime/lifecycle'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { merchantInfo, type MerchantFigures, type MerchantShop } from '@/api/merchant'

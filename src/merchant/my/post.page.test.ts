@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { TimePicker } from 'vant'
-import { globalData } from '@/common/index'
+import { globalData } from '@/frame/index'
 import { chooseLocation } from '@/runtime/chooseLocation'
 import { setNavigationBarTitle } from '@/runtime/feedback'
 import { getCurrentPages, navigateTo } from '@/runtime/pageStack'

@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { onShow } from '@/runtime/lifecycle'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { same } from '@/common/loose'
 import { chooseLocation } from '@/runtime/chooseLocation'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { merchantOrderDetail, queryMerchantExpress } from '@/api/merchantOrder'
 import type { ExpressTracking } from '@/api/express'
 import { noEnvelope, type Failed, type Refused } from '@/api/service'

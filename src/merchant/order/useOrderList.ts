@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { newestOnly } from '@/common/newest'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { scanCode } from '@/runtime/scan'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { scannedPage, UNKNOWN_CODE } from '@/common/scanTarget'
 import { pageUrl } from '@/routes'
 import { checkHexiaoCode } from '@/api/merchantOrder'

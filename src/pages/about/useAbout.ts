@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { getSystemInfo } from '@/runtime/system'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { newestVersion, versionHistory, type Release } from '@/api/version'
 import { useAppUpdate } from '@/components/appUpdate/useAppUpdate'
 

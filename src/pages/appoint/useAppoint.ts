@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onShow, onUnload } from '@/runtime/lifecycle'
 import { showModal } from '@/runtime/feedback'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { appointUpgrade, appointees, type Appointee } from '@/api/appoint'
 import { noEnvelope } from '@/api/service'

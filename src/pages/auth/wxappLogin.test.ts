@@ -6,7 +6,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/p
 import { getStorage, setStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { HOME, routeOf } from '@/routes'
-import { globalData } from '@/common/index'
+import { globalData } from '@/frame/index'
 import { useStore, type ConfigRecord } from '@/store'
 import { HOST_UNSUPPORTED } from '@/components/login-modal/hostSignIn'
 import { CONSENT_MISSING } from '@/components/login-modal/loginModal'

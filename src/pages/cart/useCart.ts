@@ -1,6 +1,6 @@
 import { computed, inject, nextTick, ref, useTemplateRef, watch } from 'vue'
 import { newestOnly } from '@/common/newest'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { isEmptyValue } from '@/common/record'
 import { setNavigationBarTitle } from '@/runtime/feedback'
 import { onLoad, onShow } from '@/runtime/lifecycle'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { createPagedList } from '@/common/pagedList'
-import { getConfig } from '@/common/session'
+import { getConfig } from '@/frame/session'
 import { onLoad } from '@/runtime/lifecycle'
 import { getStorage } from '@/runtime/storage'
 import { categoryTreeOf, hasCategoryTree, type CategoryRecord } from '@/api/category'

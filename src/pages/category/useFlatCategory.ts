@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList } from '@/common/pagedList'
 import { onLoad } from '@/runtime/lifecycle'
 import { flatCategories, type FlatCategory } from '@/api/category'

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { showImagePreview } from 'vant'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { likeReview, reviewList, type Review } from '@/api/comment'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { orderDetail } from '@/api/order'
 import { postReview } from '@/api/comment'
 import { noEnvelope } from '@/api/service'

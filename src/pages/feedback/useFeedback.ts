@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { authLogin, toast } from '@/common/gate'
+import { authLogin, toast } from '@/frame/gate'
 import { submitFeedback } from '@/api/feedback'
 import { noEnvelope } from '@/api/service'
 import { useStore } from '@/store'

@@ -1,7 +1,7 @@
 import { computed, reactive, shallowRef, watch } from 'vue'
 import { applyForLevel, distributorLevel, type DistributorLevel } from '@/api/team'
 import { noEnvelope } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { isEmptyValue, shown } from '@/common/record'
 import { sayThenBack } from '@/components/order/sayThenBack'
 import { onLoad, onUnload } from '@/runtime/lifecycle'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { decideApplication, pendingApplications, type Decision, type PendingApplication } from '@/api/team'
 import { noEnvelope } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'

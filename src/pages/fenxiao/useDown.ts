@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { teamCard, teamList, teamPageOf, type TeamCard, type TeamMember } from '@/api/team'
 import { recordOrNull } from '@/api/read'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { copyText } from '@/components/order/orderActions'

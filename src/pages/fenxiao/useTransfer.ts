@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { transferCandidates, transferMember, type TransferCandidate } from '@/api/team'
 import { noEnvelope } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { sayThenBack } from '@/components/order/sayThenBack'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'

@@ -2,10 +2,10 @@
  * The goods detail page's rules: what the query names, which blocks show, the texts they show and
  * the share cards. Every reader takes the record as the service sent it, any field possibly missing.
  */
-import { paramsGet } from '@/common/gate'
+import { paramsGet } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
-import type { ChatShareCard, TimelineShareCard } from '@/common/pageUtils'
+import type { ChatShareCard, TimelineShareCard } from '@/frame/pageUtils'
 import { addressLine, type AddressRecord } from '@/api/address'
 import type { GoodsDetail, MealPackage } from '@/api/goods'
 import { pageUrl } from '@/routes'

@@ -1,6 +1,6 @@
 import { computed, ref, useTemplateRef, watch } from 'vue'
 import { newestOnly } from '@/common/newest'
-import { authLogin, toast } from '@/common/gate'
+import { authLogin, toast } from '@/frame/gate'
 import { isEmptyValue, textOf } from '@/common/record'
 import { onLoad, onShareAppMessage, onShareTimeline, onShow } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'

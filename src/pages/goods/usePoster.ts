@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref, useTemplateRef } from 'vue'
 import { showImagePreview } from 'vant'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { shown, textOf } from '@/common/record'
 import { drawingContext, loadImage, releaseFile, saveImageFile, type LoadedImage } from '@/runtime/canvas'
 import { hideLoading, showLoading } from '@/runtime/feedback'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { JumpTarget } from '@/common/gate'
+import type { JumpTarget } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isRecord, textOf } from '@/common/record'
 

@@ -1,5 +1,5 @@
 import { onLoad } from '@/runtime/lifecycle'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { pageUrl } from '@/routes'
 
 /**

@@ -4,7 +4,7 @@
  * reader takes the order as the service sent it, any field possibly missing.
  */
 import type { ConfigRecord } from '@/store/types'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { makePhoneCall } from '@/runtime/device'

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { onLoad, onShow } from '@/runtime/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
-import { authLogin, jump, toast } from '@/common/gate'
+import { authLogin, jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { newestOnly } from '@/common/newest'
 import { isRecord, shown } from '@/common/record'

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList } from '@/common/pagedList'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { getStorage, removeStorage, setStorage } from '@/runtime/storage'

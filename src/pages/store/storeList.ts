@@ -3,7 +3,7 @@
  * a tap on a row of the reservation store list does in each mode, and the nearby page's share card.
  */
 import { pageUrl, queryText } from '@/routes'
-import type { TimelineShareCard } from '@/common/pageUtils'
+import type { TimelineShareCard } from '@/frame/pageUtils'
 import type { StoreListQuery, StoreRecord } from '@/api/store'
 import type { MapMarker, MapPadding } from '@/runtime/map'
 import { storePosition } from '@/components/order/orderStore'

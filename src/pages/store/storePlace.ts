@@ -1,5 +1,5 @@
 import { openLocation } from '@/runtime/location'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import type { StoreRecord } from '@/api/store'
 import { storePosition } from '@/components/order/orderStore'
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { backPage, toast } from '@/common/gate'
+import { backPage, toast } from '@/frame/gate'
 import { storeInfo, submitReservation, type StoreRecord } from '@/api/store'
 import { noEnvelope } from '@/api/service'
 import { clampMoment, momentFromValues, momentOf, pickerColumns, reservationTimeText, valuesOf, type Moment } from './reservationForm'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { showImagePreview } from 'vant'
 import { onLoad } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { storeInfo, type StoreRecord } from '@/api/store'
 import { noEnvelope } from '@/api/service'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { taskRecords, type TaskRecord } from '@/api/task'
 import { noEnvelope } from '@/api/service'

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { receiveShare, shares, type ShareRecord, type ShareStatus } from '@/api/share'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shareLog, type Invitee } from '@/api/share'
 import { noEnvelope } from '@/api/service'

@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { isEmptyValue } from '@/common/record'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { useStore } from '@/store'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { pageUrl } from '@/routes'
 import { verificationRecords, type Identity, type StaffOrder } from '@/api/storeStaff'

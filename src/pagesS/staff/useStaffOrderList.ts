@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { showActionSheet } from '@/runtime/feedback'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { pageUrl, type RoutePath } from '@/routes'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { staffReservations, type ReservationRecord } from '@/api/store'
 import { noEnvelope } from '@/api/service'

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { noEnvelope } from '@/api/service'
 import { staffInfo, type StaffInfo } from '@/api/storeStaff'
 import { identityOf } from '../staff/staffRules'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { setStorage } from '@/runtime/storage'
-import { backPage } from '@/common/gate'
+import { backPage } from '@/frame/gate'
 import { keys } from '@/keys'
 import type { StoreRecord } from '@/api/store'
 import { staffStores } from '@/api/storeStaff'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { performanceSummary, transferPerformance, type PerformanceSummary, type Referral } from '@/api/atransfer'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { onLoad } from '@/runtime/lifecycle'
 import { transferFigures } from './atransfer'
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { defaultAddress, type AddressRecord } from '@/api/address'
 import { pickupInfo, requestPickup, type PickupWay } from '@/api/cloudWarehouse'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { newestOnly } from '@/common/newest'
 import { isEmptyValue, shown } from '@/common/record'

@@ -8,7 +8,7 @@ import {
   type StockFigures,
   type StockMovement
 } from '@/api/cloudWarehouse'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { onLoad, onReachBottom, onShow, onUnload } from '@/runtime/lifecycle'

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { CONTRIBUTION_FIELDS, contribution, contributionOf, type Contribution } from '@/api/contribution'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isRecord } from '@/common/record'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime/lifecycle'

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { bonusGroups, type BonusGroup } from '@/api/crazy'
 import { noEnvelope } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { GROUP_PAGE_SIZE } from './groups'

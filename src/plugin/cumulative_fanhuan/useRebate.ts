@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { rebateRecords, rebateSummary, switchRebateMode, type RebateRecord, type RebateSummary } from '@/api/rebate'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { onLoad, onReachBottom, onUnload } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { submitPredeposit } from '@/api/depositRelease'
 import { noEnvelope } from '@/api/service'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { pageUrl } from '@/routes'
 import { onUnload } from '@/runtime/lifecycle'
 import { AMOUNT_ASKED, REFUSAL_MS, payInAmount } from './predeposit'

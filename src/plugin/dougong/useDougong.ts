@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { authLogin, jump, toast } from '@/common/gate'
+import { authLogin, jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { onShow, onUnload } from '@/runtime/lifecycle'
 import { useStore } from '@/store'

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { cityCodes, providerAccountInfo, saveProviderAccount, type CityCodes } from '@/api/txaccount'

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { rechargePage, type RechargeRecord } from '@/api/recharge'
 import { noEnvelope } from '@/api/service'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { rechargeDetail, type RechargeRecord } from '@/api/recharge'
 import { noEnvelope } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { NOT_LOADED, rechargeStatus } from './status'
 

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { returnPlans, type ReturnPlan } from '@/api/returns'
-import { setTitle } from '@/common/pageUtils'
+import { setTitle } from '@/frame/pageUtils'
 import { onLoad } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { listTitle, returnWords } from './returns'

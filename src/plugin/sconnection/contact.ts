@@ -1,4 +1,4 @@
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { copyText } from '@/components/order/orderActions'
 import { makePhoneCall } from '@/runtime/device'

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { ownRequests, type OwnRequest } from '@/api/sconnection'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'

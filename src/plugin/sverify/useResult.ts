@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { queryAuthenticity } from '@/api/sverify'
 import { refusalText } from '@/api/service'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { scannedCode, verdictOf, type ScannedCode, type Verdict } from './verdict'
 

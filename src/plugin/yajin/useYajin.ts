@@ -9,10 +9,10 @@ import {
   type DepositTab
 } from '@/api/yajin'
 import { noEnvelope, refusalText, type Failed, type Refused } from '@/api/service'
-import { authLogin, jump, toast } from '@/common/gate'
+import { authLogin, jump, toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { isEmptyValue, shown } from '@/common/record'
-import { getUser } from '@/common/session'
+import { getUser } from '@/frame/session'
 import { emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
 import { pageUrl } from '@/routes'
 import { showModal } from '@/runtime/feedback'

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import type { WidgetRecord } from '../widgetRecord'
 import Activity from './activity.vue'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
 

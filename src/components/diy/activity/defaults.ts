@@ -1,4 +1,4 @@
-import { globalData } from '@/common/index'
+import { globalData } from '@/frame/index'
 import type { WidgetRecord } from '../widgetRecord'
 
 /** A new promotion block: its two sample headlines over two placeholder goods. */

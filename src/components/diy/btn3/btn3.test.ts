@@ -3,12 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { Swipe } from 'vant'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { btn3Record, gridLink as link } from '@test/widgets'
 import Btn3 from './btn3.vue'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
 

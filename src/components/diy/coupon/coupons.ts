@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { receiveCoupon } from '@/api/coupon'
 import { noEnvelope } from '@/api/service'
-import { authLogin, toast } from '@/common/gate'
+import { authLogin, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, textOf } from '@/common/record'
 import { useStore } from '@/store'

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
-import { globalData } from '@/common/index'
+import { jump } from '@/frame/gate'
+import { globalData } from '@/frame/index'
 import { getCurrentPages, navigateBack, type PageEntry } from '@/runtime/pageStack'
 import { useStore } from '@/store'
 import customNavbar from './customNavbar.vue'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 vi.mock('@/runtime/pageStack', async (original) => ({
@@ -100,7 +100,7 @@ describe('customNavbar', () => {
   })
 
   it('on the member home asks a visitor to sign in instead of opening the message centre', async () => {
-    const gate = await vi.importActual<typeof import('@/common/gate')>('@/common/gate')
+    const gate = await vi.importActual<typeof import('@/frame/gate')>('@/frame/gate')
     vi.mocked(jump).mockImplementation(gate.jump)
     onPages('pages/user/index')
     await header(0, {}, { isMsg: 1 }).get('.custom-navbar__message').trigger('click')

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { emit, off, on } from '@/runtime/events'
 import { pageScrollTo } from '@/runtime/lifecycle'
 import { columnWidth } from '@/runtime/system'
 import FloatBtn from './floatBtn.vue'
 import { floatButtons, passedThreshold } from './buttons'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
 vi.mock(import('@/runtime/events'), async (original) => {
   const actual = await original()
   return { ...actual, on: vi.fn(actual.on), off: vi.fn(actual.off) }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { cardImage, layoutOf, openGoods, priceLook, textLook } from './cards'
 
-vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
 const ICON = 'https://shop.test/sellout.png'
 const configured = { goodsset: { sellout_icon: ICON } }

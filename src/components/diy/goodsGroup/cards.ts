@@ -1,4 +1,4 @@
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isEmptyValue, textOf } from '@/common/record'
 import { goodsDetailUrl } from '@/routes'

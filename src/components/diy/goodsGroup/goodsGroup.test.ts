@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore } from '@/store'
 import goodsGroup from './goodsGroup.vue'
 import type { WidgetRecord } from '../widgetRecord'
 
-vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
 const SOLD_OUT = 'https://shop.test/sellout.png'
 

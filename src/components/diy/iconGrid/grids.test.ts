@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import Btn from '../btn/btn.vue'
 import Btn2 from '../btn2/btn2.vue'
 import Btn3 from '../btn3/btn3.vue'
 import { btn2Record, btn3Record, btnRecord, gridButton as button, gridLink as link } from '@test/widgets'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
 

@@ -1,4 +1,4 @@
-import { globalData } from '@/common/index'
+import { globalData } from '@/frame/index'
 import type { WidgetRecord } from '../widgetRecord'
 
 /** A new new-goods panel: four placeholder goods, which only make the panel show. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import Notice from './notice.vue'
 import { noticeLink, noticeLook, noticeMode } from './notice'
 
-vi.mock(import('@/common/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
+vi.mock(import('@/frame/gate'), async (original) => ({ ...(await original()), jump: vi.fn() }))
 
 beforeEach(() => {
   vi.mocked(jump).mockReset().mockResolvedValue()

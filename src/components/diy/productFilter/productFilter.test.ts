@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { off, on } from '@/runtime/events'
 import { settleAll, useService, type Reply, type SeenRequest } from '@test/service'
 import type { WidgetRecord } from '../widgetRecord'
 import ProductFilter from './productFilter.vue'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve())
 }))
 

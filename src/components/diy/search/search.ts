@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { pageUrl } from '@/routes'
 import { cssText, designerLength, widgetBox } from '../styleKit'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import search2 from './search2.vue'
 import { search2Layout, throttle } from './search2'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(),
   toast: vi.fn()
 }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump, toast } from '@/common/gate'
+import { jump, toast } from '@/frame/gate'
 import { emit } from '@/runtime/events'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import type { PageRecord } from '../loader'
@@ -31,8 +31,8 @@ vi.mock('@/components/diy/widgets', async (original) => {
   }
 })
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(() => Promise.resolve()),
   toast: vi.fn()
 }))

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { useStore } from '@/store'
 import seckill from './seckill.vue'
 import type { WidgetRecord } from '../widgetRecord'
 import { eachSecond } from '@test/widgets'
 
-vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
 const entry = (id: number | string, more: Record<string, unknown> = {}) => ({
   goods_id: id,

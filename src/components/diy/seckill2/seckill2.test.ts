@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import seckill2 from './seckill2.vue'
 import type { WidgetRecord } from '../widgetRecord'
 import { eachSecond } from '@test/widgets'
 
-vi.mock('@/common/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/frame/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
 
 const ICONS = 'https://shop.test/assets/images/'
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Swipe } from 'vant'
-import { jump } from '@/common/gate'
+import { jump } from '@/frame/gate'
 import { emit } from '@/runtime/events'
 import { FIRST_SCREEN_CAP_MS, watchFirstScreen } from '@/runtime/firstScreen'
 import slides from './slides.vue'
 
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn()
 }))
 

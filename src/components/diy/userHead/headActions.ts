@@ -1,4 +1,4 @@
-import { authLogin, jump } from '@/common/gate'
+import { authLogin, jump } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { pageUrl, type RoutePath } from '@/routes'
 import { useStore } from '@/store'

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore, type MemberRecord } from '@/store'
-import { jump, toast } from '@/common/gate'
-import { globalData } from '@/common/index'
+import { jump, toast } from '@/frame/gate'
+import { globalData } from '@/frame/index'
 import { setClipboardData } from '@/runtime/clipboard'
 import { getSystemInfo, type SystemInfo } from '@/runtime/system'
 import Supuid from '@/components/Supuid/Supuid.vue'
@@ -11,8 +11,8 @@ import userHead from './userHead.vue'
 import AgentArea from './AgentArea.vue'
 
 vi.mock('@/runtime/clipboard', () => ({ setClipboardData: vi.fn() }))
-vi.mock('@/common/gate', async (original) => ({
-  ...(await original<typeof import('@/common/gate')>()),
+vi.mock('@/frame/gate', async (original) => ({
+  ...(await original<typeof import('@/frame/gate')>()),
   jump: vi.fn(),
   toast: vi.fn()
 }))

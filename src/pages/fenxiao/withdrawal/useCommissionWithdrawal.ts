@@ -1,6 +1,6 @@
 import { computed, ref, watch } from 'vue'
 import { same } from '@/common/loose'
-import { getUser } from '@/common/session'
+import { getUser } from '@/frame/session'
 import { onLoad, onShow } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { withdrawCommission } from '@/api/commission'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { toast } from '@/common/gate'
+import { toast } from '@/frame/gate'
 import { refundDetail, refundProgressOf, type RefundProgress } from '@/api/refund'
 import { noEnvelope } from '@/api/service'
 

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { authLogin, toast } from '@/common/gate'
+import { authLogin, toast } from '@/frame/gate'
 import { submitRefund } from '@/api/refund'
 import { uploadFile } from '@/api/upload'
 import { noEnvelope } from '@/api/service'

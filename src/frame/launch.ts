@@ -4,8 +4,8 @@ import { HOME } from '@/routes'
 import { requestEarly } from '@/runtime/http'
 import { launchQuery, openingPathOf } from '@/runtime/launch'
 import { getStorage } from '@/runtime/storage'
-import { isRecord } from './record'
-import { launchUrl } from './serviceUrl'
+import { isRecord } from '@/common/record'
+import { launchUrl } from '@/common/serviceUrl'
 
 /** The referrer start-up names when it loads the member: the opening link's, else the one a shared link left. */
 function launchReferrer(): unknown {

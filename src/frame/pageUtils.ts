@@ -7,7 +7,7 @@ import { uploadFile, type UploadedFile } from '@/api/upload'
 import { noEnvelope, refusalText } from '@/api/service'
 import { HOME, pageUrl, queryText } from '@/routes'
 import { toast } from './gate'
-import { isEmptyValue, isRecord, textOf } from './record'
+import { isEmptyValue, isRecord, textOf } from '@/common/record'
 
 /** What a page answers to a chat share. */
 export interface ChatShareCard {

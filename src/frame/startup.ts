@@ -9,9 +9,9 @@ import type { ConfigRecord } from '@/store/types'
 import { keys } from '@/keys'
 import { goodsDetailUrl, HOME } from '@/routes'
 import { tabLinks } from './gate'
-import { isRecord, textOf } from './record'
-import { resetLoadingFlag } from './request'
-import { launchPlatform } from './serviceUrl'
+import { isRecord, textOf } from '@/common/record'
+import { resetLoadingFlag } from '@/common/request'
+import { launchPlatform } from '@/common/serviceUrl'
 import { getConfig, getUser, launchConfig } from './session'
 
 function cachedConfig(): ConfigRecord | undefined {

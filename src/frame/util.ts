@@ -1,8 +1,8 @@
-import { get, post, upload, getUrls, showLoading, hideLoading } from './request'
+import { get, post, upload, getUrls, showLoading, hideLoading } from '@/common/request'
 import { jump, authLogin, toast, backPage, paramsGet } from './gate'
 import { signContract } from './session'
 import { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd } from './pageUtils'
-import { darkColor, lightColor } from './color'
+import { darkColor, lightColor } from '@/common/color'
 
 export { get, post, upload, getUrls, showLoading, hideLoading, jump, authLogin, toast, backPage, signContract, paramsGet }
 export { share, shareline, setShareData, setTitle, openDocument, uploadImage, pay, initJssdk, interstitialAd, darkColor, lightColor }

@@ -8,9 +8,9 @@ import { noEnvelope } from '@/api/service'
 import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import { authLogin, jump } from './gate'
-import { same } from './loose'
-import { isRecord } from './record'
-import { sessionToken } from './request'
+import { same } from '@/common/loose'
+import { isRecord } from '@/common/record'
+import { sessionToken } from '@/common/request'
 
 /** One fetch of the configuration and the access map; `config` settles with the configuration it stored. */
 interface ConfigFetch {

@@ -8,7 +8,7 @@ import { HOME } from '@/routes'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { useStore } from '@/store'
 import { init } from './startup'
-import { get } from './request'
+import { get } from '@/common/request'
 import { getConfig } from './session'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))

@@ -8,9 +8,9 @@ import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPa
 import { showToast } from '@/runtime/feedback'
 import { getStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
-import { onSignInNeeded } from './request'
-import { same } from './loose'
-import { isEmptyValue, isRecord, textOf } from './record'
+import { onSignInNeeded } from '@/common/request'
+import { same } from '@/common/loose'
+import { isEmptyValue, isRecord, textOf } from '@/common/record'
 
 /** A tap whose element carries the link in its data field `url`. */
 export interface TapEvent {

@@ -4,7 +4,7 @@ import { registerPageBehaviour } from '@/runtime/lifecycle'
 import { buildValues } from '@/config'
 import { useStore } from '@/store'
 import { util, jump, authLogin, toast, type Util } from './util'
-import { integer, decimal } from './price'
+import { integer, decimal } from '@/common/price'
 
 export interface GlobalData {
   sbottom: number

@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, redirectTo } from '@/runtime/pageStack'
 import { useStore } from '@/store'
 import { openApp } from '@test/pages'
-import { decimal, integer } from './price'
+import { decimal, integer } from '@/common/price'
 import { halfInset, install } from './index'
 import { util } from './util'
 
