@@ -31,7 +31,7 @@ const splashShown = (): boolean => document.getElementById('splash') !== null
 describe('the splash screen', () => {
   it('stays until the entry page has rendered, then goes at once', async () => {
     vi.useFakeTimers()
-    for (const path of ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info'])
+    for (const path of ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info', 'diypage/index/index'])
       service.answer(path, { code: 0, data: null, message: '' })
     let loadHome: (page: { default: ReturnType<typeof defineComponent> }) => void = () => undefined
     const home = defineComponent({ setup: () => () => h('p', { class: 'home' }, '首页') })
@@ -47,7 +47,8 @@ describe('the splash screen', () => {
 
   it('goes when the entry page cannot open, rather than covering the app for ever', async () => {
     vi.useFakeTimers()
-    for (const path of ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info']) service.answer(path, 'network-error')
+    for (const path of ['index/config', 'diypage/index/getAccessPermissions', 'user/user/info', 'diypage/index/index'])
+      service.answer(path, 'network-error')
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     setupPageStack({ routes: [{ path: HOME, component: () => Promise.reject(new Error('offline')) }], defaults, entry: HOME })
     drawSplash()

@@ -26,8 +26,18 @@ function isTextReply(reply: Reply): reply is { text: string } {
  * Each test also gets a fresh store.
  */
 export function useService() {
-  const server = setupServer()
   const seen: SeenRequest[] = []
+  // A request no answer was declared for is recorded like the others, fails at the network, and fails the test.
+  const undeclared: string[] = []
+  const server = setupServer(
+    http.all('*', async ({ request }) => {
+      const entry: SeenRequest = { method: request.method, url: new URL(request.url), body: undefined }
+      seen.push(entry)
+      undeclared.push(`${request.method} ${entry.url.pathname}`)
+      entry.body = parseBody(await request.text())
+      return HttpResponse.error()
+    })
+  )
   // Interception is asynchronous, so the order of sending is taken where fetch is called.
   const sent: string[] = []
   let patched: typeof fetch
@@ -42,10 +52,14 @@ export function useService() {
   beforeEach(() => {
     seen.length = 0
     sent.length = 0
+    undeclared.length = 0
     setActivePinia(createPinia())
     setBaseUrl(buildValues.siteroot)
   })
-  afterEach(() => server.resetHandlers())
+  afterEach(() => {
+    server.resetHandlers()
+    if (undeclared.length) throw new Error(`requests without a declared answer: ${[...new Set(undeclared)].join(', ')}`)
+  })
   afterAll(() => {
     setFetch(patched)
     server.close()

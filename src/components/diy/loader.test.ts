@@ -193,7 +193,7 @@ describe('the cached record', () => {
       setItem(key, value)
     })
     onTestFinished(() => full.mockRestore())
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     service.answer(PATH, ok(fresh))
     const loader = createDiyLoader(await open('/pages/diypage/index?id=9'))
     loader.openRoute({ id: '9' })

@@ -52,7 +52,7 @@ function keepCache(id: string, fresh: PageRecord): void {
   try {
     setStorage(decoratedPageKey(id), cachedRecord(fresh))
   } catch (failure) {
-    console.log('diy cache', failure)
+    console.warn('diy cache', failure)
   }
 }
 

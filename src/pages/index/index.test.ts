@@ -158,7 +158,7 @@ describe('the start page', () => {
   })
 
   it('a failed move is only logged; the home page keeps what it showed', async () => {
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     useStore().setConfig(config('/pages/nowhere'))
     service.answer('index/config', ok(config('/pages/nowhere')))
     await openHome()

@@ -95,7 +95,7 @@ export function useHome() {
     moving = true
     redirectTo(url).catch((failure: unknown) => {
       moving = false
-      console.log('redirectTo', failure)
+      console.error('redirectTo', failure)
     })
   }
 
