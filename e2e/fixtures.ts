@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { test as base, type APIRequestContext, type Response } from '@playwright/test'
 import type { BrokenMode } from '../server/broken'
+import { parseDemo } from '../server/demo'
 import { demoMember, seedPayPassword } from '../server/seed/members'
 import { keys } from '../src/keys'
 
@@ -29,6 +30,8 @@ export interface JourneyFixtures {
   api: (path: string, options?: AskOptions) => Promise<unknown>
   /** Makes the stand-in answer broken, for all endpoints or one. */
   broken: (mode: BrokenMode, endpoint?: string) => Promise<void>
+  /** Puts the stand-in in a `DEMO` setting ("closed", "frozen" ...) as if it had been started with it, until the next journey's reset. */
+  demo: (setting: string) => Promise<void>
   /** Opens a page URL (path and query, as `pageUrl` builds it) afresh: a hash-only move would keep the running app and its stack. */
   openAfresh: (url: string) => Promise<void>
   /** Keeps the demo member's token, and a chosen pick-up store if given, in device storage as an earlier visit would; the app reads them when it next starts. */
@@ -115,6 +118,12 @@ export const test = base.extend<JourneyFixtures>({
   broken: async ({ api }, use) => {
     await use(async (mode, endpoint) => {
       await api('/__standin/broken', { method: 'POST', data: endpoint === undefined ? { mode } : { endpoint, mode } })
+    })
+  },
+
+  demo: async ({ api }, use) => {
+    await use(async (setting) => {
+      await api('/__standin/demo', { method: 'POST', data: parseDemo(setting) })
     })
   },
 

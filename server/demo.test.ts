@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { parseDemo } from './demo'
-import { demoMember } from './seed/members'
+import { demoMember, seedPassword } from './seed/members'
 import { origin, call } from './testkit'
 import type { Hono } from 'hono'
 
@@ -44,6 +44,16 @@ describe('demo switch', () => {
       expect(await seen(app)).toEqual([1, 1])
     }
   )
+
+  it('meets a visitor as the service would: the closed platform at once, the frozen member only once signed in as it', async () => {
+    const app = createApp({ demo: 'closed,frozen' })
+    expect(await call(app, 'index/config')).toMatchObject({ code: 1, data: { id: 1, is_open: 0 } })
+    expect((await call(app, 'user/user/info')).code).toBe(101)
+    const signedIn = await call(app, 'user/user/login', { body: { type: 1, mobile: demoMember.mobile, password: seedPassword } })
+    expect(signedIn).toMatchObject({ code: 1, data: { id: demoMember.id, status: 0 } })
+    const { token } = signedIn.data as { token: string }
+    expect((await call(app, 'user/user/info', { token })).data).toMatchObject({ id: demoMember.id, status: 0 })
+  })
 
   it('is undone by the reset', async () => {
     const app = createApp()

@@ -10,9 +10,9 @@ export const contractModes = ['none', 'waiting'] as const
 const CONTRACT_WORD = 'contract'
 
 export interface DemoSetting {
-  /** `is_open` of the configuration: "closed" blocks every page behind the closed-platform notice. */
+  /** `is_open` of the configuration: "closed" blocks visitors and members alike behind the closed-platform notice. */
   platform: (typeof platformModes)[number]
-  /** `status` of the demo member: "frozen" blocks the member behind the frozen-member notice. */
+  /** `status` of the demo member: "frozen" blocks whoever is signed in as it behind the frozen-member notice; a visitor is never frozen. */
   member: (typeof memberModes)[number]
   /** "waiting": two of the demo member's contracts wait, so the next member fetch opens the signing page. */
   contract: (typeof contractModes)[number]

@@ -71,12 +71,32 @@ describe('when the member record is replaced', () => {
   })
 })
 
-it('checks nothing at creation', async () => {
-  useStore().setConfig(closed)
-  useStore().setUser(frozen)
-  mountNotice()
-  await flushPromises()
-  expect(shown()).toEqual([])
+describe('on a fresh start, with the configuration and the member already held when the dialog appears', () => {
+  it.each<[string, ConfigRecord, MemberRecord, string[]]>([
+    ['a closed platform blocks a visitor', closed, {}, ['平台维护中']],
+    ['a closed platform blocks an active member', closed, active, ['平台维护中']],
+    ['closed platform and frozen member: only the closed-platform notice', closed, frozen, ['平台维护中']],
+    ['a frozen member on an open platform', { ...open, block_tips: '账号异常' }, frozen, ['账号异常']],
+    ['a visitor is never frozen', open, {}, []],
+    ['an active member on an open platform', open, active, []],
+    ['a closed platform of the built-in configuration (no id) goes unseen', { is_open: 0 }, active, []]
+  ])('%s', async (_name, config, member, expected) => {
+    useStore().setConfig(config)
+    if (member.id === undefined) useStore().logout()
+    else useStore().setUser(member)
+    mountNotice()
+    await flushPromises()
+    expect(shown()).toEqual(expected)
+  })
+
+  it('the notice shown at once stays when the member record comes again', async () => {
+    useStore().setConfig(open)
+    useStore().setUser(frozen)
+    mountNotice()
+    await flushPromises()
+    await setUser(active)
+    expect(shown()).toEqual([FROZEN])
+  })
 })
 
 describe('when the configuration is replaced', () => {

@@ -225,6 +225,30 @@ describe('load, show, hide and scroll', () => {
   })
 })
 
+describe('the blocking notices on a fresh start', () => {
+  const noticesShown = (): string[] =>
+    homePage()
+      .findAll('.udialog')
+      .filter((d) => d.isVisible())
+      .map((d) => d.get('.udialog__content').text())
+
+  it.each<[string, ConfigRecord, Record<string, unknown> | null, string[]]>([
+    ['a closed platform blocks a visitor', { is_open: 0, platform_close_tips: '平台维护中' }, null, ['平台维护中']],
+    ['a closed platform blocks the signed-in member', { is_open: 0, platform_close_tips: '平台维护中' }, { id: 15, status: 1 }, ['平台维护中']],
+    ['a frozen member is blocked', { block_tips: '账号异常' }, { id: 15, status: 0 }, ['账号异常']]
+  ])('%s: start-up held the configuration and the member before the home page existed', async (_name, fields, member, expected) => {
+    const store = useStore()
+    store.setConfig(config(HOME, fields))
+    if (member) store.setUser(member)
+    else store.logout()
+    // Start-up's configuration fetch answers the page's ask: no fresh record comes while the page loads.
+    held('index/config')
+    await openHome()
+    await settle(1000)
+    expect(noticesShown()).toEqual(expected)
+  })
+})
+
 describe('the ad popup', () => {
   const A = { thumb: 'http://files.test/a.png', link: '/pages/a?from=A', is_gzh_show: 1 }
   const B = { thumb: 'http://files.test/b.png', link: '/pages/a?from=B' }

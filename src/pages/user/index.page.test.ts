@@ -125,6 +125,34 @@ describe('every show', () => {
   })
 })
 
+describe('the blocking notices', () => {
+  const noticesShown = (): string[] =>
+    page()
+      .findAll('.udialog')
+      .filter((d) => d.isVisible())
+      .map((d) => d.get('.udialog__content').text())
+
+  it.each<[string, ConfigRecord, Record<string, unknown>, string[]]>([
+    ['a closed platform', { ...agentConfig(), is_open: 0, platform_close_tips: '平台维护中' }, { status: 1 }, ['平台维护中']],
+    ['a frozen member', { ...agentConfig(), block_tips: '账号异常' }, { status: 0 }, ['账号异常']]
+  ])('%s held since start-up blocks the page as it opens, even when the member fetch gets no answer', async (_name, config, fields, expected) => {
+    const store = useStore()
+    store.setConfig(config)
+    store.setUser({ ...member, ...fields })
+    service.answer('user/user/info', 'network-error')
+    await openMember()
+    expect(noticesShown()).toEqual(expected)
+  })
+
+  it('a member frozen since the last show is blocked by the fresh member record', async () => {
+    await openMember()
+    expect(noticesShown()).toEqual([])
+    member.status = 0
+    await returnToMember()
+    expect(noticesShown()).toEqual(['您已被冻结，请联系管理员！'])
+  })
+})
+
 describe('the area-agent agreement', () => {
   it('opens once the member record says so, and sends nothing until its countdown has run out', async () => {
     await openMember()
