@@ -1,4 +1,5 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,7 +10,7 @@ import { endpointOf, endpoints } from './endpoints'
 import { providerDesk } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest } from './envelope'
 import { jsonResponse } from './compression'
-import { CompressedFiles, fileResponse } from './files'
+import { CompressedCopies, fileVersions, serveFiles } from './files'
 import type { Json } from './json'
 import { providerPage, providerPagePath } from './providerPage'
 import { createState, resetState, type State } from './state'
@@ -42,6 +43,11 @@ function isJsonRecord(value: unknown): value is Record<string, Json> {
 const immutable = 'public, max-age=31536000, immutable'
 /** Pictures and files under a name that may be given to other content later. */
 const hourly = 'public, max-age=3600'
+
+/** The path of the request after `prefix`, percent-encoded as in the URL. */
+function below(c: Context, prefix: string): string {
+  return new URL(c.req.url).pathname.slice(prefix.length)
+}
 
 /** The call as handlers see it, or null when its body cannot be read. */
 async function readCall(request: Request, endpoint: string): Promise<ApiRequest | null> {
@@ -87,7 +93,7 @@ export function createApp(o: AppOptions = {}): Hono {
   const log = o.log ?? ((line: string) => console.warn(line))
   const distDir = o.distDir ?? defaultDistDir
   const reportedUnknown = new Set<string>()
-  const compressed = new CompressedFiles()
+  const compressed = new CompressedCopies()
   // The built app's copies are made at start, so the first visit waits for none of them.
   if (o.production) void compressed.warm(distDir)
   const app = new Hono()
@@ -156,39 +162,42 @@ export function createApp(o: AppOptions = {}): Hono {
     return c.json(describeDemo(state))
   })
 
-  app.get('/assets/images/*', async (c) => {
-    const found = await fileResponse(c.req.raw, imagesDir, c.req.path.slice('/assets/images/'.length), {
-      headers: { 'cache-control': hourly },
-      ranges: true,
-      compressed
-    })
-    return found ?? c.notFound()
-  })
-  app.get('/uploads/*', async (c) => {
+  // The stand-in's pictures lie in the source tree, where no copies are written: a long text one
+  // (an svg) is gzipped as it is sent.
+  app.get(
+    '/assets/images/*',
+    fileVersions(),
+    compress(),
+    serveFiles(imagesDir, (c) => below(c, '/assets/images/'), { headers: { 'cache-control': hourly }, ranges: true }),
+    (c) => c.notFound()
+  )
+  app.get(
+    '/uploads/*',
+    fileVersions(),
     // Members' files: never let the browser guess a more active type than the one named.
-    const found = await fileResponse(c.req.raw, state.uploadDir, c.req.path.slice('/uploads/'.length), {
-      headers: { 'x-content-type-options': 'nosniff' },
-      ranges: true
-    })
-    return found ?? c.notFound()
-  })
+    serveFiles(state.uploadDir, (c) => below(c, '/uploads/'), { headers: { 'x-content-type-options': 'nosniff' }, ranges: true }),
+    (c) => c.notFound()
+  )
 
   app.route(providerPagePath, providerPage(providerDesk(state)))
 
   if (o.production) {
-    app.get('*', async (c) => {
-      const path = c.req.path
-      const cacheControl = path.startsWith('/assets/') ? immutable : path === '/index.html' ? 'no-cache' : hourly
-      const found =
-        path === '/' ? null : await fileResponse(c.req.raw, distDir, path.slice(1), { headers: { 'cache-control': cacheControl }, compressed })
-      if (found) return found
-      // Routes live in the hash, but a path without a file name still gets the app rather than a 404.
-      const lastSegment = path.slice(path.lastIndexOf('/') + 1)
-      if (lastSegment.includes('.')) return c.notFound()
-      // Always asked again, so a new build's file names reach the browser at once.
-      const index = await fileResponse(c.req.raw, distDir, 'index.html', { headers: { 'cache-control': 'no-cache' }, compressed })
-      return index ?? c.text('The app is not built: run `npm run build` first.', 503)
+    const cacheControl = (relative: string) => ({
+      'cache-control': relative.startsWith('assets/') ? immutable : relative === 'index.html' ? 'no-cache' : hourly
     })
+    app.get(
+      '*',
+      fileVersions(),
+      serveFiles(distDir, (c) => below(c, '/'), { headers: cacheControl, compressed }),
+      async (c, next) => {
+        // Routes live in the hash, but a path without a file name still gets the app rather than a 404.
+        const lastSegment = c.req.path.slice(c.req.path.lastIndexOf('/') + 1)
+        return lastSegment.includes('.') ? c.notFound() : next()
+      },
+      // Always asked again (no-cache), so a new build's file names reach the browser at once.
+      serveFiles(distDir, () => 'index.html', { headers: cacheControl, compressed }),
+      (c) => c.text('The app is not built: run `npm run build` first.', 503)
+    )
   } else {
     app.get('/', (c) => c.text('Torvane stand-in service. The app itself is served by Vite (npm run dev) or with --production.'))
   }

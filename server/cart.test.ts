@@ -4,6 +4,8 @@ import { createApp } from './app'
 import type { ApiAnswer } from './envelope'
 import { demoMember } from './seed/members'
 import { createState, type State } from './state'
+import { limitRows } from '@test/limits'
+import { goodsNamed, skuOfGoods } from './api/spec'
 import { call, origin } from './testkit'
 
 const token: string = demoMember.token
@@ -41,6 +43,13 @@ async function lines(w: World, as = token): Promise<Line[]> {
 }
 
 const brief = (list: Line[]) => list.map((line) => [line.goods_id, line.sku_id, line.total])
+
+/** The units on hand of a goods, or of one of its SKUs, as the seed has them. */
+function seededStock(goodsId: string, skuId?: number): number {
+  const state = createState()
+  const goods = goodsNamed(state, goodsId)!
+  return skuId === undefined ? goods.stock : skuOfGoods(state, goods, skuId)!.sku.stock
+}
 
 describe('signing in', () => {
   it.each([['user/cart/add'], ['user/cart/edit'], ['user/cart/del'], ['user/cart/index'], ['order/order/check']])(
@@ -119,6 +128,22 @@ describe('user/cart/add', () => {
     expect(await lines(w)).toEqual([])
   })
 
+  it.each([
+    ...limitRows('most', seededStock('2', 20004)).map((row) => ({ ...row, what: 'a SKU', goods_id: '2', sku_id: '20004' })),
+    ...limitRows('most', seededStock('16')).map((row) => ({ ...row, what: 'a goods without specifications', goods_id: '16', sku_id: '' }))
+  ])('adds $name of $what only within its stock', async ({ goods_id, sku_id, text, value, accepted }) => {
+    const w = emptyCart()
+    expect(await add(w, { goods_id, sku_id, total: text })).toMatchObject(accepted ? { code: 1 } : { code: 0, message: '库存不足' })
+    expect(brief(await lines(w))).toEqual(accepted ? [[Number(goods_id), Number(sku_id), value]] : [])
+  })
+
+  it.each(limitRows('most', seededStock('2', 20004)))('adds onto a line of 3 up to $name only within the stock', async ({ value, accepted }) => {
+    const w = emptyCart()
+    await add(w, { goods_id: '2', sku_id: '20004', total: '3' })
+    expect(await add(w, { goods_id: '2', sku_id: '20004', total: String(value - 3) })).toMatchObject({ code: accepted ? 1 : 0 })
+    expect(brief(await lines(w))).toEqual([[2, 20004, accepted ? value : 3]])
+  })
+
   it('holds the limits for a line as a whole', async () => {
     const w = emptyCart()
     await add(w, { goods_id: '7', sku_id: '70001', total: '3' })
@@ -170,6 +195,12 @@ describe('user/cart/edit', () => {
       [19, 190001, 3]
     ])
     expect(list[1].id).toBe(ids[1])
+  })
+
+  it.each(limitRows('most', seededStock('19', 190001)))('changes a quantity to $name only within the stock', async ({ text, value, accepted }) => {
+    const { w, ids } = await withLines()
+    expect(await edit(w, { cart_id: String(ids[0]), total: text })).toMatchObject(accepted ? { code: 1 } : { code: 0, message: '库存不足' })
+    expect(brief(await lines(w))[2]).toEqual([19, 190001, accepted ? value : 2])
   })
 
   it.each<[string, (ids: number[]) => Params, string]>([

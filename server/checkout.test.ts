@@ -6,6 +6,8 @@ import type { Json, JsonRecord } from './json'
 import { usableCoupons } from './api/coupon'
 import { demoMember } from './seed/members'
 import { createState, type State } from './state'
+import { limitRows } from '@test/limits'
+import { goodsNamed, skuOfGoods } from './api/spec'
 import { call } from './testkit'
 
 const token: string = demoMember.token
@@ -36,6 +38,21 @@ async function previewed(w: World, params: Params, as = token): Promise<JsonReco
 const amounts = (data: JsonRecord) => [data.original_price, data.discount_vip_price, data.discount_coupon_price, data.express_fee, data.total_fee]
 
 const coffee = { goods_id: '7', sku_id: '70001', total: '1' }
+
+/** The units on hand of a goods, or of one of its SKUs, as the seed has them. */
+function seededStock(goodsId: string, skuId?: number): number {
+  const state = createState()
+  const goods = goodsNamed(state, goodsId)!
+  return skuId === undefined ? goods.stock : skuOfGoods(state, goods, skuId)!.sku.stock
+}
+
+/** Buying at once at the stock and just past it: a SKU of the running shoes and the desk lamp, which has no specifications. */
+const atTheStock = [
+  { goods_id: '2', sku_id: '20004', stock: seededStock('2', 20004) },
+  { goods_id: '16', sku_id: '', stock: seededStock('16') }
+].flatMap(({ stock, ...goods }) =>
+  limitRows('most', stock).map((row) => ({ ...row, goods, title: goodsNamed(createState(), goods.goods_id)!.title }))
+)
 const idCard = '11010519491231002X'
 
 describe('signing in', () => {
@@ -132,6 +149,12 @@ describe('order/order/confirm', () => {
     [{ cart_id: '' }, '请选择商品']
   ])('%j is refused: %s', async (params, message) => {
     expect(await preview(world(), params)).toMatchObject({ code: 0, message })
+  })
+
+  it.each(atTheStock)('previews $name of goods $goods.goods_id only within its stock', async ({ goods, text, value, accepted, title }) => {
+    const answer = await preview(world(), { ...goods, total: text })
+    if (accepted) expect((answer.data as JsonRecord).totalNum, answer.message).toBe(value)
+    else expect(answer).toMatchObject({ code: 0, message: `${title}库存不足` })
   })
 
   it("a cart line of another member's cart is not found", async () => {
@@ -247,6 +270,14 @@ describe('order/order/submit', () => {
     })
     expect(await submit(w, { ...tablet })).toMatchObject({ code: 0, message: '请填写正确的联系电话' })
     expect((await submit(w, { ...tablet, form_list: form('13800000000', idCard) })).code).toBe(1)
+  })
+
+  it.each(atTheStock)('orders $name of goods $goods.goods_id only within its stock', async ({ goods, text, accepted, title }) => {
+    const w = world()
+    const before = w.state.orders.length
+    const answer = await submit(w, { ...express, ...goods, total: text })
+    expect(answer, answer.message).toMatchObject(accepted ? { code: 1 } : { code: 0, message: `${title}库存不足` })
+    expect(w.state.orders).toHaveLength(before + (accepted ? 1 : 0))
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { centsOf } from './money'
 import { COMMISSION_RATES, laterBy, uplineOf } from './seed/commissions'
 import { demoMember, newcomerMember, seedPayPassword, teamApplicant } from './seed/members'
 import { createState } from './state'
+import { limitRows, type LimitRow } from '@test/limits'
 import { call } from './testkit'
 
 const token: string = demoMember.token
@@ -132,6 +133,25 @@ describe('fenxiao/withdrawal/submit', () => {
       '请填写真实姓名'
     )
     expect((await w.submit({ type: 2, money: '1999.99', realname: '', withdrawal_type: 2, pay_password: seedPayPassword })).code).toBe(1)
+  })
+
+  const seed = createState()
+  const fenxiao = seed.config.fenxiao as JsonRecord
+  const seedCommission = seed.members.get(demoMember.id)!.commission_ok
+  /** The rows at one limit, with the commission the member holds for them. */
+  const rows = (limit: string, rowsAt: LimitRow[], refusal: string, held = seedCommission) => rowsAt.map((row) => ({ ...row, limit, refusal, held }))
+  const atTheLimits = [
+    ...rows('the minimum', limitRows('least', String(fenxiao.withdrawal_limit), 2), `最低提现${fenxiao.withdrawal_limit}`),
+    ...rows('the maximum', limitRows('most', String(fenxiao.max_withdrawal), 2), `最高提现${fenxiao.max_withdrawal}`, '9000.00'),
+    ...rows('the commission held', limitRows('most', seedCommission, 2), '可提现佣金不足')
+  ]
+
+  it.each(atTheLimits)('takes $name at $limit only within it', async ({ text, accepted, refusal, held }) => {
+    const w = world()
+    w.demo.commission_ok = held
+    const answer = await w.submit({ ...alipay, money: text, withdrawal_type: 2, pay_password: seedPayPassword })
+    expect(answer, answer.message).toMatchObject(accepted ? { code: 1 } : { code: 0, message: refusal })
+    expect(w.demo.commission_ok === held).toBe(!accepted)
   })
 
   it.each([

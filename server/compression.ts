@@ -37,19 +37,6 @@ export function chooseEncoding(acceptEncoding: string | null): Encoding | null {
   return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a))
 }
 
-/** Text formats shrink well; pictures, videos and fonts are compressed already. */
-export function isCompressible(contentType: string): boolean {
-  const type = contentType.split(';')[0].trim().toLowerCase()
-  return (
-    type.startsWith('text/') ||
-    type === 'application/json' ||
-    type === 'application/manifest+json' ||
-    type === 'image/svg+xml' ||
-    type === 'application/wasm' ||
-    type === 'image/x-icon'
-  )
-}
-
 /** Bytes an answer can carry. */
 export type Bytes = Uint8Array<ArrayBuffer>
 
@@ -59,7 +46,10 @@ export async function compress(bytes: Uint8Array, encoding: Encoding, effort: 'o
   return new Uint8Array(packed)
 }
 
-/** A JSON answer, compressed when the caller takes it and it is long enough to gain from it. */
+/**
+ * A JSON answer, compressed when the caller takes it and it is long enough to gain from it. Made
+ * here rather than by `hono/compress`, which has gzip and deflate but not brotli.
+ */
 export async function jsonResponse(value: unknown, status: number, acceptEncoding: string | null): Promise<Response> {
   const body = new TextEncoder().encode(JSON.stringify(value))
   const headers = new Headers({ 'content-type': 'application/json', vary: 'accept-encoding' })

@@ -1,48 +1,39 @@
-import { open, readdir, readFile, stat } from 'node:fs/promises'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { Context, MiddlewareHandler } from 'hono'
+import { etag } from 'hono/etag'
+import { COMPRESSIBLE_CONTENT_TYPE_REGEX } from 'hono/utils/compress'
+import { getMimeType } from 'hono/utils/mime'
+import { open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
-import { chooseEncoding, compress, isCompressible, minCompressedBytes, type Bytes, type Encoding } from './compression'
+import { compress, minCompressedBytes, type Bytes, type Encoding } from './compression'
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
+/**
+ * Types Hono's table lacks (kinds a member may upload, see api/common.ts) or names otherwise: an svg
+ * is sent without the charset Hono adds. The rest are Hono's.
+ */
+const ownTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.bmp': 'image/bmp',
-  '.ico': 'image/x-icon',
   '.heic': 'image/heic',
-  '.mp4': 'video/mp4',
   '.m4v': 'video/mp4',
   '.mov': 'video/quicktime',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
   '.wav': 'audio/wav',
   '.amr': 'audio/amr',
-  '.pdf': 'application/pdf',
   '.doc': 'application/msword',
   '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   '.xls': 'application/vnd.ms-excel',
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   '.ppt': 'application/vnd.ms-powerpoint',
-  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm'
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation'
 }
 
 export function contentTypeOf(file: string): string {
-  return contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  return ownTypes[extname(file).toLowerCase()] ?? getMimeType(file) ?? 'application/octet-stream'
+}
+
+/** Text formats shrink well; pictures, videos and fonts are compressed already. */
+function isCompressible(contentType: string): boolean {
+  return COMPRESSIBLE_CONTENT_TYPE_REGEX.test(contentType)
 }
 
 /** Where `relative` (percent-encoded, from the URL) lies below `root`; null when it leaves `root` or cannot be read. */
@@ -81,24 +72,43 @@ export function rangeOf(header: string | null, size: number): RangeAsked {
   return { start, end: Math.min(last, size - 1) }
 }
 
-/** Compressed copies of text files, made once per file and version and kept in memory. */
-export class CompressedFiles {
-  private readonly made = new Map<string, Promise<Bytes>>()
+/** What names one state of a file: its size and time of change. */
+function versionOf(info: { size: number; mtimeMs: number }): string {
+  return `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`
+}
 
-  /** The file at `full` of `version` as `encoding`, made at the first ask; later asks share it. */
-  get(full: string, version: string, encoding: Encoding, load: () => Promise<Bytes>): Promise<Bytes> {
-    const key = `${encoding}:${version}:${full}`
-    let copy = this.made.get(key)
-    if (!copy) {
-      copy = load().then((bytes) => compress(bytes, encoding, 'once'))
-      this.made.set(key, copy)
-      // A copy that failed is made again next time.
-      copy.catch(() => this.made.delete(key))
-    }
-    return copy
+/** The names serveStatic's `precompressed` looks for beside a file. */
+const copyNames: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
+const encodings = Object.keys(copyNames) as Encoding[]
+/** Names each copy in the making apart, in this process and across processes serving one folder. */
+let made = 0
+
+/**
+ * The brotli and gzip copies of text files, written beside them (`app.js.br`, `app.js.gz`) for
+ * serveStatic's `precompressed` to send. Each is made once per version of its file; a file that
+ * changes gets new copies before it is sent again, and copies this service did not make are
+ * remade before they are sent, so none is stale.
+ */
+export class CompressedCopies {
+  /** Per file: the version its copies are of (or none, when too short), and the making of them. */
+  private readonly copies = new Map<string, { version: string; done: Promise<void> }>()
+
+  /** Makes the copies of the file at `full` of `info` unless they are of its version; resolves when they are. */
+  ensure(full: string, info: { size: number; mtimeMs: number }): Promise<void> {
+    const version = versionOf(info)
+    const known = this.copies.get(full)
+    if (known?.version === version) return known.done
+    const worth = info.size >= minCompressedBytes && isCompressible(contentTypeOf(full))
+    // A file too short (now) has no copies; only those made here are taken away.
+    if (!worth && !known) return Promise.resolve()
+    // After the copies still in the making, so that the last version's are the ones left. A copy
+    // that cannot be written is not sent either: the file goes as it is.
+    const done = (known?.done ?? Promise.resolve()).then(() => (worth ? this.write(full).catch(() => this.remove(full)) : this.remove(full)))
+    this.copies.set(full, { version, done })
+    return done
   }
 
-  /** Makes both copies of every text file below `root` ahead of the first visit; a missing folder has none. */
+  /** Makes the copies of every text file below `root` ahead of the first visit; a missing folder has none. */
   async warm(root: string): Promise<void> {
     let names: string[]
     try {
@@ -106,31 +116,36 @@ export class CompressedFiles {
     } catch {
       return
     }
-    const files = names.map((name) => join(root, name)).filter((full) => isCompressible(contentTypeOf(full)))
+    // The copies themselves are not text formats: they get no copies of their own.
     await Promise.all(
-      files.map(async (full) => {
+      names.map(async (name) => {
+        const full = join(root, name)
         const info = await stat(full).catch(() => null)
-        if (!info?.isFile() || info.size < minCompressedBytes) return
-        const load = async () => new Uint8Array(await readFile(full))
-        // A copy that fails here is made again when first asked for, where the failure shows.
-        await Promise.all((['br', 'gzip'] as const).map((encoding) => this.get(full, versionOf(info), encoding, load).catch(() => undefined)))
+        if (info?.isFile()) await this.ensure(full, info)
       })
     )
   }
-}
 
-/** What names one state of a file: its size and time of change. */
-export function versionOf(info: { size: number; mtimeMs: number }): string {
-  return `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`
-}
+  private async write(full: string): Promise<void> {
+    const bytes = new Uint8Array(await readFile(full))
+    await Promise.all(
+      encodings.map(async (encoding) => {
+        const target = full + copyNames[encoding]
+        // Written whole under another name first, so that a visit never reads half a copy.
+        const making = `${target}.${process.pid}-${++made}.tmp`
+        try {
+          await writeFile(making, await compress(bytes, encoding, 'once'))
+          await rename(making, target)
+        } finally {
+          await rm(making, { force: true })
+        }
+      })
+    )
+  }
 
-/** Whether `If-None-Match` names `etag` (or any version, as "*"). */
-function isCurrent(ifNoneMatch: string | null, etag: string): boolean {
-  if (!ifNoneMatch) return false
-  return ifNoneMatch.split(',').some((tag) => {
-    const trimmed = tag.trim()
-    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag
-  })
+  private async remove(full: string): Promise<void> {
+    await Promise.all(encodings.map((encoding) => rm(full + copyNames[encoding], { force: true }).catch(() => undefined)))
+  }
 }
 
 async function readSpan(full: string, start: number, end: number): Promise<Bytes> {
@@ -149,59 +164,77 @@ async function readSpan(full: string, start: number, end: number): Promise<Bytes
   }
 }
 
-export interface FileOptions {
-  /** Further headers of the answer, `cache-control` among them. */
-  headers?: Record<string, string>
-  /** Answers `Range` requests with the bytes asked (206), for media a player seeks in. */
-  ranges?: boolean
-  /** Sends text formats compressed, brotli or gzip as the caller takes them, from these kept copies. */
-  compressed?: CompressedFiles
+/**
+ * The answer to a request with a `Range` header, made here: serveStatic's reads a suffix
+ * (`bytes=-10`) from the start, honours other units and the first of several ranges, and fails on
+ * a range past the end or backwards. Without `ranges` the whole file goes, as it is.
+ */
+async function rangeResponse(header: string, full: string, size: number, headers: Headers, ranges: boolean): Promise<Response> {
+  const range = ranges ? rangeOf(header, size) : null
+  if (range === 'unsatisfiable') {
+    headers.set('content-range', `bytes */${size}`)
+    return new Response(null, { status: 416, headers })
+  }
+  if (!range) return new Response(new Uint8Array(await readFile(full)), { headers })
+  headers.set('content-range', `bytes ${range.start}-${range.end}/${size}`)
+  return new Response(await readSpan(full, range.start, range.end), { status: 206, headers })
 }
 
 /**
- * The file at `relative` below `root` as the answer to `request`, or null when there is none. The
- * path arrives percent-encoded from the URL; anything that resolves outside `root` counts as absent.
- * Every answer names its version (`etag`), so a caller that holds it gets a 304.
+ * `hono/etag` for the answers of `serveFiles`: a 304 to a caller holding the version it would send.
+ * Hono's 304 drops the file's type (its `retainedHeaders` cannot keep it), which the node server
+ * then names text/plain, for a cache that takes a 304's headers to store as the file's: it is put back.
  */
-export async function fileResponse(request: Request, root: string, relative: string, o: FileOptions = {}): Promise<Response | null> {
-  const full = resolveBelow(root, relative)
-  if (!full) return null
-  let info
-  try {
-    info = await stat(full)
-  } catch {
-    return null
+export function fileVersions(): MiddlewareHandler {
+  const versions = etag()
+  return async (c, next) => {
+    let type: string | null = null
+    await versions(c, async () => {
+      await next()
+      type = c.res.headers.get('content-type')
+    })
+    if (c.res.status === 304 && type) c.res.headers.set('content-type', type)
   }
-  if (!info.isFile()) return null
-  const type = contentTypeOf(full)
-  const version = versionOf(info)
-  const headers = new Headers({ 'content-type': type, ...o.headers })
-  if (o.ranges) headers.set('accept-ranges', 'bytes')
-  const load = async () => new Uint8Array(await readFile(full))
-  try {
-    const range = o.ranges && request.headers.has('range') ? rangeOf(request.headers.get('range'), info.size) : null
-    if (range === 'unsatisfiable') {
-      headers.set('content-range', `bytes */${info.size}`)
-      return new Response(null, { status: 416, headers })
-    }
-    if (range) {
-      headers.set('content-range', `bytes ${range.start}-${range.end}/${info.size}`)
-      headers.set('etag', `"${version}"`)
-      return new Response(await readSpan(full, range.start, range.end), { status: 206, headers })
-    }
+}
+
+export interface FileOptions {
+  /** Further headers of the answer, `cache-control` among them, by the file's path below the folder. */
+  headers?: Record<string, string> | ((relative: string) => Record<string, string>)
+  /** Answers `Range` requests with the bytes asked (206), for media a player seeks in. */
+  ranges?: boolean
+  /** Sends text formats brotli or gzip as the caller takes them, from these copies beside the files. */
+  compressed?: CompressedCopies
+}
+
+/**
+ * Serves the file at the path below `root` that `relativeOf` takes from the request (percent-encoded,
+ * as in the URL), through serveStatic; calls on when there is none. Anything that resolves outside
+ * `root` counts as absent. Every answer names its version (`etag`, one per encoding), for
+ * `fileVersions()` before this to answer 304 to a caller that holds it.
+ */
+export function serveFiles(root: string, relativeOf: (c: Context) => string, o: FileOptions = {}): MiddlewareHandler {
+  return async (c, next) => {
+    const relative = relativeOf(c)
+    const full = resolveBelow(root, relative)
+    const info = full ? await stat(full).catch(() => null) : null
+    if (!full || !info?.isFile()) return next()
+    const type = contentTypeOf(full)
+    const headers = new Headers(typeof o.headers === 'function' ? o.headers(relative) : o.headers)
+    headers.set('content-type', type)
+    headers.set('etag', `"${versionOf(info)}"`)
+    if (o.ranges) headers.set('accept-ranges', 'bytes')
+    const range = c.req.header('range')
+    if (range !== undefined) return rangeResponse(range, full, info.size, headers, o.ranges === true)
 
     const compressible = o.compressed !== undefined && isCompressible(type)
-    if (compressible) headers.append('vary', 'accept-encoding')
-    const encoding = compressible && info.size >= minCompressedBytes ? chooseEncoding(request.headers.get('accept-encoding')) : null
-    const etag = `"${version}${encoding ? `-${encoding}` : ''}"`
-    headers.set('etag', etag)
-    if (isCurrent(request.headers.get('if-none-match'), etag)) return new Response(null, { status: 304, headers })
-    if (encoding && o.compressed) {
-      headers.set('content-encoding', encoding)
-      return new Response(await o.compressed.get(full, version, encoding, load), { headers })
-    }
-    return new Response(await load(), { headers })
-  } catch {
-    return null
+    if (compressible) await o.compressed?.ensure(full, info)
+    // Handed the file found here, so that the copies, the tag and the file sent are of one path.
+    const answer = await serveStatic({ path: full, precompressed: compressible })(c, next)
+    if (!answer) return
+    const encoding = answer.headers.get('content-encoding')
+    if (encoding) headers.set('etag', `"${versionOf(info)}-${encoding}"`)
+    if (compressible) headers.set('vary', 'accept-encoding')
+    for (const [name, value] of headers) answer.headers.set(name, value)
+    return answer
   }
 }

@@ -5,6 +5,7 @@ import type { JsonRecord } from './json'
 import { APPLY_GOODS_ID } from './seed/merchantShop'
 import { demoMember, newcomerMember } from './seed/members'
 import { createState, type State } from './state'
+import { limitRows, type LimitRow } from '@test/limits'
 import { call } from './testkit'
 
 const REFERRER = 'torvane-referrer-token'
@@ -172,6 +173,26 @@ describe('the shop’s withdrawals', () => {
     expect(state.shopLedgers.get(1)!.withdrawals.at(-1)).toEqual({ money: '500.00', createtime: '2025-11-28 12:00:00' })
     const list = ((await ask('merchant_admin/withdrawal/getList', demoMember.token)).data as { list: JsonRecord[] }).list
     expect(list[0]).toMatchObject({ id: 4, type: 3, money: '500.00', realmoney: '495.00', service_charge: '5.00', status: 0, alipay: 'chen@pay.cn' })
+  })
+
+  const seed = createState()
+  const settings = (seed.config.merchant as { withdrawal: JsonRecord }).withdrawal
+  const seedBalance = seed.shopLedgers.get(1)!.balance
+  /** The rows at one limit, with the balance the shop holds for them. */
+  const rows = (limit: string, rowsAt: LimitRow[], refusal: string, held = seedBalance) => rowsAt.map((row) => ({ ...row, limit, refusal, held }))
+  const atTheLimits = [
+    ...rows('the minimum', limitRows('least', String(settings.min_balance), 2), `最低提现${settings.min_balance}元`),
+    ...rows('the maximum', limitRows('most', String(settings.max_balance), 2), `最高提现${settings.max_balance}元`, '30000.00'),
+    ...rows('the balance held', limitRows('most', seedBalance, 2), '可提现余额不足')
+  ]
+
+  it.each(atTheLimits)('takes $name at $limit only within it', async ({ text, accepted, refusal, held }) => {
+    const { ask, state } = open()
+    const ledger = state.shopLedgers.get(1)!
+    ledger.balance = held
+    const answer = await ask('merchant_admin/withdrawal/submit', demoMember.token, { body: request({ money: text }) })
+    expect(answer, answer.message).toMatchObject(accepted ? { code: 1 } : { code: 0, message: refusal })
+    expect(ledger.balance === held).toBe(!accepted)
   })
 
   it.each([

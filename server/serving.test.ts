@@ -1,11 +1,11 @@
-import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { chooseEncoding } from './compression'
-import { CompressedFiles, rangeOf, versionOf } from './files'
+import { CompressedCopies, rangeOf } from './files'
 import { createState } from './state'
 import { apiUrl, origin } from './testkit'
 
@@ -98,6 +98,13 @@ describe('the built app', () => {
     expect(response.headers.get('content-encoding')).toBe(encoding)
   })
 
+  it.each(['bytes=-10', 'bytes=0-99', 'bytes=9-3', 'bytes=100000-'])('sends the whole script for %s, as it offers no ranges', async (range) => {
+    const { response, text } = await fetched(app(), '/assets/index-1a2b.js', { range, 'accept-encoding': 'br' })
+    expect(response.status).toBe(200)
+    expect(response.headers.get('accept-ranges')).toBeNull()
+    expect(text).toBe(script)
+  })
+
   it('answers 304 to a caller holding the version it would send, per encoding', async () => {
     const served = app()
     const first = await fetched(served, '/', { 'accept-encoding': 'br' })
@@ -107,6 +114,8 @@ describe('the built app', () => {
     expect(again.response.status).toBe(304)
     expect(again.bytes.length).toBe(0)
     expect(again.response.headers.get('cache-control')).toBe('no-cache')
+    // Without one, the node server would name the 304 text/plain, for a cache to take as the page's.
+    expect(again.response.headers.get('content-type')).toBe('text/html; charset=utf-8')
     // The gzip copy is another representation: the brotli tag does not stand for it.
     const other = await fetched(served, '/', { 'accept-encoding': 'gzip', 'if-none-match': etag })
     expect(other.response.status).toBe(200)
@@ -114,12 +123,23 @@ describe('the built app', () => {
   })
 
   it('makes the copies of the text files ahead, so that no visit waits for them', async () => {
-    const copies = new CompressedFiles()
+    const copies = new CompressedCopies()
     await copies.warm(dist)
-    const unread = () => Promise.reject(new Error('read again'))
     const file = join(dist, 'assets', 'index-1a2b.js')
-    const copy = await copies.get(file, versionOf(await stat(file)), 'br', unread)
-    expect(decoded(copy, 'br')).toBe(script)
+    for (const [suffix, encoding] of [
+      ['.br', 'br'],
+      ['.gz', 'gzip']
+    ]) {
+      const copy = join(dist, 'assets', `index-1a2b.js${suffix}`)
+      expect(decoded(await readFile(copy), encoding)).toBe(script)
+      const made = (await stat(copy)).mtimeMs
+      // A visit finds the copy of this version made: none is made again.
+      await copies.ensure(file, await stat(file))
+      expect((await stat(copy)).mtimeMs).toBe(made)
+    }
+    // Short files and pictures get none.
+    await expect(stat(join(dist, 'assets', 'tiny-9z.css.br'))).rejects.toThrow()
+    await expect(stat(join(dist, 'static', 'nodata.png.br'))).rejects.toThrow()
   })
 
   it('sends a changed file, not the copy made of the old one', async () => {
@@ -129,6 +149,15 @@ describe('the built app', () => {
     const changed = script.replace('row 0', 'row zero') + '// rebuilt\n'
     await writeFile(join(dist, 'assets', 'later-3c.js'), changed)
     expect((await fetched(served, '/assets/later-3c.js', { 'accept-encoding': 'br' })).text).toBe(changed)
+  })
+
+  it('sends no copy it did not make of the file as it is now', async () => {
+    await writeFile(join(dist, 'assets', 'left-7d.js'), script)
+    // Left by another build or run: not of this file.
+    await writeFile(join(dist, 'assets', 'left-7d.js.br'), brotliCompressSync('old'))
+    await writeFile(join(dist, 'assets', 'left-7d.js.gz'), gzipSync('old'))
+    const served = createApp({ distDir: dist, production: true })
+    for (const accept of ['br', 'gzip']) expect((await fetched(served, '/assets/left-7d.js', { 'accept-encoding': accept })).text).toBe(script)
   })
 })
 
@@ -182,6 +211,18 @@ describe('media ranges', () => {
     expect(film.response.status).toBe(206)
     expect(film.response.headers.get('content-range')).toMatch(/^bytes 0-15\/\d+$/)
     expect(film.bytes.length).toBe(16)
+  })
+
+  it('gzips a long vector picture of the stand-in as it sends it, and answers 304 to its holder', async () => {
+    const served = app()
+    const plain = await fetched(served, '/assets/images/banner-1.svg')
+    const packed = await fetched(served, '/assets/images/banner-1.svg', { 'accept-encoding': 'gzip, deflate, br' })
+    expect(packed.response.headers.get('content-encoding')).toBe('gzip')
+    expect(packed.response.headers.get('content-type')).toBe('image/svg+xml')
+    expect(packed.text).toBe(plain.text)
+    const again = await fetched(served, '/assets/images/banner-1.svg', { 'if-none-match': packed.response.headers.get('etag') ?? '' })
+    expect(again.response.status).toBe(304)
+    expect(again.response.headers.get('cache-control')).toBe('public, max-age=3600')
   })
 
   it.each([

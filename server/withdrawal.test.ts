@@ -5,6 +5,7 @@ import type { JsonRecord } from './json'
 import { demoMember, newcomerMember, seedPayPassword } from './seed/members'
 import type { Withdrawal } from './seed/withdrawals'
 import { createState } from './state'
+import { limitRows, type LimitRow } from '@test/limits'
 import { call, origin } from './testkit'
 
 const token: string = demoMember.token
@@ -141,6 +142,55 @@ describe('user/withdrawal/submit', () => {
     expect(w.demo.balance).toBe('1288.50')
     expect(w.demo.score).toBe('3560')
     expect((await w.records('1')).list).toHaveLength(1)
+  })
+
+  /** The seed's limits and what the demo member holds, each with the rows at it. */
+  const seed = createState()
+  const settings = seed.config.withdrawal as JsonRecord
+  const depositSettings = (seed.config.deposit_release as { withdrawal: JsonRecord }).withdrawal
+  const seedDemo = seed.members.get(demoMember.id)!
+  type Wallet = 'balance' | 'score' | 'deposit_money'
+  const rows = (limit: string, rowsAt: LimitRow[], kind: string, wallet: Wallet, body: JsonRecord, refusal: string, held?: string) =>
+    rowsAt.map((row) => ({ ...row, limit, kind, wallet, body, refusal, held }))
+  const atTheLimits = [
+    ...rows('the balance minimum', limitRows('least', String(settings.min_balance), 2), '1', 'balance', bank, `最低提现${settings.min_balance}`),
+    ...rows(
+      'the balance maximum',
+      limitRows('most', String(settings.max_balance), 2),
+      '1',
+      'balance',
+      bank,
+      `最高提现${settings.max_balance}`,
+      '9000.00'
+    ),
+    ...rows('the balance held', limitRows('most', seedDemo.balance, 2), '1', 'balance', bank, '余额不足'),
+    ...rows('the points minimum', limitRows('least', String(settings.min_score)), '3', 'score', { type: 1 }, `最低提现${settings.min_score}`),
+    ...rows('the points held', limitRows('most', seedDemo.score), '3', 'score', { type: 1 }, '积分不足'),
+    ...rows(
+      'the pre-deposit minimum',
+      limitRows('least', String(depositSettings.min), 2),
+      '6',
+      'deposit_money',
+      { type: 1 },
+      `最低提现${depositSettings.min}`
+    ),
+    ...rows('the pre-deposit held', limitRows('most', seedDemo.deposit_money, 2), '6', 'deposit_money', { type: 1 }, '预存款不足')
+  ]
+
+  it.each(atTheLimits)('takes $name at $limit only within it', async ({ kind, wallet, body, text, accepted, refusal, held }) => {
+    const w = world()
+    if (held !== undefined) w.demo[wallet] = held
+    const before = w.demo[wallet]
+    const answer = await w.submit({ ...body, money: text, withdrawal_type: kind, pay_password: seedPayPassword })
+    expect(answer, answer.message).toMatchObject(accepted ? { code: 1 } : { code: 0, message: refusal })
+    expect(w.demo[wallet] === before).toBe(!accepted)
+  })
+
+  it.each(limitRows('most', '1999.99', 2))('takes WeChat change of $name without a name only below 2000', async ({ text, accepted }) => {
+    const w = world()
+    w.demo.balance = '3000.00'
+    const answer = await w.submit({ type: 2, realname: '', money: text, withdrawal_type: '1', pay_password: seedPayPassword })
+    expect(answer).toMatchObject(accepted ? { code: 1 } : { code: 0, message: '请填写真实姓名' })
   })
 
   it('takes WeChat change below 2000 without a name, and asks a member without a payment password to set one', async () => {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { showLoading, showModal, showToast, type ModalResult } from '@/runtime/feedback'
+import { hideLoading, showLoading, showModal, showToast, type ModalResult } from '@/runtime/feedback'
 
 /** Readers of what the feedback stand-in recorded (see test/feedbackMock.ts). */
 
@@ -11,6 +11,13 @@ export function toasts(): string[] {
 /** How often the loading indicator was asked for. */
 export function loadingShown(): number {
   return vi.mocked(showLoading).mock.calls.length
+}
+
+/** Whether the loading indicator shows now: the last show that succeeded came after the last hide. */
+export function indicatorShows(): boolean {
+  const shows = vi.mocked(showLoading).mock
+  const shown = shows.invocationCallOrder.filter((_, i) => shows.results[i]?.value === true)
+  return (shown.at(-1) ?? 0) > (vi.mocked(hideLoading).mock.invocationCallOrder.at(-1) ?? 0)
 }
 
 /** The next dialogs answer as given, one answer each. */

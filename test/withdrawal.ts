@@ -1,7 +1,9 @@
 /** Test support for the withdrawal request pages: their controls, the password keypad and what they sent. */
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
+import { showToast } from '@/runtime/feedback'
+import { getCurrentPages } from '@/runtime/pageStack'
 import { settle } from './pageMoves'
 import type { SeenRequest } from './service'
 
@@ -27,6 +29,16 @@ export function memberWithAccounts(figures: Record<string, unknown>): Record<str
   }
 }
 
+/** How long each toast so far was asked to stay (with the feedback stand-in mocked). */
+export function toastTimes(): (number | undefined)[] {
+  return vi.mocked(showToast).mock.calls.map(([options]) => options.duration)
+}
+
+/** The routes of the page stack, the top one last. */
+export function routes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
 /**
  * Drives the request page on top of `host()` (a getter, as a test may draw the host again), whose
  * requests go to `endpoint`.
@@ -50,6 +62,12 @@ export function requestPage(host: () => VueWrapper, service: { seen: SeenRequest
         return r.body as Record<string, unknown>
       }),
     choices,
+    /** The text of every element under `selector` on the page. */
+    texts: (selector: string): string[] =>
+      page()
+        .findAll(selector)
+        .map((n) => n.text()),
+    amount: (): string => (page().get('.request-page__amount input').element as HTMLInputElement).value,
     keypadOpen: (): boolean => host().find('.pay-keypad').exists() && host().get('.pay-keypad').isVisible(),
     fieldValue: (name: string): string => (page().get(`.account-fields__${name} input`).element as HTMLInputElement).value,
     /** The account rows shown, by name. */

@@ -1,6 +1,6 @@
 import { fail, ok, param, type Handler } from '../envelope'
 import { centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { withOrigin } from '../urls'
 import { forMember } from './own'
 

@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok, param, type Handler } from '../envelope'
 import { centsOf } from '../money'
 import { seedCards, type CardOnSale, type CardTerm, type MemberCard } from '../seed/cards'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { memberByToken, type OtherOrder, type State } from '../state'
 

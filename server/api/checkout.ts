@@ -2,7 +2,7 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { Json, JsonRecord } from '../json'
 import { centsOf, moneyText, percentOf } from '../money'
 import type { Address } from '../seed/addresses'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Goods } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { orderRecord, type HexiaoStore, type OrderLine } from '../seed/orders'

@@ -2,7 +2,7 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { Json, JsonRecord } from '../json'
 import { moneyText } from '../money'
 import { contactRequired, pickupWays, type CloudMovement, type CloudRow, type CloudStock } from '../seed/cloudWarehouse'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Goods } from '../seed/goods'
 import type { Member } from '../seed/members'
 import { isMobileNumber } from '../sms'

@@ -1,6 +1,6 @@
 import { fail, notSignedIn, ok, param, type ApiRequest, type Handler } from '../envelope'
 import type { Review } from '../seed/comments'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { isAnswer, ownOrder, pictureList } from './orderActions'

@@ -15,7 +15,7 @@ import {
   type LedgerEntry,
   type Movement
 } from '../seed/commissions'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'

@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok, param, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { couponIds, heldCouponIds } from '../seed/diy/widgets'
 import type { Goods } from '../seed/goods'
 import { demoMember } from '../seed/members'

@@ -1,7 +1,7 @@
 import { fail, ok, param, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { movementTypes, movementWording, type PredepositMovement } from '../seed/predeposit'
 import type { State } from '../state'
 import { withOrigin } from '../urls'

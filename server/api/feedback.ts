@@ -1,5 +1,5 @@
 import { fail, ok, type Handler } from '../envelope'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { forMember } from './own'
 
 const MAX_LENGTH = 500

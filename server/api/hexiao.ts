@@ -1,4 +1,4 @@
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { PER_UNIT_GOODS } from '../seed/storeStaff'

@@ -1,7 +1,7 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import { storedTracking } from '../seed/express'
 import type { Merchant } from '../seed/merchant'
 import { seedExpressCompanies, type Shipment, type ShipmentRow } from '../seed/merchantOrders'

@@ -1,7 +1,7 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import { isRecord, textOf, type Json, type JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Merchant } from '../seed/merchant'
 import { APPLY_GOODS_ID, FIRST_APPLIED_SHOP, seedShopCategories, type ShopRecord, type ShopWithdrawalRecord } from '../seed/merchantShop'
 import type { Member } from '../seed/members'

@@ -2,7 +2,7 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
 import { providerPageUrl, type ProviderDesk } from '../providerPage'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'

@@ -1,7 +1,7 @@
 import { fail, ok, param, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Order } from '../seed/orders'
 import { refundRecord } from '../seed/refunds'
 import type { State } from '../state'

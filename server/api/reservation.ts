@@ -1,5 +1,5 @@
 import { fail, ok, param, type Handler } from '../envelope'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { StaffIdentity } from '../seed/stores'
 import { forMember, pageOf } from './own'
 

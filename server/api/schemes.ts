@@ -1,5 +1,5 @@
 import type { Json, JsonRecord } from '../json'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { OtherOrder, State } from '../state'
 
 /** What the reward schemes share: their orders of the payment desk and how they read the configuration. */

@@ -1,7 +1,7 @@
 import { fail, ok, param, type ApiAnswer, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { memberLevels } from '../seed/appointees'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { reviewFees, type PromotionRequest } from '../seed/promotion'
 import type { State } from '../state'

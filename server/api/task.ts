@@ -1,5 +1,5 @@
 import { fail, ok, param, type Handler } from '../envelope'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import type { State } from '../state'
 import { forMember, pageOf, wholeNumber } from './own'

@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { seedRegions } from '../seed/regions'
 import { noProviderDetails, type ProviderAccount, type ProviderDetails, type ProviderWithdrawal } from '../seed/withdrawals'

@@ -6,6 +6,7 @@ import { newcomerFigures, type Member } from '../seed/members'
 import { pictures } from '../seed/pictures'
 import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
 import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
+import { chinaTime } from '../time'
 import { withOrigin } from '../urls'
 
 /** The shortest login password the service takes, at registration and on the password page alike. */
@@ -109,12 +110,6 @@ function genderOf(sex: string): number {
   return 0
 }
 
-function timestamp(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number): string => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 /** A referrer code or id naming no member binds none rather than refusing: it may come from an old share link. */
 function referrerOf(state: State, text: string): number {
   return /^\d+$/.test(text) && state.members.has(Number(text)) ? Number(text) : 0
@@ -134,7 +129,7 @@ function join(state: State, o: Joining): Member {
     ss_region: '',
     ...newcomerFigures(),
     is_pay_password: 0,
-    createtime: timestamp(state.now())
+    createtime: chinaTime(state.now())
   }
   state.members.set(member.id, member)
   return member

@@ -1,7 +1,7 @@
 import { notSignedIn, ok, param, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import type { WalletLogs, WalletMovement } from '../seed/walletLogs'
 import { memberByToken, type State } from '../state'

@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { Json, JsonRecord } from '../json'
 import { amountOf, centsOf, moneyText, percentOf } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { movementTypes } from '../seed/predeposit'
 import { movementKinds } from '../seed/walletLogs'

@@ -1,7 +1,7 @@
 import { fail, ok, param, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
-import { chinaTime } from '../seed/diy/common'
+import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { depositLevels, noTime, type DepositLevel, type DepositPayment, type DepositRefund } from '../seed/yajin'
 import { memberByToken, type State } from '../state'

@@ -1,4 +1,4 @@
-import { chinaTime } from './diy/common'
+import { chinaTime } from '../time'
 import { seedGoods, type Goods } from './goods'
 import { demoMember } from './members'
 import { orderRecord, type Order } from './orders'

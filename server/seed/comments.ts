@@ -1,4 +1,4 @@
-import { chinaTime } from './diy/common'
+import { chinaTime } from '../time'
 import { goodsDetailExtras, seedGoods, unsafeContentGoodsId, type Goods } from './goods'
 import { pictures } from './pictures'
 

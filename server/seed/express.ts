@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../json'
-import { chinaTime } from './diy/common'
+import { chinaTime } from '../time'
 import { picture } from './pictures'
 
 /** One step of a parcel's way, as the carrier reports it. */

@@ -1,3 +1,4 @@
+import { chinaTime } from '../time'
 import { picture } from './pictures'
 
 /** The distribution team's seed: distributor levels, who holds which, the team's activity and open applications. */
@@ -71,12 +72,8 @@ export function seedDistributorLevels(): Map<number, HeldLevel> {
 /** What the team page shows of a member beyond the member record: the last sign-in and orders from before these records. */
 export type TeamActivity = { last_login_time: string; earlier_orders: number }
 
-/** A moment as the service writes times: "2025-06-12 09:20:11", in local time. */
-export function timeText(ms: number): string {
-  const at = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-}
+/** A moment as the service writes times: "2025-06-12 09:20:11", in its own zone whatever the machine's. */
+export const timeText = chinaTime
 
 /**
  * The moment `days` days before the seed is made: the newest members and the latest sign-ins stay

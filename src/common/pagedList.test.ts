@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPagedList, type PageAnswer, type PageCallOptions } from './pagedList'
+import { createPagedList, type PageAnswer, type PageCallOptions, type PagedListOptions } from './pagedList'
 import ListFooter from './ListFooter.vue'
 
 interface Asked {
@@ -12,7 +12,7 @@ interface Asked {
 }
 
 /** A list whose every request waits until the test answers it. */
-function heldList(stopAtEnd?: boolean) {
+function heldList(options: Omit<PagedListOptions<string>, 'query'> = {}) {
   const asked: Asked[] = []
   const paged = createPagedList<string, string>(
     (page, query, call) =>
@@ -29,7 +29,7 @@ function heldList(stopAtEnd?: boolean) {
           }
         })
       }),
-    { query: '', stopAtEnd }
+    { query: '', ...options }
   )
   return { asked, paged }
 }
@@ -83,8 +83,8 @@ describe('loading page by page', () => {
 describe('page 1', () => {
   it.each<[string, PageAnswer<string> | 'transport', string[]]>([
     ['an accepted page replaces the list', ok('new'), ['new']],
-    ['a refused page empties it', refused, []],
-    ['a failure in transport empties it', 'transport', []]
+    ['a refused page shows no row of the choice before', refused, []],
+    ['a failure in transport shows no row of the choice before', 'transport', []]
   ])('after a reset, %s', async (_case, reply, list) => {
     const { asked, paged } = heldList()
     void paged.loadMore()
@@ -93,6 +93,23 @@ describe('page 1', () => {
     expect(paged.list.value).toEqual(['old-1', 'old-2'])
     await asked[1].answer(reply)
     expect(asked[1]).toMatchObject({ page: 1, query: 'other' })
+    expect(paged.list.value).toEqual(list)
+  })
+
+  it.each<[string, PageAnswer<string> | 'transport', string[]]>([
+    ['an accepted page replaces the list', ok('new'), ['new']],
+    ['a refused page keeps what was shown', refused, ['old-1', 'old-2']],
+    ['a failure in transport keeps what was shown', 'transport', ['old-1', 'old-2']]
+  ])('after a reload of the same list from page 3, %s', async (_case, reply, list) => {
+    const { asked, paged } = heldList()
+    void paged.reset('tea')
+    await asked[0].answer(ok('old-1'))
+    void paged.loadMore()
+    await asked[1].answer(ok('old-2'))
+    void paged.reload()
+    expect(paged.list.value).toEqual(['old-1', 'old-2'])
+    await asked[2].answer(reply)
+    expect(asked[2]).toMatchObject({ page: 1, query: 'tea' })
     expect(paged.list.value).toEqual(list)
   })
 })
@@ -145,7 +162,7 @@ describe('the end of the list', () => {
   })
 
   it('keeps asking for the next page number when told not to stop', async () => {
-    const { asked, paged } = heldList(false)
+    const { asked, paged } = heldList({ stopAtEnd: false })
     for (let i = 0; i < 3; i++) {
       void paged.loadMore()
       await asked[i].answer(ok())
@@ -156,42 +173,105 @@ describe('the end of the list', () => {
   })
 })
 
-describe('the footer', () => {
-  /** A list with the footer under it, bound to the loader as pages bind it. */
-  function listWithFooter() {
-    const held = heldList()
+describe('what a list shows', () => {
+  /** A list with the footer under it, bound to the loader as pages bind it, the empty state in the footer's slot. */
+  function listWithFooter(options: Omit<PagedListOptions<string>, 'query'> = {}) {
+    const held = heldList(options)
     const { paged } = held
     const view = mount(
       defineComponent({
         setup: () => () =>
           h('div', [
-            ...paged.list.value.map((row) => h('p', row)),
-            h(ListFooter, {
-              loading: paged.loading.value,
-              finished: paged.finished.value,
-              failed: paged.failed.value,
-              empty: paged.list.value.length === 0,
-              onRetry: () => void paged.loadMore()
-            })
+            ...paged.list.value.map((row) => h('p', { class: 'row' }, row)),
+            h(
+              ListFooter,
+              {
+                loading: paged.loading.value,
+                finished: paged.finished.value,
+                failed: paged.failed.value,
+                empty: paged.list.value.length === 0,
+                onRetry: () => void paged.loadMore()
+              },
+              () => h('p', { class: 'nothing' }, '暂无记录')
+            )
           ])
       })
     )
-    return { ...held, footer: () => view.get('.list-footer').text(), view }
+    /** The rows, and what the foot of the list says: the empty state is the footer's slot. */
+    const shown = () => ({
+      rows: view.findAll('.row').map((row) => row.text()),
+      foot: view.get('.list-footer').text(),
+      empty: paged.empty.value
+    })
+    return { ...held, shown, view }
   }
 
-  it('asks every page silently, and shows the load, the end and a refusal under the rows instead', async () => {
-    const { asked, paged, footer, view } = listWithFooter()
+  const FAILED = '请求失败，点击重新加载'
+  type Step = PageAnswer<string> | 'transport' | 'reset' | 'reload' | 'more'
+
+  it.each<[string, Omit<PagedListOptions<string>, 'query'>, Step[], { rows: string[]; foot: string; empty: boolean }]>([
+    ['a first page with rows', {}, [ok('a', 'b')], { rows: ['a', 'b'], foot: '', empty: false }],
+    ['an empty first page: the empty state, no end', {}, [ok()], { rows: [], foot: '暂无记录', empty: true }],
+    ['a refused first page: the retry, not the empty state', {}, [refused], { rows: [], foot: FAILED, empty: false }],
+    ['a first page without an answer', {}, ['transport'], { rows: [], foot: FAILED, empty: false }],
+    ['a refused page 2: page 1 stays, with the retry', {}, [ok('a'), 'more', refused], { rows: ['a'], foot: FAILED, empty: false }],
+    ['an empty page 2: the end', {}, [ok('a'), 'more', ok()], { rows: ['a'], foot: '没有更多了', empty: false }],
+    ['a reload refused: the rows shown stay, with the retry', {}, [ok('a'), 'reload', refused], { rows: ['a'], foot: FAILED, empty: false }],
+    ['a reload of an empty list refused: the retry only', {}, [ok(), 'reload', refused], { rows: [], foot: FAILED, empty: false }],
+    ['a new choice refused: the retry only', {}, [ok('a'), 'reset', refused], { rows: [], foot: FAILED, empty: false }],
+    [
+      'a new choice refused, where the old rows go at once: the retry only',
+      { clearOnReset: true },
+      [ok('a'), 'reset', 'transport'],
+      { rows: [], foot: FAILED, empty: false }
+    ],
+    [
+      'an empty list asked past its end, refused: the retry only',
+      { stopAtEnd: false },
+      [ok(), 'more', refused],
+      { rows: [], foot: FAILED, empty: false }
+    ],
+    [
+      'a page short of the page size: the end',
+      { pageSize: 2 },
+      [ok('a', 'b'), 'more', ok('c')],
+      { rows: ['a', 'b', 'c'], foot: '没有更多了', empty: false }
+    ]
+  ])('%s', async (_case, options, steps, expected) => {
+    const { asked, paged, shown } = listWithFooter(options)
     void paged.loadMore()
-    await view.vm.$nextTick()
-    expect(footer()).toBe('加载中...')
+    let answered = 0
+    for (const step of steps) {
+      if (step === 'reset') void paged.reset('other')
+      else if (step === 'reload') void paged.reload()
+      else if (step === 'more') void paged.loadMore()
+      else await asked[answered++].answer(step)
+    }
+    await nextTick()
+    expect(shown()).toEqual(expected)
+  })
+
+  it('shows the load alone while a page is on its way, also when an empty list is loaded again', async () => {
+    const { asked, paged, shown } = listWithFooter({ stopAtEnd: false })
+    void paged.loadMore()
+    await nextTick()
+    expect(shown()).toEqual({ rows: [], foot: '加载中...', empty: false })
+    await asked[0].answer(ok())
+    void paged.reload()
+    await nextTick()
+    expect(shown()).toEqual({ rows: [], foot: '加载中...', empty: false })
+  })
+
+  it('asks for the failed page again on the retry, every page silently', async () => {
+    const { asked, paged, shown, view } = listWithFooter()
+    void paged.loadMore()
     await asked[0].answer(ok('a'))
-    expect(footer()).toBe('')
     void paged.loadMore()
     await asked[1].answer(refused)
-    expect([footer(), paged.failed.value]).toEqual(['请求失败，点击重新加载', true])
     await view.get('.list-footer__retry').trigger('click')
-    await asked[2].answer(ok())
-    expect([footer(), paged.failed.value]).toEqual(['没有更多了', false])
+    expect(shown().foot).toBe('加载中...')
+    await asked[2].answer(ok('b'))
+    expect(shown()).toEqual({ rows: ['a', 'b'], foot: '', empty: false })
     expect(asked.map(({ page, call }) => [page, call])).toEqual([
       [1, { loading: false }],
       [2, { loading: false }],
@@ -199,19 +279,41 @@ describe('the footer', () => {
     ])
   })
 
-  it('announces no end under an empty list, which shows its own empty state', async () => {
-    const { asked, paged, footer } = listWithFooter()
-    void paged.loadMore()
-    await asked[0].answer(ok())
-    expect([paged.finished.value, footer()]).toEqual([true, ''])
-  })
-
-  it('takes a failed first page for a refusal after a reset, and clears it with the next reset', async () => {
-    const { asked, paged } = listWithFooter()
+  it('asks for page 1 again on the retry after a failed first page, and shows the empty state only once it answers empty', async () => {
+    const { asked, paged, shown, view } = listWithFooter()
     void paged.reset('tea')
     await asked[0].answer('transport')
-    expect(paged.failed.value).toBe(true)
+    await view.get('.list-footer__retry').trigger('click')
+    await asked[1].answer(ok())
+    expect(asked.map(({ page, query }) => [page, query])).toEqual([
+      [1, 'tea'],
+      [1, 'tea']
+    ])
+    expect(shown()).toEqual({ rows: [], foot: '暂无记录', empty: true })
+  })
+
+  it('stops at a page short of the page size until a reset', async () => {
+    const { asked, paged } = listWithFooter({ pageSize: 2 })
+    void paged.loadMore()
+    await asked[0].answer(ok('a'))
+    void paged.loadMore()
+    expect(asked).toHaveLength(1)
+    void paged.reset('')
+    expect(asked).toHaveLength(2)
+  })
+})
+
+describe('what else an answer brings', () => {
+  it('is taken in only for an answer that still counts, refused or not', async () => {
+    const { asked, paged } = heldList()
+    const taken: string[] = []
+    const bringing = (word: string, answer: PageAnswer<string>): PageAnswer<string> => ({ ...answer, apply: () => taken.push(word) })
+    void paged.reset('tea')
     void paged.reset('rice')
-    expect(paged.failed.value).toBe(false)
+    await asked[0].answer(bringing('tea', ok('t')))
+    await asked[1].answer(bringing('rice', refused))
+    void paged.loadMore()
+    await asked[2].answer(bringing('rice-2', ok('r')))
+    expect(taken).toEqual(['rice', 'rice-2'])
   })
 })

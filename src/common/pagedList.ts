@@ -1,10 +1,15 @@
 import { newestOnly } from './newest'
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 /** One page as the caller's request gives it: refused answers carry no goods. */
 export interface PageAnswer<T> {
   ok: boolean
   list: T[]
+  /**
+   * What else the answer brings (totals, counts, a word to say), taken in only while the answer
+   * still counts: an answer for a list reset meanwhile is dropped whole.
+   */
+  apply?: () => void
 }
 
 /**
@@ -25,10 +30,19 @@ export interface PagedListOptions<Q> {
   /** The query loads use until the first reset. */
   query: Q
   /**
-   * Whether an accepted empty page ends the list: later loads then do nothing until a reset.
+   * Whether an accepted last page (empty, or short of the page size) ends the list: later loads
+   * then do nothing until a reset.
    * Off, every load asks again, for the next page number.
    */
   stopAtEnd?: boolean
+  /** A page of fewer rows than this is the last; without it only an empty page is. */
+  pageSize?: number
+  /**
+   * Whether a reset takes the rows shown off at once, for a new choice (another tab or filter)
+   * whose list must not show the old one's rows; otherwise they stay until page 1 has answered,
+   * as for the same list loaded again.
+   */
+  clearOnReset?: boolean
 }
 
 export interface PagedList<T, Q> {
@@ -38,12 +52,22 @@ export interface PagedList<T, Q> {
   page: Readonly<Ref<number>>
   /** A load is under way; no second one starts meanwhile. */
   loading: Readonly<Ref<boolean>>
-  /** An accepted page came back empty. */
+  /** An accepted page came back empty, or short of the page size. */
   finished: Readonly<Ref<boolean>>
   /** The last load was refused or got no answer; the next load asks for the same page again. */
   failed: Readonly<Ref<boolean>>
-  /** Starts over at page 1 under `query`; an answer still on its way for the old list is dropped. */
+  /**
+   * The list's own empty state shows: an accepted answer left it without a row, and no load is
+   * under way or failed since. A failure is never shown as an empty list.
+   */
+  empty: Readonly<Ref<boolean>>
+  /**
+   * Starts over at page 1 under `query`, a new choice: an answer still on its way for the old list
+   * is dropped, and a failed page 1 shows no row of the choice before.
+   */
   reset(query: Q): Promise<void>
+  /** Loads the same list again from page 1: its rows stay until the answer, and stay if it fails. */
+  reload(): Promise<void>
   /** Asks for the next page, unless a load is under way (or the list has ended and `stopAtEnd` is on). */
   loadMore(): Promise<void>
 }
@@ -51,9 +75,10 @@ export interface PagedList<T, Q> {
 const SILENT: PageCallOptions = { loading: false }
 
 /**
- * A list loaded page by page. The answer to page 1 replaces the list, whatever it says; later
- * accepted pages are appended and move the page number on; a refused or failed page leaves the
- * number, so the next load asks for the same page again.
+ * A list loaded page by page. An accepted page 1 replaces the list; later accepted pages are
+ * appended and move the page number on. A refused or failed page keeps what was shown of the list
+ * (none of another choice) and leaves the number, so the next load (the footer's retry) asks for
+ * it again.
  */
 export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: PagedListOptions<Q>): PagedList<T, Q> {
   const list = shallowRef<readonly T[]>([])
@@ -65,6 +90,8 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
   /** Every reset starts a new run, so an answer of an earlier run finds itself outdated. */
   const runs = newestOnly()
   let run = runs()
+  /** The rows shown are this list's own: a failed page 1 keeps them. Off after a reset to another choice. */
+  let ownRows = true
 
   async function loadMore(): Promise<void> {
     if (loading.value || (finished.value && options.stopAtEnd !== false)) return
@@ -79,17 +106,20 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
     }
     if (!mine()) return
     loading.value = false
-    if (asked === 1) list.value = []
+    answer?.apply?.()
     failed.value = !answer?.ok
-    if (!answer?.ok) return
-    list.value = [...list.value, ...answer.list]
-    finished.value = answer.list.length === 0
+    if (!answer?.ok) {
+      if (asked === 1 && !ownRows) list.value = []
+      return
+    }
+    ownRows = true
+    list.value = asked === 1 ? answer.list : [...list.value, ...answer.list]
+    finished.value = answer.list.length < (options.pageSize ?? 1)
     page.value = asked + 1
   }
 
-  async function reset(next: Q): Promise<void> {
+  async function startOver(): Promise<void> {
     run = runs()
-    query = next
     page.value = 1
     loading.value = false
     finished.value = false
@@ -97,5 +127,14 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
     await loadMore()
   }
 
-  return { list, page, loading, finished, failed, reset, loadMore }
+  async function reset(next: Q): Promise<void> {
+    query = next
+    ownRows = false
+    if (options.clearOnReset) list.value = []
+    await startOver()
+  }
+
+  const empty = computed(() => finished.value && !loading.value && !failed.value && list.value.length === 0)
+
+  return { list, page, loading, finished, failed, empty, reset, reload: startOver, loadMore }
 }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
-import { useService } from '@test/service'
+import { useService, type Reply } from '@test/service'
+import { indicatorShows } from '@test/feedback'
 import * as feedback from '@/runtime/feedback'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { buildValues } from '@/config'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
-import { get, getUrls, onSignInNeeded, post, upload } from './request'
+import { get, getUrls, hideLoading, onSignInNeeded, post, showLoading, upload } from './request'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -60,6 +60,28 @@ describe('request URL', () => {
     service.answer('user/user/login', { code: 1, data: {}, message: '' })
     await post('user/user/login', { mobile: '13800000000', password: 'x' })
     expect(service.seen[0].body).toEqual({ mobile: '13800000000', password: 'x' })
+  })
+})
+
+describe('a value holding "&", "=" or a space', () => {
+  const ok = { code: 1, data: null, message: '' }
+
+  it.each([
+    ['an ampersand', 'a&b', 'a%26b'],
+    ['an equals sign', 'a=b', 'a%3Db'],
+    ['a space', 'a b', 'a%20b'],
+    ['all three', 'x=1 & y=2', 'x%3D1%20%26%20y%3D2']
+  ])('with %s is percent-encoded in a query (%j as %s) and sent as it is in a JSON body and an upload’s fields', async (_name, value, encoded) => {
+    service.answer('p/q/r', ok)
+    await get('p/q/r', { q: value, after: 1 })
+    await post('p/q/r', { q: value })
+    await upload('p/q/r', { filePath: service.pickedFile(), q: value })
+    const [query, body, form] = service.seen.filter((seen) => seen.url.pathname.endsWith('/p/q/r'))
+    // The value neither ends early nor starts a parameter of its own.
+    expect(query.url.search).toMatch(new RegExp(`&q=${encoded}&after=1$`))
+    expect(query.url.searchParams.get('q')).toBe(value)
+    expect(body.body).toEqual({ q: value })
+    expect(String(form.body)).toContain(`name="q"\r\n\r\n${value}\r\n`)
   })
 })
 
@@ -134,38 +156,73 @@ describe('failures', () => {
 })
 
 describe('the shared loading indicator', () => {
-  it('shows once for overlapping calls and goes when the first settles', async () => {
-    service.answer('slow/a/a', async () => {
-      await delay(60)
-      return { code: 1, data: null, message: '' }
-    })
-    service.answer('fast/b/b', async () => {
-      await delay(10)
-      return { code: 1, data: null, message: '' }
-    })
-    const slow = get('slow/a/a')
-    const fast = get('fast/b/b')
+  const ok = { code: 1, data: null, message: '' }
+
+  /** Holds every answer of `path` until `release` is called, then answers `reply`. */
+  function held(path: string, reply: Reply = ok): { release: () => Promise<void> } {
+    const waiting: Array<() => void> = []
+    service.answer(path, () => new Promise<Reply>((resolve) => waiting.push(() => resolve(reply))))
+    return {
+      async release() {
+        await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
+        waiting.shift()?.()
+      }
+    }
+  }
+
+  const silentCalls = [
+    ['a silent GET answered', () => get('fast/b/b', {}, false), ok],
+    ['a silent POST answered with HTTP 500', () => post('fast/b/b', {}, false), { status: 500 }],
+    ['a silent upload whose connection breaks', () => upload('fast/b/b', { filePath: service.pickedFile() }, false), 'network-error']
+  ] as const
+
+  it.each(silentCalls)('stays while a call that asked for it runs, after %s', async (_name, silent, reply) => {
+    const slow = held('slow/a/a')
+    service.answer('fast/b/b', reply)
+    const loud = get('slow/a/a')
+    await silent().catch(() => undefined)
+    expect(indicatorShows()).toBe(true)
+    await slow.release()
+    await loud
+    expect(indicatorShows()).toBe(false)
+  })
+
+  it.each([
+    ['answered', ok],
+    ['refused with HTTP 500', { status: 500 }],
+    ['cut off', 'network-error'],
+    ['answered with no envelope', { text: 'oops' }]
+  ] as const)('shows once for overlapping calls and stays until the last settles, the first %s', async (_name, reply) => {
+    const first = held('first/a/a', reply)
+    const last = held('last/b/b')
+    const settled = get('first/a/a').catch(() => undefined)
+    const running = post('last/b/b')
+    await first.release()
+    await settled
+    expect(indicatorShows()).toBe(true)
+    await last.release()
+    await running
+    expect(indicatorShows()).toBe(false)
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
-    await fast
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
-    await slow
     expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     // The flag is clear again, so the next call shows its own indicator.
-    await get('fast/b/b')
+    service.answer('again/c/c', ok)
+    await get('again/c/c')
     expect(feedback.showLoading).toHaveBeenCalledTimes(2)
   })
 
-  it('lets a silent call that settles hide another call’s indicator', async () => {
-    service.answer('slow/a/a', async () => {
-      await delay(60)
-      return { code: 1, data: null, message: '' }
-    })
-    service.answer('fast/b/b', { code: 1, data: null, message: '' })
+  it('is ended by the call that finds it standing, not by its own shower while a call still runs', async () => {
+    // A sign-in shows its own title and hands the indicator to the call it makes.
+    showLoading('登录中。。。')
+    const slow = held('slow/a/a')
     const loud = get('slow/a/a')
-    await get('fast/b/b', {}, false)
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    hideLoading()
+    expect(indicatorShows()).toBe(true)
+    await slow.release()
     await loud
+    expect(indicatorShows()).toBe(false)
+    expect(vi.mocked(feedback.showLoading).mock.calls).toEqual([[{ title: '登录中。。。', mask: true }]])
   })
 
   it('titles uploads "上传中。。。"', async () => {

@@ -33,6 +33,13 @@ export function onSignInNeeded(open: () => void): void {
   openSignIn = open
 }
 
+/** Calls under way that asked for the indicator: it stays until the last of them settles. */
+let asking = 0
+
+/**
+ * Shows the indicator unless the flag says one stands; true when this call showed it. Whoever
+ * shows it with a call of its own to follow leaves it standing: that call ends it.
+ */
 export function showLoading(title = '加载中'): boolean {
   if (getStorage(keys.loadingShown)) return false
   const shown = showIndicator({ title: title || '加载中', mask: true })
@@ -40,8 +47,9 @@ export function showLoading(title = '加载中'): boolean {
   return shown
 }
 
+/** Hides the indicator, unless a call that asked for it still runs: the last of those hides it. */
 export function hideLoading(): void {
-  if (!getStorage(keys.loadingShown)) return
+  if (asking > 0 || !getStorage(keys.loadingShown)) return
   hideIndicator()
   setStorage(keys.loadingShown, false)
 }
@@ -61,15 +69,22 @@ async function settle(
   title: string,
   onAnswer: (answer: ServerAnswer) => void
 ): Promise<ServerAnswer> {
-  if (loading) showLoading(title)
+  // A silent call neither shows the indicator nor ends another call's.
+  if (loading) {
+    asking += 1
+    showLoading(title)
+  }
   let response: HttpResponse
   try {
     response = await send()
   } catch (failure) {
-    hideLoading()
     throw failureBody(failure as HttpFailure)
+  } finally {
+    if (loading) {
+      asking -= 1
+      hideLoading()
+    }
   }
-  hideLoading()
   // A body that is no envelope (an error page, say) is a failure like an HTTP error, never a crash.
   if (response.statusCode !== 200 || !isRecord(response.data)) throw response
   const answer: ServerAnswer = response.data

@@ -6,6 +6,7 @@ describe('scannedPage', () => {
     ['the merchant order detail', 'merchant/order/detail?id=1006&hx_id=100601', '/merchant/order/detail?id=1006&hx_id=100601'],
     ['the staff order detail', 'pagesS/order/detail?scene=123', '/pagesS/order/detail?scene=123'],
     ['the activity sign-up list', 'plugin/activity/signup-list?id=4', '/plugin/activity/signup-list?id=4'],
+    ['the verification desk, which looks the code up at once', 'merchant/verification/index?code=1', '/merchant/verification/index?code=1'],
     ['an allowed page without a query', 'merchant/order/detail', '/merchant/order/detail']
   ])('opens %s with its query as written', (_name, path, page) => {
     expect(scannedPage(path)).toBe(page)
@@ -14,7 +15,6 @@ describe('scannedPage', () => {
   it.each([
     ['another page of the app', 'pages/user/index'],
     ['a wallet page that moves money', 'pages/user/transfer?mobile=13800000001'],
-    ['the verification desk itself', 'merchant/verification/index?code=1'],
     ['an allowed route as the prefix of another', 'merchant/order/detail2?id=1'],
     ['an allowed route under a longer path', 'x/merchant/order/detail'],
     ['a path that climbs out of a route', 'merchant/order/../../pages/user/index'],

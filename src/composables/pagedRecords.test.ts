@@ -6,7 +6,8 @@ import { usePagedRecords } from './pagedRecords'
 interface Asked {
   page: number
   query: string
-  answer(list: number[]): Promise<void>
+  /** A list is an accepted page; `refused` a refusal. */
+  answer(list: number[] | 'refused'): Promise<void>
 }
 
 /** Every page waits until the test answers it. */
@@ -18,7 +19,7 @@ function heldPages(): { asked: Asked[]; fetch: (page: number, query: string) => 
         page,
         query,
         answer: async (list) => {
-          resolve({ ok: true, list })
+          resolve(list === 'refused' ? { ok: false, list: [] } : { ok: true, list })
           await flushPromises()
         }
       })
@@ -59,5 +60,55 @@ describe('paged records', () => {
     expect(asked.map((a) => a.query)).toEqual(['a', 'b'])
     expect(records.rows.value).toEqual([7, 8, 9])
     expect(records.finished.value).toBe(false)
+  })
+})
+
+describe('a failed page', () => {
+  const state = (records: ReturnType<typeof usePagedRecords<number, string>>) => ({
+    rows: records.rows.value,
+    empty: records.empty.value,
+    failed: records.failed.value
+  })
+
+  it('is never the empty state: a refused first page shows the retry, and the retry asks for page 1 again', async () => {
+    const { asked, fetch } = heldPages()
+    const records = usePagedRecords(fetch, '')
+    void records.load('a')
+    await asked[0].answer('refused')
+    expect(state(records)).toEqual({ rows: [], empty: false, failed: true })
+    records.more()
+    await asked[1].answer([])
+    expect(asked.map((a) => [a.page, a.query])).toEqual([
+      [1, 'a'],
+      [1, 'a']
+    ])
+    expect(state(records)).toEqual({ rows: [], empty: true, failed: false })
+  })
+
+  it('keeps the rows of the pages before it', async () => {
+    const { asked, fetch } = heldPages()
+    const records = usePagedRecords(fetch, '')
+    void records.load('a')
+    await asked[0].answer([1, 2])
+    records.more()
+    await asked[1].answer('refused')
+    expect(state(records)).toEqual({ rows: [1, 2], empty: false, failed: true })
+  })
+
+  it('of a new load shows none of the load before', async () => {
+    const { asked, fetch } = heldPages()
+    const records = usePagedRecords(fetch, '')
+    void records.load('a')
+    await asked[0].answer([1, 2])
+    void records.load('b')
+    expect(records.rows.value).toEqual([])
+    await asked[1].answer('refused')
+    expect(state(records)).toEqual({ rows: [], empty: false, failed: true })
+  })
+
+  it('asks nothing before the first load', () => {
+    const { asked, fetch } = heldPages()
+    usePagedRecords(fetch, '').more()
+    expect(asked).toEqual([])
   })
 })

@@ -1,59 +1,44 @@
-import { computed, ref } from 'vue'
 import { createPagedList, type FetchPage } from '@/common/pagedList'
 import { onReachBottom } from '@/runtime/lifecycle'
-
-/** Which query a load is for, and which load it is: rows of an earlier load never show under a later one. */
-interface Tagged<Q> {
-  query: Q
-  run: number
-}
 
 export interface PagedRecordsOptions {
   /** A page of fewer rows than this ends the list; without it only an empty page does. */
   pageSize?: number
+  /** Whether the end stops the bottom's loads until the next load; off, each bottom asks on past it. */
+  stopAtEnd?: boolean
 }
 
 /**
- * A list page by page, for lists that say nothing of where they end: each bottom reached asks for
- * the next page, also past the end; one page at a time, so a quick second reach asks once. A new
- * load (another tab, another project) starts at page 1 and shows no row of the one before, not
- * even while its first page is on its way; an answer for the load before is dropped. Call during
- * setup.
+ * The paged-list loader as a page's records use it: each bottom reached asks for the next page,
+ * one at a time, so a quick second reach asks once; by default also past the end, for lists that
+ * say nothing of where they end. A new load (another tab, another project) starts at page 1 and
+ * shows no row of the one before, not even while its first page is on its way; an answer for the
+ * load before is dropped. Nothing is asked before the first load. Call during setup.
  */
 export function usePagedRecords<T, Q>(fetch: FetchPage<T, Q>, first: NoInfer<Q>, options: PagedRecordsOptions = {}) {
-  const run = ref(0)
-  /** The load whose rows the list holds; until its first page has answered, no row shows. */
-  const listRun = ref(-1)
-  /** How many rows the last accepted page of the current load brought; none before its first. */
-  const lastCount = ref<number | null>(null)
-  const paged = createPagedList<T, Tagged<Q>>(
-    async (page, tagged, call) => {
-      const answer = await fetch(page, tagged.query, call)
-      if (answer.ok && tagged.run === run.value) lastCount.value = answer.list.length
-      return answer
-    },
-    { query: { query: first, run: 0 }, stopAtEnd: false }
-  )
+  const paged = createPagedList(fetch, { query: first, stopAtEnd: options.stopAtEnd ?? false, pageSize: options.pageSize, clearOnReset: true })
+  let started = false
 
-  async function load(query: Q): Promise<void> {
-    const mine = ++run.value
-    lastCount.value = null
-    await paged.reset({ query, run: mine })
-    if (mine === run.value) listRun.value = mine
+  function load(query: Q): Promise<void> {
+    started = true
+    return paged.reset(query)
   }
 
-  const current = computed(() => listRun.value === run.value)
-  const rows = computed(() => (current.value ? paged.list.value : []))
-  /** The first page of the current load has answered, and the list holds nothing. */
-  const empty = computed(() => current.value && !paged.loading.value && rows.value.length === 0)
-  /** The last page of the current load was short of a full one (or empty). */
-  const finished = computed(() => lastCount.value !== null && lastCount.value < (options.pageSize ?? 1))
-
+  /** The next page, or the failed one again (the footer's retry). */
   function more(): void {
-    if (current.value) void paged.loadMore()
+    if (started) void paged.loadMore()
   }
 
   onReachBottom(more)
 
-  return { rows, empty, loading: paged.loading, failed: paged.failed, finished, load, more }
+  return {
+    rows: paged.list,
+    empty: paged.empty,
+    loading: paged.loading,
+    failed: paged.failed,
+    finished: paged.finished,
+    page: paged.page,
+    load,
+    more
+  }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { toasts, loadingShown } from '@test/feedback'
+import { answerDialogs, dialogs, toasts, loadingShown } from '@test/feedback'
 import { useService } from '@test/service'
 import { useStore } from '@/store'
 import type { ConfigRecord, Flag, LinkRecord, MemberRecord } from '@/store/types'
@@ -328,6 +328,31 @@ describe('jump: opening by mode', () => {
   ])('mode %j reports nothing and tries nothing else when it fails', async (mode, opener) => {
     vi.mocked(opener).mockRejectedValue({ errMsg: 'fail' })
     await expect(jump('/pages/nowhere', mode)).resolves.toBeUndefined()
+    expect(moves()).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('jump: a page whose code did not arrive', () => {
+  const unloaded = (api: string) => ({ errMsg: `${api}:fail page "/pages/goods/index" could not be loaded: Failed to fetch` })
+
+  it.each([
+    ['a push', 1, [navigateTo, switchTab]],
+    ['a redirect', 2, [redirectTo]],
+    ['a relaunch', 3, [reLaunch]]
+  ] as const)('by %s offers to load it again rather than saying it is not open, and opens it on the retry', async (_how, mode, openers) => {
+    for (const opener of openers) vi.mocked(opener).mockRejectedValueOnce(unloaded('x'))
+    answerDialogs('confirm')
+    await jump('/pages/goods/index', mode)
+    expect(toasts()).toEqual([])
+    expect(dialogs()).toEqual(['网络不给力，页面没有加载出来'])
+    expect(moves()).toHaveLength(openers.length + 1)
+  })
+
+  it('stays where it is when the retry is declined', async () => {
+    vi.mocked(reLaunch).mockRejectedValueOnce(unloaded('reLaunch'))
+    answerDialogs('cancel')
+    await jump('/pages/goods/index', 3)
     expect(moves()).toHaveLength(1)
     expect(toasts()).toEqual([])
   })

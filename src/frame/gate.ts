@@ -5,7 +5,7 @@ import { noEnvelope } from '@/api/service'
 import { keys } from '@/keys'
 import { HOME, pageUrl } from '@/routes'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from '@/runtime/pageStack'
-import { showToast } from '@/runtime/feedback'
+import { showModal, showToast } from '@/runtime/feedback'
 import { getStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
 import { onSignInNeeded } from '@/common/request'
@@ -135,28 +135,44 @@ function mayOpenDecoratedPage(path: string): boolean {
   return levels.includes(user.level) && same(user.is_distributor, 1) && same(user.distributor_status, 1)
 }
 
-/** What a link that cannot be opened says. */
+/** What a link that cannot be opened says: the app has no such page, or not yet. */
 const NOT_OPEN = '暂未开放'
+/** What a link whose page's code did not arrive says: the page is there, the network failed. */
+const NOT_LOADED = '网络不给力，页面没有加载出来'
 
-/**
- * A redirect or relaunch that fails leaves the current page in place without a word, except for a
- * tab: a tab that cannot be opened says so, as any other link that leads nowhere does.
- */
-async function open(path: string, mode: JumpMode, isTabLink: boolean): Promise<void> {
-  const failed = (): void => {
-    if (isTabLink) toast(NOT_OPEN)
-  }
-  if (same(mode, 2)) return redirectTo(path).catch(failed)
-  if (same(mode, 3)) return reLaunch(path).catch(failed)
-  if (same(mode, 4)) return switchTab(path).catch(failed)
+/** The page stack's word for a page it has but whose code failed to load. */
+function notLoaded(failure: unknown): boolean {
+  return isRecord(failure) && typeof failure.errMsg === 'string' && failure.errMsg.includes('could not be loaded')
+}
+
+/** Opens `path` in `mode`; a push that fails tries the path as a tab. Rejects with the last failure. */
+async function openOnce(path: string, mode: JumpMode): Promise<void> {
+  if (same(mode, 2)) return redirectTo(path)
+  if (same(mode, 3)) return reLaunch(path)
+  if (same(mode, 4)) return switchTab(path)
   try {
     await navigateTo(path)
   } catch {
-    try {
-      await switchTab(path)
-    } catch {
-      toast(NOT_OPEN)
+    await switchTab(path)
+  }
+}
+
+/**
+ * A page whose code did not arrive is offered again, whatever the link. Otherwise a redirect or
+ * relaunch that fails leaves the current page in place without a word, except for a tab: a tab
+ * that cannot be opened says so, as a push that leads nowhere does.
+ */
+async function open(path: string, mode: JumpMode, isTabLink: boolean): Promise<void> {
+  try {
+    await openOnce(path, mode)
+  } catch (failure) {
+    if (notLoaded(failure)) {
+      const { confirm } = await showModal({ title: '提示', content: NOT_LOADED, confirmText: '重新加载' })
+      if (confirm) await open(path, mode, isTabLink)
+      return
     }
+    const isPush = !same(mode, 2) && !same(mode, 3) && !same(mode, 4)
+    if (isPush || isTabLink) toast(NOT_OPEN)
   }
 }
 

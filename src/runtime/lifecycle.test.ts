@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { move, openHost, settle } from '@test/pageMoves'
+import { move, openRuntimeHost, settle } from '@test/pageMoves'
 import { HOME } from '@/routes'
 import { navigateBack, navigateTo } from './pageStack'
 import { onLoad, onShareAppMessage, onShareTimeline, onShow, pageScrollTo, requestShare, setDefaultShare } from './lifecycle'
@@ -53,7 +53,7 @@ afterEach(() => {
 
 async function openWith(component: object): Promise<void> {
   window.history.replaceState(null, '', '/')
-  host = await openHost(
+  host = await openRuntimeHost(
     [
       { path: HOME, component: () => Promise.resolve(component) },
       { path: '/pages/plain', component: () => Promise.resolve(plain) },

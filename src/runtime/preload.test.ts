@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { openHost, settle } from '@test/pageMoves'
+import { openRuntimeHost, settle } from '@test/pageMoves'
 import { preloadPage } from './pageStack'
 import { preloadStartPage, preloadWhenIdle } from './preload'
 import { START_PAGE_FILES } from './startPageFiles'
@@ -25,7 +25,7 @@ beforeEach(async () => {
   vi.useFakeTimers()
   loads.length = 0
   window.history.replaceState(null, '', '/')
-  host = await openHost(
+  host = await openRuntimeHost(
     [
       route('/pages/home', () =>
         h('div', [h('a', { class: 'to-detail', 'data-url': '/pages/detail?id=5' }, [h('img')]), h('b', { class: 'plain' })])
@@ -75,7 +75,7 @@ describe('preloading pages', () => {
       }
     }
     host?.unmount()
-    host = await openHost([route('/pages/home'), flaky], '/pages/home')
+    host = await openRuntimeHost([route('/pages/home'), flaky], '/pages/home')
     loads.length = 0
     preloadPage('/pages/flaky')
     await settle()

@@ -29,6 +29,14 @@ describe('device storage', () => {
     expect(getStorage('never-set')).toBeUndefined()
   })
 
+  it('removes the key for an undefined value, leaving the others', () => {
+    setStorage('k', 1)
+    setStorage('other', 2)
+    setStorage('k', undefined)
+    expect(localStorage.getItem('k')).toBeNull()
+    expect(getStorage('other')).toBe(2)
+  })
+
   it('removes one key, or all of them', () => {
     setStorage('a', 1)
     setStorage('b', 2)

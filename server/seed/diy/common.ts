@@ -4,6 +4,7 @@ import type { Member } from '../members'
 import type { Order } from '../orders'
 import { themeColor } from '../config'
 import { pictures } from '../pictures'
+import { chinaOffsetMs, chinaTime } from '../../time'
 
 /** What a page record may depend on besides the fixture itself. */
 export interface DiyContext {
@@ -42,13 +43,7 @@ export function goodsLink(id: number, title: string): JsonRecord {
   return link(`/pages/goods/detail?id=${id}`, title)
 }
 
-const chinaOffsetMs = 8 * 3600 * 1000
 const dayMs = 24 * 3600 * 1000
-
-/** `YYYY-MM-DD HH:mm:ss` in China time, as the service writes times. */
-export function chinaTime(ms: number): string {
-  return new Date(ms + chinaOffsetMs).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Today's flash sale runs the whole China day, so the countdown always has time left. */
 export function flashSale(ctx: DiyContext, id: number, name: string): JsonRecord {

@@ -104,24 +104,23 @@ const widgetClasses = (w: VueWrapper) => w.findAll('.diy-page__content > *').map
 const instances = (w: VueWrapper) => w.findAll('.diy-page__content > *').map((el) => el.attributes('data-instance'))
 
 describe('an empty record', () => {
-  it('draws a blank page: no header, no widgets, no tab bar, no logout, the login modal closed', async () => {
+  it('draws a blank page: no header, no widgets, no tab bar, no logout', async () => {
     const w = await draw({ id: 'member' })
     expect(w.find('.diy-nav').exists()).toBe(false)
     expect(w.find('.diy-nav-room').exists()).toBe(false)
     expect(widgetClasses(w)).toEqual([])
     expect(w.find('.van-tabbar').exists()).toBe(false)
     expect(w.find('.diy-page__logout').exists()).toBe(false)
-    expect(w.find('.login-modal').exists()).toBe(false)
     expect(w.find('.diy-page__back-img').exists()).toBe(false)
     // The float buttons get no record, so their own default (a hidden button) applies.
     expect(w.get('.w-floatBtn').attributes('data-options')).toBe('"default"')
   })
 
-  it('opens the login modal when the store says so', async () => {
+  it('draws no login modal of its own when the store opens one: the page host draws the only one', async () => {
     const w = await draw()
     useStore().setShowLoginModal({ visible: true })
     await flushPromises()
-    expect(w.find('.login-modal').exists()).toBe(true)
+    expect(w.find('.login-modal').exists()).toBe(false)
   })
 })
 

@@ -211,7 +211,7 @@ afterEach(() => {
 })
 
 async function drawnOf(component: Component, options: Record<string, unknown>, selector: string): Promise<Record<string, string>> {
-  wrapper = mount(component, { props: { options }, global: { mocks: { $icoUrl: '/icons/' } } })
+  wrapper = mount(component, { props: { options } })
   await settleAll()
   await flushPromises()
   return drawnBox(wrapper.get(selector).element)

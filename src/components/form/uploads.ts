@@ -1,18 +1,18 @@
 import { refusalText, type CallResult } from '@/api/service'
 import type { UploadedFile } from '@/api/upload'
 import { isRecord, textOf } from '@/common/record'
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import { toast } from '@/frame/gate'
 import { chooseImage, chooseVideo, type ChosenFile } from '@/runtime/media'
 
 /** The empty field's background: `bg`, else the shared one under the icon root. */
 export function placeholderOf(bg: string): string {
-  return bg || `${globalData.icoUrl}common/bg.png`
+  return bg || icon('common/bg.png')
 }
 
 /** The tile that adds or replaces an upload. */
 export function addTileImage(): string {
-  return `${globalData.icoUrl}merchant/upload_bg.jpg`
+  return icon('merchant/upload_bg.jpg')
 }
 
 export type MediaKind = 'image' | 'video'

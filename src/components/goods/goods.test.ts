@@ -64,8 +64,14 @@ describe('layouts', () => {
 
   it.each([0, 1, 2])('shows the empty state in layout %i', (type) => {
     const w = draw(type, [])
-    expect(w.text()).toBe('暂无商品数据~')
+    expect(w.get('.empty-state').text()).toBe('暂无商品数据~')
     expect(w.get('img').attributes('src')).toMatch(/static\/nodata\.png$/)
+  })
+
+  it('shows no empty state while no answer has said the list is empty', () => {
+    useStore().base = { theme_color: '#e8373e' }
+    const w = mount(goods, { props: { type: 1, list: [], loading: true } })
+    expect(w.find('.empty-state').exists()).toBe(false)
   })
 
   it('rows cut the title to one line under a subtitle, show a former price only when there is one, and a buy mark', () => {

@@ -23,6 +23,7 @@ import {
 } from './picker'
 import { goodsSpecOf, type GoodsSpec, type SkuEntry, type SpecGroup } from '@/api/goods'
 import type { CallResult } from '@/api/service'
+import { limitRows } from '@test/limits'
 
 const accepted = <T>(data: T, message = ''): CallResult<T> => ({ kind: 'accepted', data, message })
 const refused = (message = ''): CallResult<never> => ({ kind: 'refused', code: 0, message, msg: '', data: null })
@@ -436,6 +437,29 @@ describe('acting', () => {
     const first = onBuy(ready(), setupOf(setup), arg, true)
     expect(requestOf(first.effects)).toBeDefined()
     expect(onBuy(first.state, setupOf(setup), arg, true).effects).toEqual([])
+  })
+})
+
+describe('buying exactly the stock', () => {
+  const STOCK = 10
+  const at = (o: Partial<PickerState>): PickerState => ({ ...picked([0, 1]), stock: STOCK, ...o })
+
+  it.each(limitRows('most', STOCK))('buys $name only within the stock', ({ value, accepted }) => {
+    const { effects } = onBuy(at({ total: value }), setupOf(), 0, true)
+    expect(toasts(effects)).toEqual(accepted ? [] : ['库存不足'])
+    expect(requestOf(effects)?.call).toBe(accepted ? 'check' : undefined)
+  })
+
+  it.each(limitRows('most', STOCK))('keeps a typed $name only within the stock', ({ text, value, accepted }) => {
+    const step = typeQuantity(at({}), text)
+    expect(step.state.total).toBe(accepted ? value : STOCK)
+    expect(toasts(step.effects)).toEqual(accepted ? [] : ['库存不足'])
+  })
+
+  it.each(limitRows('most', STOCK))('steps up to $name only within the stock', ({ value, accepted }) => {
+    const step = onPlus(at({ total: value - 1 }))
+    expect(step.state.total).toBe(accepted ? value : STOCK)
+    expect(toasts(step.effects)).toEqual([])
   })
 })
 

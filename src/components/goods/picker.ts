@@ -5,6 +5,7 @@
  * navigation, events), so the rules run and are tested without a component.
  */
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue } from '@/common/record'
 import type { Flag } from '@/store/types'
 import type { CallResult } from '@/api/service'
@@ -397,7 +398,7 @@ export function buttonsOf(mode: PickerMode, goodsType: unknown): PickerButton[] 
 export function priceLine(state: PickerState, mode: PickerMode, pointsWord: string): string {
   if (mode === 3) return ''
   if (mode === 2) return `${state.score}${pointsWord || '积分'}`
-  return `￥${state.price}`
+  return money(state.price, WIDE_YEN)
 }
 
 export interface PopupLayout {

@@ -299,3 +299,15 @@ describe('the total bar', () => {
     expect(jump).toHaveBeenCalledWith('/pages/cart/cart')
   })
 })
+
+describe('an empty list', () => {
+  it.each([
+    ['shows the empty state once it is known to be empty', false, true],
+    ['shows none while no answer has said so', true, false]
+  ])('%s', async (_case, loading, shown) => {
+    const pinia = getActivePinia()
+    wrapper = mount(PikerGoods, { props: { list: [], loading }, global: { plugins: pinia ? [pinia] : [] } })
+    await settleAll()
+    expect(wrapper.find('.empty-state').exists()).toBe(shown)
+  })
+})

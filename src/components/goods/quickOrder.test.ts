@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/api/cart'
 import type { Flag } from '@/store/types'
+import { limitRows } from '@test/limits'
 import { pickedCount, pickedSum, picksOf, rowsOf, stepPlan, type QuickRow, type StepDirection, type StepPlan } from './quickOrder'
 
 function line(id: number, goods_id: number, sku_id: Flag, total: number, stock = 10): CartLine {
@@ -44,6 +45,11 @@ describe('a quantity step', () => {
     ]
   ])('%s', (_case, picked, direction, lines, plan) => {
     expect(stepPlan(picked, direction, lines, false)).toEqual(plan)
+  })
+
+  it.each(limitRows('most', 6))('plus brings the line to $name only within its stock', ({ value, accepted }) => {
+    const plan = stepPlan(row(1), 'plus', [line(8, 2, 201, value - 1, 6)], false)
+    expect(plan).toEqual(accepted ? { kind: 'edit', cart_id: 8, total: value, sku_id: 201, rowTotal: 2 } : { kind: 'none' })
   })
 
   it('deletes every line of the goods and SKU, and only those', () => {

@@ -1,6 +1,7 @@
 import { getStorage } from '@/runtime/storage'
 import { keys } from '@/keys'
 import { same } from '@/common/loose'
+import { routeOf } from '@/routes'
 import type { Store } from '@/store'
 import type { FormMode, PopupNumber } from './signIn'
 
@@ -12,6 +13,14 @@ export const CONSENT_MISSING = '请仔细阅读并同意《用户协议》和《
 /** The sign-in mode a modal starts with: the one the last configuration stored, else the empty text. */
 export function storedSignInMode(): unknown {
   return getStorage(keys.wxappLogin) ?? ''
+}
+
+/** The pages the modal's own links open: the agreement texts, which the member reads above the modal. */
+const READ_ABOVE: readonly string[] = [routeOf('/pages/public/agreement')]
+
+/** Whether the page on top (by its route) was opened from the modal, to be read above it. */
+export function readAboveModal(route: string | undefined): boolean {
+  return route !== undefined && READ_ABOVE.includes(route)
 }
 
 /** 3 (number or text) shows the account panel; any other mode the mobile panel. */

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { globalData } from '@/frame/index'
 import { mapTiles } from './mapTiles'
+
+const savedIcons = globalData.icoUrl
+beforeEach(() => {
+  globalData.icoUrl = 'https://shop.test/assets/images/'
+})
+afterEach(() => {
+  globalData.icoUrl = savedIcons
+})
 
 describe('where the maps take their tiles', () => {
   it.each([
@@ -7,6 +16,6 @@ describe('where the maps take their tiles', () => {
     ['the same for an empty setting', '  ', 'https://shop.test/assets/images/map/tile.svg'],
     ['the tile server the setting names', ' https://tiles.test/{z}/{x}/{y}.png ', 'https://tiles.test/{z}/{x}/{y}.png']
   ])('%s', (_, setting, tiles) => {
-    expect(mapTiles(setting, 'https://shop.test/assets/images/')).toBe(tiles)
+    expect(mapTiles(setting)).toBe(tiles)
   })
 })

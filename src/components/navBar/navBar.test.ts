@@ -128,10 +128,40 @@ describe('navBar layout', () => {
     expect(styleOf(w, '.nav-bar').display).toBe('')
   })
 
-  it('loads its default back icon from the app’s own static files', () => {
-    const src = header().get('.nav-bar__icon').attributes('src')
-    expect(src).toMatch(/^(\.\/|\/)static\/left\.png$/)
+  it('draws a page’s own back icon as its picture', () => {
     expect(header({ iconBack: 'https://cdn.example/back.png' }).get('.nav-bar__icon').attributes('src')).toBe('https://cdn.example/back.png')
+  })
+})
+
+describe('navBar back arrow colour', () => {
+  const arrow = (props: Props) => header(props).get('.nav-bar__back')
+
+  it.each([
+    ['follows a dark title on a light bar', { bgColor: '#f5f5f5', titleColor: '#333' }, '#333'],
+    ['follows the default white title on the theme colour', { bgColor: '#e8373e' }, '#fff'],
+    ['turns dark where the white title would vanish on light grey', { bgColor: '#eeeeee' }, '#333333'],
+    ['turns white where a dark title would vanish on a dark bar', { bgColor: 'rgb(40, 40, 40)', titleColor: '#333' }, '#ffffff'],
+    ['keeps a title colour written as a word', { bgColor: '#eeeeee', titleColor: 'white' }, 'white']
+  ])('%s', (_case, props, color) => {
+    const button = arrow(props)
+    expect(button.find('img').exists()).toBe(false)
+    expect((button.element as HTMLElement).style.color).toBe(color)
+    expect(button.get('.nav-bar__icon').classes()).not.toContain('nav-bar__icon--halo')
+  })
+
+  it.each([
+    ['no colour', {}],
+    ['a see-through one', { bgColor: 'transparent' }],
+    ['a half-transparent one', { bgColor: 'rgba(255, 255, 255, 0.5)' }]
+  ])('over a bar with %s keeps the title colour and sets the arrow apart with a shadow', (_case, props) => {
+    const button = arrow(props)
+    expect((button.element as HTMLElement).style.color).toBe('#fff')
+    expect(button.get('.nav-bar__icon').classes()).toContain('nav-bar__icon--halo')
+  })
+
+  it('leaves a page’s own back picture as it is', () => {
+    const button = arrow({ bgColor: '#eeeeee', iconBack: 'https://cdn.example/back.png' })
+    expect(button.get('img').classes()).not.toContain('nav-bar__icon--halo')
   })
 })
 

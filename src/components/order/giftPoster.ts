@@ -1,3 +1,5 @@
+import { money, WIDE_YEN } from '@/common/price'
+
 /** What the poster needs of a 2D drawing context, in CSS pixels; `I` is whatever the context draws as an image. */
 export interface PosterContext<I> {
   fillStyle: string | CanvasGradient | CanvasPattern
@@ -113,7 +115,7 @@ export function drawPoster<I>(context: PosterContext<I>, width: number, height: 
 
   context.font = font(24)
   context.fillStyle = '#e64340'
-  context.fillText(`￥${content.price}`, 20, width + LINE_STEP * titleLines + 50)
+  context.fillText(money(content.price, WIDE_YEN), 20, width + LINE_STEP * titleLines + 50)
 
   const qrX = width - 140
   const qrY = height - 160

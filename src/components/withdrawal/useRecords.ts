@@ -14,7 +14,7 @@ export type FetchRecords<T, Q> = (query: Q, call: PageCallOptions) => Promise<Ca
  * non-empty title of the answer titles the page; a failed load leaves the empty state, and the
  * list's footer asks again.
  */
-export function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
+function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
   const setTitle = usePageTitle()
   /** The empty state waits for the answer, so it does not flash while the records are on their way. */
   const loaded = ref(false)

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { limitRows } from '@test/limits'
 import {
   accountLabel,
   accountRows,
+  amountRefusal,
   asksWechatName,
   banksWith,
+  limitLines,
   offeredAccounts,
   savedAccountFields,
+  withdrawalRecordBlock,
   withdrawalRecordLines,
   withdrawalStatusText
 } from './withdrawal'
@@ -85,6 +89,57 @@ describe('the account of a record', () => {
   })
 })
 
+describe('a record block', () => {
+  it('reads the state beside the lines, amounts followed by the word the page gives', () => {
+    const block = withdrawalRecordBlock({ type: 1, status: 1, is_confirm: 0, money: '800.00' }, { texts: { balance: '零钱' } }, '元')
+    expect(block.status).toBe('待确认')
+    expect([block.lines[0], block.lines[3]]).toEqual([
+      { label: '提现金额：', values: ['800.00 元'] },
+      { label: '提现方式：', values: ['商城零钱'] }
+    ])
+    expect(withdrawalRecordBlock({ status: 2, remarks: '有误' }, {}, '', { refusal: true }).lines.map((line) => line.label)).toContain('拒绝原因：')
+  })
+})
+
+describe('the fee and limit lines', () => {
+  const settings = { percent: '0.6', fixed: '1.00', min: '10.00', max: '5000.00', unit: '元' }
+
+  it('repeat the fee, the fixed fee where there is one, the minimum and the maximum', () => {
+    expect(limitLines(settings)).toEqual(['提现手续费0.6%', '提现固定手续费1.00元', '最低提现10.00元', '最高提现5000.00元'])
+    expect(limitLines({ percent: 1, min: 50, max: 0, unit: '' })).toEqual(['提现手续费1%', '最低提现50'])
+  })
+
+  it.each([
+    ['empty', ''],
+    ['0', 0],
+    ['absent', undefined]
+  ])('read an %s fee as 0 and an %s minimum as 0.00', (_case, value) => {
+    expect(limitLines({ percent: value, fixed: value, min: value, max: 0, unit: '积分' })).toEqual([
+      '提现手续费0%',
+      '提现固定手续费0积分',
+      '最低提现0.00积分'
+    ])
+  })
+
+  it.each(limitRows('least', '0.01', 2))('show the maximum at $name only above 0', ({ text, accepted }) => {
+    expect(limitLines({ ...settings, max: text }).at(-1) === `最高提现${text}元`).toBe(accepted)
+  })
+
+  it.each([['none'], [''], ['abc'], ['Infinity'], ['-5']])('show no maximum for %j', (max) => {
+    expect(limitLines({ ...settings, max: max === 'none' ? undefined : max })).toHaveLength(3)
+  })
+})
+
+describe('the amount of a request', () => {
+  it.each(limitRows('least', '0.01', 2))('is taken at $name only above 0', ({ text, accepted }) => {
+    expect(amountRefusal(text)).toBe(accepted ? null : '请输入正确的提现金额')
+  })
+
+  it.each([['abc'], [''], ['-20'], ['1e3'], ['1.'], [' 5 ']])('refuses %j unless it is digits', (money) => {
+    expect(amountRefusal(money)).toBe(money === ' 5 ' ? null : '请输入正确的提现金额')
+  })
+})
+
 describe('offered accounts and banks', () => {
   it('keeps entries with a type, in order, and nothing of anything that is no list', () => {
     expect(offeredAccounts([{ type: 4, name: '银行卡' }, { name: '无类型' }, null, { type: '', name: '空' }, { type: '3' }])).toEqual([
@@ -130,7 +185,11 @@ describe('the saved accounts and the WeChat holder name', () => {
   })
 
   it('is asked for from 2000 on', () => {
-    expect(['1999.99', '2000', '2000.00', '15000', '', 'abc', '  '].map(asksWechatName)).toEqual([false, true, true, true, false, false, false])
+    expect(['2000', '15000', '', 'abc', '  '].map(asksWechatName)).toEqual([true, true, false, false, false])
+  })
+
+  it.each(limitRows('least', '2000.00', 2))('is asked for at $name', ({ text, accepted }) => {
+    expect(asksWechatName(text)).toBe(accepted)
   })
 })
 

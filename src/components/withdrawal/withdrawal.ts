@@ -256,6 +256,35 @@ export function amountRefusal(money: string): string | null {
   return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0 ? null : AMOUNT_REFUSED
 }
 
+/** A wallet's fee and limits as the operator sets them, and the unit after the amounts; without `fixed` there is no fixed fee. */
+export interface LimitSettings {
+  percent: unknown
+  fixed?: unknown
+  min: unknown
+  max: unknown
+  unit: string
+}
+
+/** A fee or limit that is empty or 0 reads as `fallback`; anything else as sent. */
+function settingText(value: unknown, fallback: string): string {
+  return value === 0 ? fallback : shown(value) || fallback
+}
+
+/** A maximum above 0 is shown; 0, none or anything that is no amount means none. */
+function hasMaximum(max: unknown): boolean {
+  const n = Number(shown(max))
+  return Number.isFinite(n) && n > 0
+}
+
+/** The fee and limit lines a request page repeats, information only: the service enforces them. */
+export function limitLines(o: LimitSettings): string[] {
+  const lines = [`提现手续费${settingText(o.percent, '0')}%`]
+  if ('fixed' in o) lines.push(`提现固定手续费${settingText(o.fixed, '0')}${o.unit}`)
+  lines.push(`最低提现${settingText(o.min, '0.00')}${o.unit}`)
+  if (hasMaximum(o.max)) lines.push(`最高提现${shown(o.max)}${o.unit}`)
+  return lines
+}
+
 /** One line of a record block: a label and one value, or several values one under the other. */
 export interface RecordLine {
   label: string
@@ -289,4 +318,9 @@ export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigReco
   if (options.refusal && same(record.status, 2)) lines.push({ label: '拒绝原因：', values: [shown(record.remarks)] })
   lines.push({ label: '提交时间：', values: [shown(record.createtime)] })
   return lines
+}
+
+/** A record's block: its state text, and its lines with the amounts followed by `yuan`. */
+export function withdrawalRecordBlock(record: WithdrawalRecord, base: ConfigRecord, yuan: string, options: RecordLineOptions = {}): RecordBlock {
+  return { status: withdrawalStatusText(record.status, record.is_confirm), lines: withdrawalRecordLines(record, base, yuan, options) }
 }

@@ -120,7 +120,7 @@ describe('opening', () => {
     service.answer('merchant/goods/getCategoryList', ok({ list: [] }))
     await open({ mid: '2' })
     expect(asked()).toEqual([])
-    expect(page().get('.goods-list__empty').text()).toBe('暂无商品数据~')
+    expect(page().get('.empty-state').text()).toBe('暂无商品数据~')
   })
 })
 
@@ -152,12 +152,36 @@ describe('the goods pane', () => {
     expect(titles()).toEqual(['12:1-1', '12:1-2'])
   })
 
-  it('leaves page 1 empty when it fails, and says nothing', async () => {
+  it('offers the retry when page 1 fails, says nothing and shows no empty state; the retry asks again', async () => {
     service.answer('merchant/goods/getCategoryList', categories)
     service.answer(GOODS, { status: 500 })
     await open({ mid: '2' })
     expect(titles()).toEqual([])
     expect(toasts()).toEqual([])
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer(GOODS, goodsPage)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked()).toEqual(['2/11/1', '2/11/1'])
+    expect(titles()).toEqual(['11:1-1', '11:1-2'])
+  })
+
+  it('keeps the goods shown when a later page fails, with the retry', async () => {
+    service.answer('merchant/goods/getCategoryList', categories)
+    service.answer(GOODS, (r) => (r.url.searchParams.get('page') === '1' ? goodsPage(r) : { status: 500 }))
+    await open({ mid: '2' })
+    await scrollToEnd()
+    expect(titles()).toEqual(['11:1-1', '11:1-2'])
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+  })
+
+  it('says there are no goods only after an empty answer', async () => {
+    service.answer('merchant/goods/getCategoryList', categories)
+    service.answer(GOODS, ok([]))
+    await open({ mid: '2' })
+    expect(page().get('.empty-state').text()).toBe('暂无商品数据~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
   })
 
   it('opens a goods', async () => {

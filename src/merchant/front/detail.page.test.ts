@@ -204,7 +204,7 @@ describe('what the page shows', () => {
     expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: '0571-87051234' })
   })
 
-  it('toasts a refusal and draws nothing; says nothing of a failure', async () => {
+  it('toasts a refusal and draws no merchant but the refusal, which a later failure does not replace', async () => {
     let asked = 0
     service.answer(INFO, () => (asked++ === 0 ? ({ code: 0, data: null, message: '商户不存在' } as Reply) : { status: 500 }))
     await open({ id: '99' })
@@ -212,6 +212,37 @@ describe('what the page shows', () => {
     await locate()
     expect(toasts()).toEqual(['商户不存在'])
     expect(page().find('.shop__panel').exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe('商户不存在')
+    expect(page().find('.page-failure__retry').exists()).toBe(false)
+  })
+
+  it.each([
+    ['the header’s back arrow', '.nav-bar__back'],
+    ['the way back under the message', '.page-failure__back']
+  ])('for a merchant the service does not know, leads back through %s, which shows on the grey page', async (_case, control) => {
+    service.answer(INFO, { code: 0, data: null, message: '商户不存在' })
+    await open({ id: '99' })
+    await locate()
+    const arrow = page().get('.nav-bar__back').element as HTMLElement
+    expect(arrow.style.color).toBe('#333')
+    await page().get(control).trigger('click')
+    await settle(1000)
+    expect(currentPage()?.path).toBe(HOME)
+  })
+
+  it('after no answer at all says so and asks again on a retry, with the position it has', async () => {
+    service.answer(INFO, { status: 500 })
+    await open({ id: '2' })
+    await locate()
+    expect(page().get('.page-failure__message').text()).toBe('网路错误')
+    expect(toasts()).toEqual([])
+    service.answer(INFO, ok(merchant()))
+    await page().get('.page-failure__retry').trigger('click')
+    await settle()
+    expect(Object.fromEntries(infoCalls()[2])).toMatchObject({ id: '2', lat: '30.26', lng: '120.16' })
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().get('.shop__name').text()).toBe('鲜果时光')
+    expect(page().get('.nav-bar__back').attributes('style')).toContain('color: #fff')
   })
 
   it('says why there is no position when it fails and after every answer', async () => {

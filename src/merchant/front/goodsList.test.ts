@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, hasFormerPrice, priceFontSize, sortOf, toggledChip } from './goodsList'
+import { hasFormerPrice, priceFontSize, sortOf, toggledChip } from './goodsList'
 
 describe('priceFontSize', () => {
   it.each([
@@ -15,17 +15,6 @@ describe('priceFontSize', () => {
   ])('%j as sent is drawn at %i rpx', (price, size) => {
     expect(priceFontSize(price)).toBe(size)
   })
-})
-
-it.each([
-  ['69.90', '69.9'],
-  ['100.00', '100'],
-  [0, '0'],
-  ['', ''],
-  ['面议', '面议'],
-  [null, '']
-])('the amount %j is drawn as "%s"', (value, drawn) => {
-  expect(asNumber(value)).toBe(drawn)
 })
 
 it.each([

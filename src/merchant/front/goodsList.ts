@@ -2,6 +2,7 @@ import type { Flag } from '@/store/types'
 import type { ConfigRecord } from '@/store'
 import type { MerchantKind } from '@/api/merchantFront'
 import { shown, textOf } from '@/common/record'
+import { icon } from '@/frame/icon'
 
 /** The merchant goods page's rules: its tabs and chips, its pages, and how a price is drawn. */
 
@@ -30,9 +31,9 @@ export interface GoodsTab {
 }
 
 /** "推荐" with the app's own picture, then the service's kinds of shop. */
-export function tabsOf(kinds: readonly MerchantKind[], icoUrl: string): GoodsTab[] {
+export function tabsOf(kinds: readonly MerchantKind[]): GoodsTab[] {
   return [
-    { title: '推荐', id: undefined, image: `${icoUrl}recommend.png` },
+    { title: '推荐', id: undefined, image: icon('recommend.png') },
     ...kinds.map((kind) => ({ title: shown(kind.name), id: kind.id, image: shown(kind.image) }))
   ]
 }
@@ -53,13 +54,6 @@ export function priceFontSize(price: unknown): number {
   if (length > 8) return 24
   if (length > 6) return 32
   return 46
-}
-
-/** An amount drawn as a number ("69.90" as 69.9); a text that is none stays as it came. */
-export function asNumber(value: unknown): string {
-  const text = shown(value)
-  const number = text.trim() === '' ? Number.NaN : Number(text)
-  return Number.isFinite(number) ? String(number) : text
 }
 
 /** The former price shows unless the service sent none (null or empty text). */

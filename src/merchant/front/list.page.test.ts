@@ -182,6 +182,7 @@ describe('loading the directory', () => {
     await open()
     expect(names()).toEqual([])
     expect(toasts()).toEqual([])
+    expect(page().find('.empty-state').exists()).toBe(false)
     await page().get('.list-footer__retry').trigger('click')
     await settle()
     expect(names()).toHaveLength(20)
@@ -192,9 +193,9 @@ describe('loading the directory', () => {
   it('shows its empty state once an empty first page has come', async () => {
     holdLists()
     await open()
-    expect(page().find('.directory__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
     await held[0].answer(ok({ list: [] }))
-    expect(page().get('.directory__empty').text()).toBe('暂无记录~')
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
   })
 })
 

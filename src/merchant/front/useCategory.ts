@@ -5,7 +5,8 @@ import type { Flag } from '@/store/types'
 import type { GoodsRecord } from '@/api/goods'
 import { shopCategories, shopGoods, type ShopCategory } from '@/api/merchantFront'
 import { noEnvelope } from '@/api/service'
-import { useChoiceList } from '@/components/merchantFront/choiceList'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
 
 /** How far from its end the goods pane counts as scrolled to the bottom. */
 const END_DISTANCE = 50
@@ -23,28 +24,31 @@ interface CategoryQuery {
 export function useCategory() {
   const mid = ref('')
   const categories = shallowRef<ShopCategory[]>([])
-  const categoriesLoading = ref(false)
+  /** The merchant has answered that it has no category: it has no goods to list either. */
+  const noCategories = ref(false)
   const chosen = ref(0)
   const area = useTemplateRef<HTMLElement>('area')
   let atEnd = false
 
-  const goods = useChoiceList<GoodsRecord, CategoryQuery>(async (page, query, call) => {
+  async function getPage(page: number, query: CategoryQuery, call: PageCallOptions): Promise<PageAnswer<GoodsRecord>> {
     const result = await shopGoods({ page, ...query }, call)
     return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
-  })
+  }
+
+  // A category chosen shows nothing of the one before, and a late answer for it is dropped.
+  const goods = usePagedRecords(getPage, { mid: '', category_id: undefined })
 
   function choose(index: number): void {
     chosen.value = index
     if (area.value) area.value.scrollTop = 0
-    void goods.choose({ mid: mid.value, category_id: categories.value[index]?.id })
+    void goods.load({ mid: mid.value, category_id: categories.value[index]?.id })
   }
 
   async function loadCategories(): Promise<void> {
-    categoriesLoading.value = true
     const result = await shopCategories(mid.value, { loading: false })
-    categoriesLoading.value = false
     if (result.kind === 'accepted') {
       categories.value = result.data
+      noCategories.value = result.data.length === 0
       if (result.data.length > 0) choose(0)
     } else if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
   }
@@ -54,7 +58,7 @@ export function useCategory() {
     const pane = event.currentTarget
     if (!(pane instanceof HTMLElement)) return
     const near = pane.scrollTop + pane.clientHeight >= pane.scrollHeight - END_DISTANCE
-    if (near && !atEnd) goods.loadMore()
+    if (near && !atEnd) goods.more()
     atEnd = near
   }
 
@@ -72,8 +76,13 @@ export function useCategory() {
     titles: computed(() => categories.value.map((category) => category.title ?? '')),
     chosen,
     list: goods.rows,
-    placeholders: goods.firstLoading,
-    waiting: computed(() => categoriesLoading.value || goods.loading.value),
+    /** The chosen category's first page is on its way. */
+    placeholders: computed(() => goods.loading.value && goods.page.value === 1),
+    empty: computed(() => noCategories.value || goods.empty.value),
+    loading: goods.loading,
+    failed: goods.failed,
+    finished: goods.finished,
+    more: goods.more,
     choose,
     onAreaScroll
   }

@@ -12,6 +12,7 @@ import { keys } from '@/keys'
 import { goodsDetailUrl } from '@/routes'
 import { merchantInfo, type MerchantRecord } from '@/api/merchantFront'
 import { noEnvelope } from '@/api/service'
+import { loadFailure, type LoadFailure } from '@/components/loadFailure'
 import {
   askedId,
   categoriesOf,
@@ -27,6 +28,8 @@ import {
   type ShopOpening
 } from './detail'
 
+const NO_MERCHANT = '商户不存在'
+
 /** The shop page's state and steps: the merchant asked at once and again with the position, its goods by category. */
 export function useDetail() {
   const store = useStore()
@@ -35,6 +38,8 @@ export function useDetail() {
   let opening: ShopOpening = { id: '', storeId: '', scanned: false }
   let position: { lat: number; lng: number } | null = null
   const merchant = shallowRef<MerchantRecord | null>(null)
+  /** Why no merchant shows; a refusal stands until a merchant comes, a later answerless try does not hide it. */
+  const failure = shallowRef<LoadFailure | null>(null)
   const chosen = ref(0)
   /** Requests so far, and the newest whose answer shows: an older answer coming later never replaces it. */
   let asked = 0
@@ -53,10 +58,20 @@ export function useDetail() {
       if (!result.data) return
       shownTurn = turn
       merchant.value = result.data
+      failure.value = null
       chosen.value = 0
       const referral = opening.scanned ? referralOf(result.data) : null
       if (referral) setStorage(keys.share, referral)
-    } else if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
+      return
+    }
+    const refused = result.kind === 'refused' || noEnvelope(result)
+    if (refused && result.message) toast(result.message)
+    if (!merchant.value && (refused || !failure.value || failure.value.retry)) failure.value = loadFailure(result, NO_MERCHANT)
+  }
+
+  function retry(): void {
+    failure.value = null
+    void load()
   }
 
   function choose(index: number): void {
@@ -103,6 +118,8 @@ export function useDetail() {
 
   return {
     merchant,
+    failure,
+    retry,
     head: computed(() => (merchant.value ? headPicture(merchant.value) : '')),
     images,
     categories,

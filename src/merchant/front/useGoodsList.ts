@@ -1,15 +1,15 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { useStore } from '@/store'
 import { jump, type JumpTarget } from '@/frame/gate'
-import { globalData } from '@/frame/index'
 import { shown } from '@/common/record'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
 import { useLocation } from '@/composables/location'
-import { onLoad, onPageScroll, onReachBottom } from '@/runtime/lifecycle'
+import { usePagedRecords } from '@/composables/pagedRecords'
+import { onLoad, onPageScroll } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { goodsDetailUrl, pageUrl } from '@/routes'
 import type { GoodsRecord } from '@/api/goods'
 import { merchantGoods, merchantKinds, slides as askSlides, type MerchantGoodsQuery, type Slide } from '@/api/merchantFront'
-import { useChoiceList } from '@/components/merchantFront/choiceList'
 import { CHIPS, PAGE_SIZE, TAB_PICTURES_UNTIL, pageTitle, sortOf, tabsOf, toggledChip, type GoodsTab } from './goodsList'
 
 /** What one choice of the page lists; the page number is the loader's. */
@@ -21,21 +21,13 @@ export function useGoodsList() {
   const { getLocation, toastLocationMessage } = useLocation()
   const setTitle = usePageTitle()
 
-  const tabs = shallowRef<GoodsTab[]>(tabsOf([], globalData.icoUrl))
+  const tabs = shallowRef<GoodsTab[]>(tabsOf([]))
   const tab = ref(0)
   const chip = ref<number | null>(null)
   const keyword = ref('')
   const banners = shallowRef<Slide[]>([])
   const tabPictures = ref(true)
   const title = computed(() => pageTitle(store.base))
-
-  const goods = useChoiceList<GoodsRecord, GoodsQuery>(
-    async (page, query, call) => {
-      const result = await merchantGoods({ ...query, page }, call)
-      return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
-    },
-    { pageSize: PAGE_SIZE, onAnswer: () => toastLocationMessage() }
-  )
 
   /** The last position any page obtained in this run, however old; 0 and 0 before any. */
   function query(): GoodsQuery {
@@ -49,13 +41,23 @@ export function useGoodsList() {
     }
   }
 
+  async function getPage(page: number, asked: GoodsQuery, call: PageCallOptions): Promise<PageAnswer<GoodsRecord>> {
+    const result = await merchantGoods({ ...asked, page }, call)
+    // Every answer for the choice on show says again why there is no position, if there is none.
+    const apply = toastLocationMessage
+    return result.kind === 'accepted' ? { ok: true, list: result.data, apply } : { ok: false, list: [], apply }
+  }
+
+  // A page shorter than a full one ends the list until the next change; a change shows nothing of the one before.
+  const goods = usePagedRecords(getPage, query(), { pageSize: PAGE_SIZE, stopAtEnd: true })
+
   function reload(): void {
-    void goods.choose(query())
+    void goods.load(query())
   }
 
   async function loadTabs(): Promise<void> {
     const result = await merchantKinds({ loading: false })
-    if (result.kind === 'accepted') tabs.value = tabsOf(result.data, globalData.icoUrl)
+    if (result.kind === 'accepted') tabs.value = tabsOf(result.data)
   }
 
   async function loadSlides(): Promise<void> {
@@ -108,8 +110,6 @@ export function useGoodsList() {
     tabPictures.value = scrollTop <= TAB_PICTURES_UNTIL
   })
 
-  onReachBottom(goods.loadMore)
-
   return {
     title,
     tabs,
@@ -122,9 +122,8 @@ export function useGoodsList() {
     list: goods.rows,
     loading: goods.loading,
     failed: goods.failed,
-    ended: goods.ended,
-    empty: goods.empty,
-    loadMore: goods.loadMore,
+    ended: goods.finished,
+    loadMore: goods.more,
     chooseTab,
     tapChip,
     search,

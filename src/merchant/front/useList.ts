@@ -2,12 +2,13 @@ import { computed, onUnmounted, ref, shallowRef, useTemplateRef } from 'vue'
 import { useStore } from '@/store'
 import { jump } from '@/frame/gate'
 import { shown } from '@/common/record'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
 import { useLocation } from '@/composables/location'
-import { onLoad, onPageScroll, onReachBottom } from '@/runtime/lifecycle'
+import { usePagedRecords } from '@/composables/pagedRecords'
+import { onLoad, onPageScroll } from '@/runtime/lifecycle'
 import { getSystemInfo } from '@/runtime/system'
 import { goodsDetailUrl, pageUrl } from '@/routes'
 import { merchantKinds, merchantList, type MerchantListQuery, type MerchantRecord } from '@/api/merchantFront'
-import { useChoiceList } from '@/components/merchantFront/choiceList'
 import type CityPicker from '@/components/merchantFront/CityPicker.vue'
 import type navbar from '@/components/merchantFront/navbar.vue'
 import { HEADER_SOLID_FROM, MEASURE_EVERY_MS, cityParam, filterBarOpacity, throttled } from '@/components/merchantFront/storefront'
@@ -38,20 +39,6 @@ export function useList() {
   const filterBar = useTemplateRef<HTMLElement>('filterBar')
   const cityPicker = useTemplateRef<InstanceType<typeof CityPicker>>('cityPicker')
 
-  const merchants = useChoiceList<MerchantRecord, DirectoryQuery>(
-    async (page, query, call) => {
-      const result = await merchantList({ ...query, page }, call)
-      return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
-    },
-    {
-      pageSize: PAGE_SIZE,
-      // Sorted by distance, every answer says again why no distance could be measured.
-      onAnswer: (query) => {
-        if (query.sort === BY_DISTANCE) toastLocationMessage()
-      }
-    }
-  )
-
   function query(): DirectoryQuery {
     return {
       category_id: categories.value[categoryIndex.value]?.id,
@@ -63,9 +50,19 @@ export function useList() {
     }
   }
 
+  async function getPage(page: number, asked: DirectoryQuery, call: PageCallOptions): Promise<PageAnswer<MerchantRecord>> {
+    const result = await merchantList({ ...asked, page }, call)
+    // Sorted by distance, every answer for the choice on show says again why no distance could be measured.
+    const apply = asked.sort === BY_DISTANCE ? toastLocationMessage : undefined
+    return result.kind === 'accepted' ? { ok: true, list: result.data, apply } : { ok: false, list: [], apply }
+  }
+
+  // A page shorter than a full one ends the list until the next change.
+  const merchants = usePagedRecords(getPage, query(), { pageSize: PAGE_SIZE, stopAtEnd: true })
+
   /** Lists the current choice from page 1; what the old choice listed goes at once. */
   function reload(): void {
-    void merchants.choose(query())
+    void merchants.load(query())
   }
 
   async function loadCategories(): Promise<void> {
@@ -141,8 +138,6 @@ export function useList() {
     locate()
   })
 
-  onReachBottom(merchants.loadMore)
-
   return {
     statusBarHeight,
     banner: computed(() => bannerOf(store.base)),
@@ -157,9 +152,8 @@ export function useList() {
     merchants: merchants.rows,
     loading: merchants.loading,
     failed: merchants.failed,
-    ended: merchants.ended,
-    empty: merchants.empty,
-    loadMore: merchants.loadMore,
+    ended: merchants.finished,
+    loadMore: merchants.more,
     chooseCategory,
     chooseSort,
     onCity,

@@ -4,7 +4,7 @@ import { PAGE_CONTEXT } from '@/runtime/pageContext'
 import { currentPage } from '@/runtime/pageStack'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { backPage, toast } from '@/frame/gate'
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import { uploadImage } from '@/frame/pageUtils'
 import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'
@@ -30,7 +30,7 @@ export function usePostCate() {
   const header = computed(() => (editing.value ? '编辑分类' : '添加分类'))
   const buttonText = computed(() => saveText(form.value.id))
   const status = computed(() => (typeof form.value.status === 'number' || typeof form.value.status === 'string' ? form.value.status : undefined))
-  const uploadButton = `${globalData.icoUrl}merchant/upload_icon.png`
+  const uploadButton = icon('merchant/upload_icon.png')
 
   onLoad((query) => {
     if (!hasId(query.id)) return

@@ -1,5 +1,6 @@
 /** The merchant order detail's rules: labels, which blocks and rows an order shows, and the words of its figures. */
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import type { ConfigRecord } from '@/store'
 import type { MerchantParcel } from '@/api/merchant'
@@ -81,8 +82,8 @@ function above0(value: unknown): boolean {
 /** The notes after the amount paid: the parts paid with repurchase currency and from the balance. */
 export function paidNotes(order: MerchantOrderDetail): string[] {
   const notes: string[] = []
-  if (above0(order.repurchase_currency)) notes.push(`（复购金：￥${shown(order.repurchase_currency)}）`)
-  if (above0(order.balance)) notes.push(`（余额抵扣：￥${shown(order.balance)}）`)
+  if (above0(order.repurchase_currency)) notes.push(`（复购金：${money(order.repurchase_currency, WIDE_YEN)}）`)
+  if (above0(order.balance)) notes.push(`（余额抵扣：${money(order.balance, WIDE_YEN)}）`)
   return notes
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyAccountFields } from '@/components/withdrawal/withdrawal'
-import { amountLabel, balanceLine, noteLines, requestOf, shopAccounts, shopBanks, shopRecordBlock } from './shopWithdrawal'
+import { amountLabel, balanceLine, noteLines, requestOf, shopAccounts, shopBanks } from './shopWithdrawal'
 
 const base = (withdrawal: Record<string, unknown> = {}) => ({
   texts: { balance: '零钱' },
@@ -68,37 +68,5 @@ describe('a request', () => {
   it('sends each type’s own holder name only', () => {
     expect(requestOf(2, '2000', fields, {})).toEqual({ type: 2, money: '2000', withdrawal_type: 1, realname: '' })
     expect(requestOf(3, '1', fields, {})).toMatchObject({ realname: '林' })
-  })
-})
-
-describe('a record', () => {
-  it('reads its state and its lines in yuan, a bank card with its branch', () => {
-    const block = shopRecordBlock(
-      {
-        type: 4,
-        status: 1,
-        is_confirm: 0,
-        money: '800.00',
-        realmoney: '792.00',
-        service_charge: '8.00',
-        realname: '陈一帆',
-        bankname: '招商银行',
-        bankopen: '上海分行',
-        bankcard: '6225',
-        createtime: '2025-11-16 15:42:10'
-      },
-      base()
-    )
-    expect(block.status).toBe('待确认')
-    expect(block.lines.map((line) => `${line.label}${line.values.join('/')}`)).toEqual([
-      '提现金额：800.00 元',
-      '实际到账：792.00 元',
-      '手续费：8.00 元',
-      '提现方式：银行卡',
-      '提现账户：陈一帆/招商银行/上海分行/6225',
-      '提交时间：2025-11-16 15:42:10'
-    ])
-    expect(shopRecordBlock({ type: 1, status: 3 }, base()).lines[3].values).toEqual(['商城零钱'])
-    expect(shopRecordBlock({ status: 3 }, base()).status).toBe('未知状态')
   })
 })

@@ -1,23 +1,20 @@
 /**
  * The shop withdrawal's rules: the operator's merchant withdrawal record, the lines that repeat
- * its fee and limits, what a request sends and how a record reads. The page decides nothing about
- * money: the service checks the amount, the account and the limits, and says why it refuses.
+ * its fee and limits, and what a request sends. The page decides nothing about money: the service
+ * checks the amount, the account and the limits, and says why it refuses.
  */
 import { isRecord, shown } from '@/common/record'
 import type { ConfigRecord } from '@/store/types'
 import type { MerchantShop } from '@/api/merchant'
 import { SHOP_BALANCE_KIND, type ShopWithdrawal } from '@/api/merchantShop'
-import type { WithdrawalRecord } from '@/api/withdrawal'
 import {
   accountBody,
   bankNamesOf,
   configWord,
+  limitLines,
   offeredAccounts,
-  withdrawalRecordLines,
-  withdrawalStatusText,
   type AccountFields,
   type OfferedAccount,
-  type RecordBlock,
   type WalletLine
 } from '@/components/withdrawal/withdrawal'
 
@@ -48,26 +45,13 @@ export function amountLabel(base: ConfigRecord): string {
   return `提现${configWord(base, 'balance') || '余额'}：`
 }
 
-/** A maximum above 0 is shown; 0, none or anything that is no amount means no maximum. */
-function hasMaximum(max: unknown): boolean {
-  const n = Number(shown(max))
-  return shown(max).trim() !== '' && Number.isFinite(n) && n > 0
-}
-
-/** The fee, the smallest and, when there is one, the largest withdrawal as configured. */
+/** The fee, the smallest and, when there is one, the largest withdrawal as configured; no fixed fee. */
 export function noteLines(base: ConfigRecord): string[] {
   const settings = shopSettings(base)
-  const lines = [`提现手续费${shown(settings.balance_service_charge) || '0'}%`, `最低提现${shown(settings.min_balance) || '0.00'}元`]
-  if (hasMaximum(settings.max_balance)) lines.push(`最高提现${shown(settings.max_balance)}元`)
-  return lines
+  return limitLines({ percent: settings.balance_service_charge, min: settings.min_balance, max: settings.max_balance, unit: '元' })
 }
 
 /** The request: the chosen account's fields, the password part, then the type, the amount as typed and the balance kind. */
 export function requestOf(type: string | number, money: string, fields: AccountFields, password: { pay_password?: string }): ShopWithdrawal {
   return { ...accountBody(type, fields, ASKS_BRANCH), ...password, type, money, withdrawal_type: SHOP_BALANCE_KIND }
-}
-
-/** A shop withdrawal's block: amounts in yuan, the account named by the operator's balance word. */
-export function shopRecordBlock(record: WithdrawalRecord, base: ConfigRecord): RecordBlock {
-  return { status: withdrawalStatusText(record.status, record.is_confirm), lines: withdrawalRecordLines(record, base, '元') }
 }

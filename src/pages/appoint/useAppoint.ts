@@ -14,7 +14,7 @@ const LIST_DELAY_MS = 200
 export function useAppoint() {
   const list = ref<Appointee[]>([])
   const keyword = ref('')
-  /** The empty state waits for the first answer, so it does not flash while the list is on its way. */
+  /** A list has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
   const loaded = ref(false)
   /** The member whose levels the chooser offers; null while it is closed. */
   const choosing = ref<Appointee | null>(null)
@@ -29,10 +29,10 @@ export function useAppoint() {
   async function getList(): Promise<void> {
     const mine = turns()
     const result = await appointees(keyword.value)
-    if (!mine()) return
-    loaded.value = true
     // Anything but a list keeps the rows shown, silently.
-    if (result.kind === 'accepted') list.value = result.data
+    if (!mine() || result.kind !== 'accepted') return
+    loaded.value = true
+    list.value = result.data
   }
 
   onShow(() => {

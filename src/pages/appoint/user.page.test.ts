@@ -140,6 +140,16 @@ describe('the list', () => {
     ).toEqual(['(ID:10023)赵一鸣'])
   })
 
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '无权限' }],
+    ['HTTP 500', { status: 500 }]
+  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
+    service.answer('appoint/appoint/getUserList', reply)
+    await openPage()
+    expect(page().findAll('.appointee')).toHaveLength(0)
+    expect(page().find('.empty-state').exists()).toBe(false)
+  })
+
   it('keeps the rows on a refusal and shows the empty state for an empty list', async () => {
     await openPage()
     service.answer('appoint/appoint/getUserList', { code: 0, data: null, message: '无权限' })
@@ -150,7 +160,7 @@ describe('the list', () => {
     service.answer('appoint/appoint/getUserList', ok({ list: [] }))
     await page().get('.appoint__search-button').trigger('click')
     await settle()
-    expect(page().get('.appoint__empty').text()).toBe('暂无数据~~')
+    expect(page().get('.empty-state').text()).toBe('暂无数据~~')
   })
 })
 

@@ -428,6 +428,26 @@ describe('an empty or refused cart', () => {
   })
 })
 
+describe('a cart that cannot be loaded', () => {
+  it.each<[string, Reply, string]>([
+    ['a failing service', { status: 500 }, '网路错误'],
+    ['no answer', 'network-error', '网路错误'],
+    ['a body that is no answer', { text: '<html>' }, '网路错误']
+  ])('after %s says so, not that the cart is empty, and shows the member’s goods on a retry', async (_case, reply, message) => {
+    cart = reply
+    await openCart()
+    expect(page().find('.cart-empty').exists()).toBe(false)
+    expect(page().find('.cart-foot').exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe(message)
+    cart = ok({ list: three().slice(0, 2) })
+    await page().get('.page-failure__retry').trigger('click')
+    await settle()
+    expect(sent('user/cart/index')).toHaveLength(2)
+    expect(titles()).toEqual(['商品1', '商品2'])
+    expect(page().find('.page-failure').exists()).toBe(false)
+  })
+})
+
 describe('the page', () => {
   it('removes the quick-order picks on load', async () => {
     setStorage('selectedList', JSON.stringify([{ goods_id: 1, sku_id: 0, total: 1, price: '1.00' }]))

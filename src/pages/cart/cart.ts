@@ -3,6 +3,7 @@
  * picked lines. Money is summed exactly, never in floating point.
  */
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue } from '@/common/record'
 import type { CartLine } from '@/api/cart'
 import { tabItems } from '@/components/tabbar/tabbarState'
@@ -80,7 +81,7 @@ export function hasSku(line: CartLine): boolean {
 /** "￥" and the unit price, then "/" and the unit when there is one. */
 export function priceText(line: CartLine): string {
   const { price, unit } = line.goods
-  return `￥${price}${unit === '' ? '' : `/${unit}`}`
+  return `${money(price, WIDE_YEN)}${unit === '' ? '' : `/${unit}`}`
 }
 
 /** Sum of the picked lines' quantities. */

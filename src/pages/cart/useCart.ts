@@ -1,4 +1,4 @@
-import { computed, inject, nextTick, ref, useTemplateRef, watch } from 'vue'
+import { computed, inject, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { newestOnly } from '@/common/newest'
 import { jump, toast } from '@/frame/gate'
 import { isEmptyValue } from '@/common/record'
@@ -9,6 +9,7 @@ import { currentPage } from '@/runtime/pageStack'
 import { removeStorage } from '@/runtime/storage'
 import { cartLines, deleteCartLines, editCartLine, type CartLine } from '@/api/cart'
 import { keys } from '@/keys'
+import { loadFailure, NO_ANSWER, type LoadFailure } from '@/components/loadFailure'
 import { useStore } from '@/store'
 import type { Flag } from '@/store/types'
 import {
@@ -45,6 +46,8 @@ export function useCart() {
   const showTabbar = ref(false)
   /** The empty view waits for the first load, so it does not flash while the cart is on its way. */
   const settled = ref(false)
+  /** The cart could not be loaded and none is shown: the page says so and offers the retry, never "empty". */
+  const failure = shallowRef<LoadFailure | null>(null)
 
   const picker = useTemplateRef<{ show: () => void }>('picker')
 
@@ -75,7 +78,11 @@ export function useCart() {
     if (!current()) return
     settled.value = true
     // No answer: the cart shown stays as it was.
-    if (result.kind === 'failed') return
+    if (result.kind === 'failed') {
+      if (list.value.length === 0) failure.value = loadFailure(result, NO_ANSWER)
+      return
+    }
+    failure.value = null
     allchecked.value = false
     refused = result.kind === 'refused'
     if (result.kind === 'refused') {
@@ -187,6 +194,8 @@ export function useCart() {
     edit,
     showTabbar,
     settled,
+    failure,
+    retry: init,
     totalNum,
     totalPrice,
     positions,

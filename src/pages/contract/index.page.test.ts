@@ -91,15 +91,28 @@ describe('the contract list', () => {
     expect(lists()).toBe(1)
   })
 
-  it.each([
-    ['no contracts', ok([])],
-    ['a refusal', { code: 0, data: null, message: '请先登录' }],
-    ['no answer', 'network-error' as const]
-  ])('shows the empty state for %s, without a message', async (_case, reply) => {
-    await openList(reply)
-    expect(page().get('.contracts__empty').text()).toBe('暂无合同记录~')
-    expect(page().get('.contracts__empty-picture').attributes('src')).toMatch(/\/static\/nodata\.png$/)
+  it('shows the empty state with its picture when the member has no contracts', async () => {
+    await openList(ok([]))
+    expect(page().get('.empty-state').text()).toBe('暂无合同记录~')
+    expect(page().get('.empty-state__picture').attributes('src')).toMatch(/\/static\/nodata\.png$/)
+    expect(page().find('.page-failure').exists()).toBe(false)
     expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', { code: 0, data: null, message: '请先登录' }, '请先登录'],
+    ['no answer', 'network-error', '网路错误']
+  ])('after %s says what happened in the page, not "no contracts", and loads again on a retry', async (_case, reply, message) => {
+    await openList(reply)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe(message)
+    expect(toasts()).toEqual([])
+    service.answer('contract/contract/getList', ok(contracts))
+    await page().get('.page-failure__retry').trigger('click')
+    await settle()
+    expect(lists()).toBe(2)
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(cards()).toHaveLength(3)
   })
 })
 

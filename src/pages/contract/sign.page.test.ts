@@ -123,6 +123,23 @@ describe('before anything is signed', () => {
     expect(sent('common/upload')).toHaveLength(0)
   })
 
+  it('opened alone, as a relaunch opens it, offers the way home, leaving the contract unsigned', async () => {
+    useStore().setConfig({ id: 1, is_open: 1 })
+    await openSigning()
+    const home = page().get('.way-back')
+    expect(home.text()).toBe('返回首页')
+    await home.trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(signings()).toEqual([])
+  })
+
+  it('opened over another page leaves the way back to the bar’s back arrow', async () => {
+    await move(navigateTo(`${SIGN}?id=3`))
+    expect(page().find('.way-back').exists()).toBe(false)
+    expect(page().find('.rt-bar__back').exists()).toBe(true)
+  })
+
   it('relaunches the home page after the message when the contract is refused', async () => {
     await openSigning('99')
     expect(toasts()).toEqual(['合同不存在'])

@@ -1,25 +1,34 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { jump } from '@/frame/gate'
 import { openDocument } from '@/frame/pageUtils'
 import { shown, textOf } from '@/common/record'
 import { contractList, type ContractRecord } from '@/api/contractPages'
 import { pageUrl } from '@/routes'
+import { loadFailure, type LoadFailure } from '@/components/loadFailure'
+
+const LOAD_FAILED = '合同加载失败'
 
 /** The contract list's state and steps: the contracts, loaded once, and opening one to read or sign. */
 export function useContractList() {
   const list = ref<ContractRecord[]>([])
-  /** The empty state waits for the answer, so it does not flash while the list is on its way. */
+  /** The empty state waits for an accepted answer, so it neither flashes while the list is on its way nor stands for a failure. */
   const loaded = ref(false)
+  /** The list could not be loaded: the page says why and offers the retry. */
+  const failure = shallowRef<LoadFailure | null>(null)
   /** A document is being opened: another tap opens nothing meanwhile. */
   let is_see_contract = false
 
-  onLoad(async () => {
+  async function load(): Promise<void> {
+    failure.value = null
     const result = await contractList()
-    // Anything but a list leaves it empty, without a message.
-    if (result.kind === 'accepted') list.value = result.data
-    loaded.value = true
-  })
+    if (result.kind === 'accepted') {
+      list.value = result.data
+      loaded.value = true
+    } else failure.value = loadFailure(result, LOAD_FAILED)
+  }
+
+  onLoad(() => void load())
 
   function sign(contract: ContractRecord): void {
     void jump(pageUrl('/pages/contract/sign', { id: shown(contract.id) }))
@@ -36,5 +45,5 @@ export function useContractList() {
     }
   }
 
-  return { list, loaded, sign, view }
+  return { list, loaded, failure, retry: load, sign, view }
 }

@@ -83,6 +83,7 @@ const nicknames = () =>
   page()
     .findAll('.review__nickname')
     .map((name) => name.text())
+const footer = () => page().get('.list-footer').text()
 const scrollToEnd = async () => {
   reachBottom(contextOf(getCurrentPages().find((p) => p.path === REVIEWS)!)!)
   await settle()
@@ -139,7 +140,7 @@ describe('the review list', () => {
     await scrollToEnd()
     expect(asked().map((q) => q.page)).toEqual(['1', '2', '3'])
     expect(nicknames()).toEqual(['会员1', '会员2', '会员3', '会员4'])
-    expect(page().get('.reviews__footer').text()).toBe('没有更多了')
+    expect(footer()).toBe('没有更多了')
   })
 
   it('ends the list rather than repeat it when the service sends the whole tab for every page', async () => {
@@ -170,14 +171,52 @@ describe('the review list', () => {
     service.answer('order/comment/getList', pageOf([1]))
     await open({})
     expect(lists()).toEqual([])
-    expect(page().get('.reviews__empty').text()).toContain('暂无评价')
+    expect(page().get('.empty-state').text()).toBe('暂无评价')
+    expect(page().find('.list-footer').exists()).toBe(false)
   })
 
-  it('shows a refused list’s message', async () => {
-    service.answer('order/comment/getList', { code: 0, data: null, message: '商品不存在' })
+  it('says there are no reviews only after the service answered none, and announces no end then', async () => {
+    service.answer('order/comment/getList', 'never')
     await open()
-    expect(toasts()).toEqual(['商品不存在'])
-    expect(page().find('.reviews__empty').exists()).toBe(true)
+    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, '加载中...'])
+    service.answer('order/comment/getList', pageOf([], [0, 0, 0, 0]))
+    await page().findAll('.reviews__tab')[1].trigger('click')
+    await settle()
+    expect([page().get('.empty-state').text(), footer()]).toEqual(['暂无评价', '暂无评价'])
+  })
+})
+
+describe('a list the service does not give', () => {
+  it.each<[string, Reply, string[]]>([
+    ['an answer of 500', { status: 500 }, []],
+    ['a refusal', { code: 0, data: null, message: '商品不存在' }, ['商品不存在']],
+    ['no answer', 'network-error', []]
+  ])('offers the retry after %s for the first page, never "暂无评价", and the retry loads it', async (_case, reply, said) => {
+    service.answer('order/comment/getList', reply)
+    await open()
+    expect(toasts()).toEqual(said)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('请求失败，点击重新加载')
+    service.answer('order/comment/getList', pageOf([1, 2]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked().map((q) => q.page)).toEqual(['1', '1'])
+    expect(nicknames()).toEqual(['会员1', '会员2'])
+    expect(footer()).toBe('')
+  })
+
+  it('keeps the reviews shown when a later page fails, and the retry asks for that page again', async () => {
+    service.answer('order/comment/getList', pageOf([1, 2]))
+    await open()
+    service.answer('order/comment/getList', { status: 500 })
+    await scrollToEnd()
+    expect(nicknames()).toEqual(['会员1', '会员2'])
+    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, '请求失败，点击重新加载'])
+    service.answer('order/comment/getList', pageOf([3]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked().map((q) => q.page)).toEqual(['1', '2', '2'])
+    expect(nicknames()).toEqual(['会员1', '会员2', '会员3'])
   })
 })
 
@@ -238,5 +277,19 @@ describe('likes', () => {
     expect(toasts()).toEqual(['请先登录'])
     expect(likes()).toEqual(['♡1点赞', '♡2点赞'])
     expect(lists()).toHaveLength(1)
+  })
+})
+
+describe('the list loaded again after a like', () => {
+  it('keeps the reviews shown when the reload fails, with the retry', async () => {
+    service.answer('order/comment/getList', pageOf([1, 2]))
+    service.answer('order/comment/zan', { code: 1, data: null, message: '' })
+    await open()
+    service.answer('order/comment/getList', { status: 500 })
+    await page().findAll('.review__like')[0].trigger('click')
+    await settle()
+    expect(asked().map((q) => q.page)).toEqual(['1', '1'])
+    expect(nicknames()).toEqual(['会员1', '会员2'])
+    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, '请求失败，点击重新加载'])
   })
 })

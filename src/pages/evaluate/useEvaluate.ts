@@ -2,57 +2,65 @@ import { computed, ref } from 'vue'
 import { showImagePreview } from 'vant'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { toast } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { likeReview, reviewList, type Review } from '@/api/comment'
 import { noEnvelope, type Failed, type Refused } from '@/api/service'
 import { newReviews, tabLabels } from './evaluate'
 
-/** The reviews of one goods: the tabs with their counts, the chosen tab page by page, and likes. */
+/**
+ * The reviews of one goods: the tabs with their counts, the chosen tab page by page, and likes.
+ * A page the service does not give keeps the reviews shown and offers the retry.
+ */
 export function useEvaluate() {
   let goods_id = ''
+  /** The page was opened without a goods: there is nothing to ask for, and no review. */
+  const withoutGoods = ref(false)
   const current = ref(0)
   /** The tabs' numbers as last counted; none before the first answer. */
   const count = ref<string[] | null>(null)
   const labels = computed(() => tabLabels(count.value))
   /** One like at a time: a second tap while one is on its way sends nothing. */
   const liking = ref(false)
-  /** Only the newest answer's counts are shown. */
-  const countTurn = newestOnly()
 
   function tell(result: Refused | Failed): void {
     if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
   }
 
   async function getPage(page: number, tab: number): Promise<PageAnswer<Review>> {
-    const mine = countTurn()
     const result = await reviewList(goods_id, tab, page)
     if (result.kind !== 'accepted') {
       tell(result)
       return { ok: false, list: [] }
     }
-    if (mine() && result.data.count) count.value = result.data.count
-    return { ok: true, list: page === 1 ? result.data.list : newReviews(reviews.list.value, result.data.list) }
+    const { list, count: counted } = result.data
+    return {
+      ok: true,
+      list: page === 1 ? list : newReviews(reviews.list.value, list),
+      // Only the counts of an answer for the tab on show count.
+      apply: () => {
+        if (counted) count.value = counted
+      }
+    }
   }
 
   const reviews = createPagedList(getPage, { query: 0 })
-  const list = computed(() => reviews.list.value)
-  const loading = computed(() => reviews.loading.value)
-  const finished = computed(() => reviews.finished.value)
-  const empty = computed(() => list.value.length === 0 && !loading.value)
 
   function init(): void {
     if (goods_id) void reviews.reset(current.value)
   }
 
+  /** The next page, or the failed one again. */
+  function more(): void {
+    if (goods_id) void reviews.loadMore()
+  }
+
   onLoad((query) => {
     goods_id = query.goods_id ?? ''
+    withoutGoods.value = goods_id === ''
     init()
   })
 
-  onReachBottom(() => {
-    if (goods_id) void reviews.loadMore()
-  })
+  onReachBottom(more)
 
   function selectType(tab: number): void {
     current.value = tab
@@ -70,12 +78,24 @@ export function useEvaluate() {
     }
     if (result.message) toast(result.message)
     // The service holds the likes: the list comes back with its counts and marks.
-    init()
+    void reviews.reload()
   }
 
   function previewImg(review: Review, index: number): void {
     showImagePreview({ images: review.images, startPosition: index })
   }
 
-  return { current, labels, list, loading, finished, empty, selectType, dz, previewImg }
+  return {
+    current,
+    labels,
+    list: reviews.list,
+    loading: reviews.loading,
+    finished: reviews.finished,
+    failed: reviews.failed,
+    withoutGoods,
+    selectType,
+    more,
+    dz,
+    previewImg
+  }
 }

@@ -162,7 +162,7 @@ describe('the entries', () => {
     await move(navigateTo(ACHIEVEMENT))
     expect(page().get('.achievement-entry__badge').text()).toBe('300积分')
     await tapTab('积分业绩')
-    expect(page().get('.team-records__empty').text()).toBe('没有记录~~')
+    expect(page().get('.empty-state').text()).toBe('没有记录~~')
   })
 })
 
@@ -189,7 +189,7 @@ describe('the tabs', () => {
     await tapTab('积分业绩')
     // The orders of the first tab are gone at once, and no empty state shows while the points come.
     expect(orderNos()).toEqual([])
-    expect(page().find('.team-records__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
     await held[1].answer(ok([entry('0-2')]))
     expect(orderNos()).toEqual([])
     await held[2].answer(ok([entry('1-1')]))
@@ -232,10 +232,10 @@ describe('paging', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('a first page without an answer leaves the empty state, and the footer asks for it again', async () => {
+  it('a first page without an answer offers the retry, not the empty state, and the retry asks for it again', async () => {
     service.answer(ENDPOINT, 'network-error')
     await move(navigateTo(ACHIEVEMENT))
-    expect(page().find('.team-records__empty').exists()).toBe(true)
+    expect(page().find('.empty-state').exists()).toBe(false)
     service.answer(ENDPOINT, ok([entry('A')]))
     await page().get('.list-footer__retry').trigger('click')
     await settle()

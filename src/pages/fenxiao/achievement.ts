@@ -1,5 +1,6 @@
 import type { AchievementEntry, AchievementKind } from '@/api/commission'
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import type { ConfigRecord, MemberRecord } from '@/store/types'
 import { configWord } from '@/components/withdrawal/withdrawal'
@@ -26,7 +27,7 @@ function aboveZero(value: unknown): boolean {
 
 /** An amount in money and one in points, each only when above 0. */
 function amounts(price: unknown, score: unknown, unit: string): { price: string | null; score: string | null } {
-  return { price: aboveZero(price) ? `￥${shown(price)}` : null, score: aboveZero(score) ? `${shown(score)}${unit}` : null }
+  return { price: aboveZero(price) ? money(price, WIDE_YEN) : null, score: aboveZero(score) ? `${shown(score)}${unit}` : null }
 }
 
 export interface AchievementLine {

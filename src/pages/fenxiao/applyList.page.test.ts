@@ -106,6 +106,16 @@ describe('the applications', () => {
     expect(lists()).toBe(1)
   })
 
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '无权限' }],
+    ['HTTP 500', { status: 500 }]
+  ])('show no empty state when the first read gets %s', async (_case, reply) => {
+    service.answer('fenxiao/apply/list', reply)
+    await move(navigateTo(APPROVALS))
+    expect(rows()).toHaveLength(0)
+    expect(page().find('.empty-state').exists()).toBe(false)
+  })
+
   it('stay as they were after a refusal, silently, and an empty list shows the empty state', async () => {
     service.answer('fenxiao/apply/shenhe', ok(null))
     service.answer('fenxiao/apply/list', { code: 0, data: null, message: '无权限' })
@@ -119,7 +129,7 @@ describe('the applications', () => {
     answerDialogs('confirm')
     await tap(1, '同意')
     await settle(1500)
-    expect(page().get('.apply-list__empty').text()).toBe('暂无申请记录~~')
+    expect(page().get('.empty-state').text()).toBe('暂无申请记录~~')
   })
 })
 

@@ -172,7 +172,7 @@ describe('paging', () => {
     await scrollToEnd()
     expect(asked()).toEqual(['1', '2', '3', '4'])
     expect(remarks()).toEqual(['1-a', '1-b', '2-a'])
-    expect(page().find('.commission-log__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
   })
 
   it('asks again for a page that was refused or got no answer, and keeps what it shows', async () => {
@@ -204,10 +204,10 @@ describe('paging', () => {
   it.each([
     ['a refusal', { code: 0, data: null, message: '请先登录' } as Reply],
     ['no answer', 'network-error' as Reply]
-  ])('shows the empty state after %s for page 1, and the footer asks again', async (_case, reply) => {
+  ])('offers the retry after %s for page 1, not the empty state, and the retry asks again', async (_case, reply) => {
     service.answer(ENDPOINT, reply)
     await move(navigateTo(LOG))
-    expect(page().get('.commission-log__empty').text()).toBe('暂无记录~')
+    expect(page().find('.empty-state').exists()).toBe(false)
     service.answer(ENDPOINT, ok([entry('1-a')]))
     await page().get('.list-footer__retry').trigger('click')
     await settle()

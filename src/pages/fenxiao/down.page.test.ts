@@ -223,10 +223,20 @@ describe('searching', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each<[string, Reply]>([
+    ['an answer without data', { code: 0, data: null, message: '系统繁忙' }],
+    ['no answer', 'network-error']
+  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
+    service.answer('fenxiao/team/list', reply)
+    await openDown()
+    expect(rows()).toHaveLength(0)
+    expect(page().find('.empty-state').exists()).toBe(false)
+  })
+
   it('shows the empty state for an empty list, and for data without a list', async () => {
     service.answer('fenxiao/team/list', ok({ title: '' }))
     await openDown()
-    expect(page().get('.down__empty').text()).toBe('暂无数据~~')
+    expect(page().get('.empty-state').text()).toBe('暂无数据~~')
     expect(page().get('.down__count').text()).toBe('共0个成员')
     // An empty title empties the header and leaves the bar's title alone.
     expect(page().get('.nav-bar__title').text()).toBe('')

@@ -8,6 +8,7 @@ import { HOME } from '@/routes'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { closeSignIn, signInModal, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -166,11 +167,9 @@ async function openCentre(): Promise<void> {
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const routes = (): string[] => getCurrentPages().map((entry) => entry.fullPath)
 const asked = (endpoint: string): number => service.endpoints().filter((path) => path === endpoint).length
-const tapText = async (text: string): Promise<void> => {
-  const found = page()
-    .findAll('button')
-    .find((button) => button.text().trim() === text && button.isVisible())
-  if (!found) throw new Error(`no button "${text}" in ${page().text()}`)
+const tapText = async (text: string, within: DOMWrapper<Element> = page()): Promise<void> => {
+  const found = within.findAll('button').find((button) => button.text().trim() === text && button.isVisible())
+  if (!found) throw new Error(`no button "${text}" in ${within.text()}`)
   await found.trigger('click')
   await settle()
 }
@@ -215,11 +214,11 @@ describe('loading', () => {
 describe('a visitor', () => {
   /** Signs in through the modal's mobile panel, as a member does. */
   async function signInThroughModal(): Promise<void> {
-    await page().get('.agreement').trigger('click')
-    await tapText('立即登录')
-    await page().get('input[name="mobile"]').setValue('13800000000')
-    await page().get('input[name="password"]').setValue('123456')
-    const popup = page()
+    await signInModal().get('.agreement').trigger('click')
+    await tapText('立即登录', signInModal())
+    await signInModal().get('input[name="mobile"]').setValue('13800000000')
+    await signInModal().get('input[name="password"]').setValue('123456')
+    const popup = signInModal()
       .findAll('.van-popup')
       .find((p) => p.isVisible() && p.find('input[name="password"]').exists())!
     await popup
@@ -237,7 +236,7 @@ describe('a visitor', () => {
     await openCentre()
     expect(asked('fenxiao/index/index')).toBe(0)
     expect(asked('index/task')).toBe(1)
-    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(signInShown()).toBe(true)
 
     await signInThroughModal()
     expect(asked('fenxiao/index/index')).toBe(1)
@@ -251,9 +250,9 @@ describe('a visitor', () => {
     configure(config(), null)
     if (alone) await move(reLaunch(CENTRE))
     else await openCentre()
-    await page().get('.agreement').trigger('click')
-    await tapText('注册账号')
-    await tapText('暂不注册')
+    await signInModal().get('.agreement').trigger('click')
+    await tapText('注册账号', signInModal())
+    await tapText('暂不注册', signInModal())
     await settle(1000)
     expect(routes()).toEqual(stack)
   })
@@ -341,13 +340,13 @@ describe('other refusals', () => {
     await openCentre()
     await release(refused(101, '请先登录'))
     expect(toasts()).toEqual(['请先登录'])
-    // The request layer asked already, without the centre's steps; that modal is gone now.
-    useStore().setShowLoginModal({ visible: false })
+    // The request layer asked already, without the centre's steps; the member gives that one up.
+    await closeSignIn()
     await settle(2000)
-    expect(useStore().showLoginModal.visible).toBe(true)
-    await page().get('.agreement').trigger('click')
-    await tapText('注册账号')
-    await tapText('暂不注册')
+    expect(signInShown()).toBe(true)
+    await signInModal().get('.agreement').trigger('click')
+    await tapText('注册账号', signInModal())
+    await tapText('暂不注册', signInModal())
     await settle(1000)
     expect(routes()).toEqual(['/pages/index/index', BELOW])
   })
@@ -563,9 +562,9 @@ describe('the green layout', () => {
   it('asks a visitor to sign in', async () => {
     useStore().logout()
     await openCentre()
-    useStore().setShowLoginModal({ visible: false })
+    await closeSignIn()
     expect(page().get('.green__sign-in').text()).toBe('Hi,请先登录~')
     await page().get('.green__sign-in').trigger('click')
-    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(signInShown()).toBe(true)
   })
 })

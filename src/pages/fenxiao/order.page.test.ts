@@ -164,7 +164,7 @@ describe('the records', () => {
   it('shows the empty state when the first page holds nothing', async () => {
     service.answer(LIST, listPage([]))
     await move(navigateTo(ORDERS))
-    expect(page().get('.team-records__empty').text()).toBe('没有记录~~')
+    expect(page().get('.empty-state').text()).toBe('没有记录~~')
   })
 })
 
@@ -198,10 +198,10 @@ describe('paging', () => {
     expect(cardNos()).toEqual(['订单编号：A', '订单编号：B'])
   })
 
-  it('a first page without an answer leaves the empty state, and the footer asks again', async () => {
+  it('a first page without an answer offers the retry, not the empty state, and the retry asks again', async () => {
     service.answer(LIST, 'network-error')
     await move(navigateTo(ORDERS))
-    expect(page().find('.team-records__empty').exists()).toBe(true)
+    expect(page().find('.empty-state').exists()).toBe(false)
     service.answer(LIST, listPage([card({ order_no: 'A' })]))
     await page().get('.list-footer__retry').trigger('click')
     await settle()

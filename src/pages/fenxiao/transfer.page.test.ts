@@ -100,7 +100,7 @@ describe('the candidates', () => {
     service.answer('double_track/index/getTransferUser', ok([]))
     await openTransfer({})
     expect(calls('double_track/index/getTransferUser')).toEqual([expect.objectContaining({ team_user_id: '' })])
-    expect(page().get('.transfer__empty').text()).toBe('暂无数据~~')
+    expect(page().get('.empty-state').text()).toBe('暂无数据~~')
   })
 
   it.each<[string, Reply, string[]]>([

@@ -35,7 +35,6 @@ export function useAchievement() {
     kind,
     tabs,
     rows,
-    empty: entries.empty,
     loading: entries.loading,
     failed: entries.failed,
     finished: entries.finished,

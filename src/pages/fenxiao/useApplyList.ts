@@ -17,6 +17,7 @@ const QUESTIONS: Record<Decision, string> = { 1: '确定同意升级吗？', 2: 
  */
 export function useApplyList() {
   const list = shallowRef<PendingApplication[]>([])
+  /** A list has come: only then is an empty one the empty state. */
   const loaded = ref(false)
   const turns = newestOnly()
 
@@ -30,10 +31,9 @@ export function useApplyList() {
   async function getList(): Promise<void> {
     const mine = turns()
     const result = await pendingApplications()
-    if (!mine() || closed) return
-    loaded.value = true
     // Anything but a list keeps the rows shown, silently.
-    if (result.kind !== 'accepted') return
+    if (!mine() || closed || result.kind !== 'accepted') return
+    loaded.value = true
     list.value = result.data
     decided.clear()
   }

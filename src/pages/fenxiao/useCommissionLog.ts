@@ -28,5 +28,5 @@ export function useCommissionLog() {
 
   onLoad(() => void entries.load(null))
 
-  return { rows, empty: entries.empty, loading: entries.loading, failed: entries.failed, finished: entries.finished, more: entries.more }
+  return { rows, loading: entries.loading, failed: entries.failed, finished: entries.finished, more: entries.more }
 }

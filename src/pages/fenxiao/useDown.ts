@@ -25,7 +25,7 @@ export function useDown() {
   const list = shallowRef<TeamMember[]>([])
   const title = ref('')
   const keyword = ref('')
-  /** The empty state waits for the first answer, so it does not flash while the list is on its way. */
+  /** A list has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
   const loaded = ref(false)
 
   /** A list asked for an earlier keyword must not replace the one asked for the newer. */
@@ -41,10 +41,10 @@ export function useDown() {
     const mine = turns()
     const result = await teamList(teamQueryOf(query, keyword.value))
     if (!mine()) return
-    loaded.value = true
     // An answer without data, or none at all, leaves the members and the title as they were.
     const page = answeredData(result, teamPageOf)
     if (!page) return
+    loaded.value = true
     list.value = page.list
     title.value = page.title
     if (page.title) setBarTitle(page.title)

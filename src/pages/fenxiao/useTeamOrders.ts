@@ -49,7 +49,6 @@ export function useTeamOrders() {
     title,
     totals,
     rows,
-    empty: records.empty,
     loading: records.loading,
     failed: records.failed,
     finished: records.finished,

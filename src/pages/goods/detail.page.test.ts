@@ -10,6 +10,7 @@ import { useStore, type ConfigRecord } from '@/store'
 import { toasts } from '@test/feedback'
 import { barTitles, standIn } from '@test/goods'
 import { move, openHost, settle as settleFor } from '@test/pageMoves'
+import { signInShown } from '@test/signIn'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -271,8 +272,7 @@ describe('buying', () => {
     await openDetail('?id=1')
     await buyParts()[1].trigger('click')
     await settle()
-    expect(useStore().showLoginModal.visible).toBe(true)
-    expect(page().find('.login-modal').exists()).toBe(true)
+    expect(signInShown()).toBe(true)
     expect(pickerOpened).toEqual([])
   })
 

@@ -2,6 +2,7 @@
  * The goods poster: the gift poster's layout and wrapping, drawn for a goods the member recommends,
  * with the goods' own QR code and the words "给你推荐了商品".
  */
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue } from '@/common/record'
 import { drawText, type PosterContext } from '@/components/order/giftPoster'
 import type { GoodsDetail } from '@/api/goods'
@@ -61,7 +62,7 @@ export function drawGoodsPoster<I>(context: PosterContext<I>, width: number, hei
   const titleLines = drawText(context, content.title, 20, width + 40, width - 40, LINE_STEP)
   context.font = font(24)
   context.fillStyle = '#e64340'
-  context.fillText(`￥${content.price}`, 20, width + LINE_STEP * titleLines + 50)
+  context.fillText(money(content.price, WIDE_YEN), 20, width + LINE_STEP * titleLines + 50)
 
   context.drawImage(content.qr, width - 140, height - 160, QR_SIZE, QR_SIZE)
   context.font = font(12)

@@ -3,7 +3,7 @@ import { showImagePreview } from 'vant'
 import { toast } from '@/frame/gate'
 import { shown, textOf } from '@/common/record'
 import { drawingContext, loadImage, releaseFile, saveImageFile, type LoadedImage } from '@/runtime/canvas'
-import { hideLoading, showLoading } from '@/runtime/feedback'
+import { hideLoading, showLoading } from '@/common/request'
 import { onLoad } from '@/runtime/lifecycle'
 import { canvasToFile } from '@/runtime/media'
 import { getSystemInfo } from '@/runtime/system'
@@ -51,7 +51,7 @@ export function usePoster() {
 
   async function draw(goods: GoodsDetail): Promise<void> {
     loading.value = true
-    showLoading({ title: '生成中...', mask: true })
+    showLoading('生成中...')
     const pictures = await Promise.all([loadImage(textOf(goods.thumb)), loadImage(shown(store.user.avatar)), loadImage(textOf(goods.qrcode))])
     if (!alive) {
       releaseAll(pictures)

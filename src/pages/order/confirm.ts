@@ -4,7 +4,9 @@
  * Every reader takes the service's records as sent, any field possibly missing.
  */
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { shown } from '@/common/record'
+import { isCalendarDay } from '@/common/time'
 import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import type { FormField, OrderPreview, PreviewQuery, SubmitBody, CouponShown } from '@/api/order'
@@ -137,8 +139,7 @@ export function isIdCardNumber(text: string): boolean {
   const match = /^[1-9]\d{5}(\d{4})(\d{2})(\d{2})\d{3}([\dXx])$/.exec(text)
   if (!match) return false
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const born = new Date(Date.UTC(year, month - 1, day))
-  if (year < 1900 || born.getUTCFullYear() !== year || born.getUTCMonth() !== month - 1 || born.getUTCDate() !== day) return false
+  if (year < 1900 || !isCalendarDay(year, month, day)) return false
   const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0)
   return ID_CHECKS[sum % 11] === text[17].toUpperCase()
 }
@@ -184,14 +185,14 @@ export function showsContact(preview: OrderPreview, method: number): boolean {
 }
 
 export function amountRows(preview: OrderPreview, method: number): AmountRow[] {
-  const rows: AmountRow[] = [{ label: '商品金额', text: `￥${preview.total_price}` }]
+  const rows: AmountRow[] = [{ label: '商品金额', text: money(preview.total_price, WIDE_YEN) }]
   const minus: [string, string][] = [
     ['复购金', preview.order_repurchase_currency],
     ['会员折扣', preview.discount_vip_price],
     ['优惠券', preview.discount_coupon_price]
   ]
-  for (const [label, amount] of minus) if (isAboveZero(amount)) rows.push({ label, text: `-￥${amount}` })
-  if (showsAddress(preview, method)) rows.push({ label: '运费金额', text: `￥${preview.express_fee}` })
+  for (const [label, amount] of minus) if (isAboveZero(amount)) rows.push({ label, text: money(amount, WIDE_YEN, { mark: '-' }) })
+  if (showsAddress(preview, method)) rows.push({ label: '运费金额', text: money(preview.express_fee, WIDE_YEN) })
   return rows
 }
 

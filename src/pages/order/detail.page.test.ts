@@ -331,6 +331,20 @@ describe('the price block', () => {
     await tap(page().get('.info__fold'))
     expect(has('.info__breakdown')).toBe(false)
   })
+
+  it('writes "¥" on the goods lines and "￥" on every other amount of the page', async () => {
+    holding({ ...shipped(), give_balance: '5.00', discount_vip_price: '3.16', balance: '20.00' })
+    useStore().setConfig({ ...useStore().base, texts: { balance: '余额' } })
+    await openDetail(1009)
+    expect(page().get('.goods-block__price').text()).toBe('¥69.90')
+    expect(page().get('.goods-block__reward-text').text()).toBe('获赠余额：￥5.00')
+    await tap(page().get('.info__price--collapsed'))
+    expect(
+      page()
+        .findAll('.info__breakdown .info__price > span:last-child')
+        .map((s) => s.text())
+    ).toEqual(['￥139.80', '-￥3.16', '-￥0', '￥0.00', '-￥0', '￥139.80（余额抵扣：￥20.00）'])
+  })
 })
 
 describe('actions', () => {

@@ -6,6 +6,7 @@
 import type { ConfigRecord } from '@/store/types'
 import { jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import { makePhoneCall } from '@/runtime/device'
 import { pageUrl } from '@/routes'
@@ -91,7 +92,7 @@ export function rewards(order: OrderInfo, base: ConfigRecord): Reward[] {
   const texts = isRecord(base.texts) ? base.texts : {}
   const list: Reward[] = []
   if (codeNumber(order.give_balance) > 0) {
-    list.push({ label: `获赠${shown(texts.balance)}：`, value: `￥${shown(order.give_balance)}`, path: pageUrl('/pages/user/moneyLog') })
+    list.push({ label: `获赠${shown(texts.balance)}：`, value: money(order.give_balance, WIDE_YEN), path: pageUrl('/pages/user/moneyLog') })
   }
   if (codeNumber(order.give_score) > 0) {
     list.push({
@@ -148,27 +149,27 @@ export interface PriceRow {
 }
 
 /** An amount as it came; a missing one counts as 0. */
-const amount = (value: unknown): string => shown(value) || '0'
+const amount = (value: unknown, mark?: '-'): string => money(value, WIDE_YEN, { empty: '0', mark })
 
 /** The expanded price breakdown, before its total. Freight shows only for express delivery. */
 export function priceRows(order: OrderInfo): PriceRow[] {
   const rows: PriceRow[] = [
-    { label: '商品金额', text: `￥${amount(order.original_price)}`, discount: false },
-    { label: '会员折扣', text: `-￥${amount(order.discount_vip_price)}`, discount: true },
-    { label: '优惠券', text: `-￥${amount(order.discount_coupon_price)}`, discount: true }
+    { label: '商品金额', text: amount(order.original_price), discount: false },
+    { label: '会员折扣', text: amount(order.discount_vip_price, '-'), discount: true },
+    { label: '优惠券', text: amount(order.discount_coupon_price, '-'), discount: true }
   ]
   if (same(order.delivery_method, 1) && same(order.is_hexiao, 0)) {
-    rows.push({ label: '运费金额', text: `￥${amount(order.express_fee)}`, discount: false })
+    rows.push({ label: '运费金额', text: amount(order.express_fee), discount: false })
   }
-  rows.push({ label: '活动折扣', text: `-￥${amount(order.discount_price)}`, discount: true })
+  rows.push({ label: '活动折扣', text: amount(order.discount_price, '-'), discount: true })
   return rows
 }
 
 /** What follows the expanded total: the parts paid in repurchase currency and from the balance. */
 export function paidParts(order: OrderInfo): string[] {
   const parts: string[] = []
-  if (codeNumber(order.repurchase_currency) > 0) parts.push(`（复购金：￥${shown(order.repurchase_currency)}）`)
-  if (codeNumber(order.balance) > 0) parts.push(`（余额抵扣：￥${shown(order.balance)}）`)
+  if (codeNumber(order.repurchase_currency) > 0) parts.push(`（复购金：${money(order.repurchase_currency, WIDE_YEN)}）`)
+  if (codeNumber(order.balance) > 0) parts.push(`（余额抵扣：${money(order.balance, WIDE_YEN)}）`)
   return parts
 }
 

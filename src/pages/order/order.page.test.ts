@@ -117,7 +117,7 @@ const shownRows = (): string[] =>
   page()
     .findAll('.order-row__no')
     .map((n) => n.text().replace('订单编号：', ''))
-const isEmpty = (): boolean => page().find('.orders__empty').exists()
+const isEmpty = (): boolean => page().find('.empty-state').exists()
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 
 async function tapTab(name: string): Promise<void> {
@@ -201,18 +201,43 @@ describe('loading', () => {
     expect(page().findAll('.order-row')[1].text()).toContain('下单时间：2025-11-28 09:12:40')
   })
 
+  it('shows the empty state without a toast after an empty list', async () => {
+    service.answer('order/order/list', ok([]))
+    await openOrders()
+    expect(shownRows()).toEqual([])
+    expect(page().get('.empty-state').text()).toBe('没有订单记录~~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
   it.each<[string, Reply]>([
-    ['an empty list', ok([])],
     ['a refusal', { code: 0, data: null, message: '出错了' }],
     ['a member who is not signed in', { code: 101, data: null, message: '请先登录' }],
     ['a failed request', { status: 500 }]
-  ])('shows the empty state without a toast after %s', async (_case, reply) => {
+  ])('offers the retry without a toast after %s, never the empty state, and the retry loads the tab', async (_case, reply) => {
     service.answer('order/order/list', reply)
     await openOrders()
     expect(shownRows()).toEqual([])
-    expect(isEmpty()).toBe(true)
-    expect(page().get('.orders__empty').text()).toBe('没有订单记录~~')
+    expect(isEmpty()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
+    service.answer('order/order/list', ok([order(1)]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked()).toEqual(['-1', '-1'])
+    expect(shownRows()).toEqual(['NO1'])
+  })
+
+  it('keeps the rows shown when the load on coming back fails, with the retry', async () => {
+    service.answer('order/order/list', ok([order(1)]))
+    await openOrders()
+    await page().get('.order-row').trigger('click')
+    await settle(1000)
+    service.answer('order/order/list', { status: 500 })
+    await move(navigateBack(1))
+    expect(asked()).toEqual(['-1', '-1'])
+    expect(shownRows()).toEqual(['NO1'])
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
   })
 
   it('loads the current tab again on coming back from an order', async () => {

@@ -1,6 +1,6 @@
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onLoad, onShow } from '@/runtime/lifecycle'
-import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { useStore } from '@/store'
 import { orderList } from '@/api/order'
 import { orderRow, orderTabs, refundsOn, startTab, type OrderRow } from './order'
@@ -21,38 +21,42 @@ export function useOrderList() {
   const tabs = computed(() => orderTabs(withRefunds.value))
   const current = ref(0)
 
-  /** The rows of the last load, each worked out once as it arrived. */
-  const list = shallowRef<readonly OrderRow[]>([])
-  /** The tab whose rows the list holds; none while a newly chosen tab waits for its answer. */
-  const listTab = ref<number | null>(null)
-  /** Only the latest load counts: an answer for a tab left since, or for an earlier load, is dropped. */
-  const loads = newestOnly()
-
-  async function getList(): Promise<void> {
-    const mine = loads()
-    const tab = current.value
-    const result = await orderList(tabs.value[tab]?.status ?? -1)
-    if (!mine()) return
-    // A refusal and a failure alike show the empty list, without a word.
-    list.value = result.kind === 'accepted' ? result.data.map(orderRow) : []
-    listTab.value = tab
+  async function getPage(_page: number, _query: null, call: PageCallOptions): Promise<PageAnswer<OrderRow>> {
+    const result = await orderList(tabs.value[current.value]?.status ?? -1, call)
+    // A refusal and a failure alike say nothing: the footer offers to ask again.
+    return result.kind === 'accepted' ? { ok: true, list: result.data.map(orderRow) } : { ok: false, list: [] }
   }
+
+  // The whole tab is one page. A tab chosen shows no row of the one left while its answer is on its
+  // way, and only the latest load's answer counts.
+  const orders = createPagedList(getPage, { query: null, clearOnReset: true })
 
   function chooseTab(position: number): void {
-    // The rows of the tab being left must not show under the new one while its answer is on its way.
-    if (position !== current.value) listTab.value = null
+    const changed = position !== current.value
     current.value = position
-    void getList()
+    void (changed ? orders.reset(null) : orders.reload())
   }
 
-  const rows = computed(() => (listTab.value === current.value ? list.value : []))
-  const empty = computed(() => listTab.value === current.value && list.value.length === 0)
+  /** The tab on show again; its rows stay until the answer, and stay if it fails. */
+  function getList(): void {
+    void orders.reload()
+  }
 
   onLoad((query) => {
     current.value = startTab(query.current, tabs.value.length)
   })
 
-  onShow(() => void getList())
+  onShow(getList)
 
-  return { tabs, current, rows, empty, chooseTab, getList }
+  return {
+    tabs,
+    current,
+    rows: orders.list,
+    loading: orders.loading,
+    failed: orders.failed,
+    finished: orders.finished,
+    retry: () => void orders.loadMore(),
+    chooseTab,
+    getList
+  }
 }

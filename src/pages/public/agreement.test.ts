@@ -3,12 +3,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
-import { currentPage, getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
+import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { install } from '@/frame/index'
 import { HOME, pageUrl } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
-import LoginModal from '@/components/login-modal/LoginModal.vue'
 import { move, openHost, settle } from '@test/pageMoves'
+import { signInModal, signInShown } from '@test/signIn'
 import { agreementText } from './agreementText'
 
 const config = (): ConfigRecord => ({
@@ -19,8 +19,8 @@ const config = (): ConfigRecord => ({
   scoreshop: { status: 1, description: '<p>1 积分抵 0.01 元。</p>' }
 })
 
-/** A page that carries the login modal, as the entry page does. */
-const entryPage = defineComponent({ setup: () => () => h('div', { class: 'entry' }, [h(LoginModal)]) })
+/** The entry page; the app's host draws the login modal over it. */
+const entryPage = defineComponent({ setup: () => () => h('div', { class: 'entry' }) })
 
 let host: VueWrapper | undefined
 let unregister: () => void = () => undefined
@@ -70,13 +70,30 @@ describe('agreement page', () => {
 
   it.each([
     ['2', '隐私服务协议', '<p>我们只收集必要信息。</p>'],
-    ['3', '积分说明', '<p>1 积分抵 0.01 元。</p>'],
-    ['4', '', '']
+    ['3', '积分说明', '<p>1 积分抵 0.01 元。</p>']
   ])('type %s: title %j', async (type, title, html) => {
     useStore().setConfig(config())
     await openAgreement(type)
     expect(currentPage()?.window.title).toBe(title)
     expect(top().get('.rich-text').element.innerHTML).toBe(html)
+    expect(top().find('.page-failure').exists()).toBe(false)
+  })
+
+  it.each([
+    ['below another page, back to it', false, '返回', [HOME]],
+    ['opened alone, home', true, '返回首页', [HOME]]
+  ])('for a type it does not know says so, with a way %s', async (_case, alone, label, stack) => {
+    useStore().setConfig({ ...config(), is_open: 1 })
+    if (alone) await move(reLaunch(pageUrl(AGREEMENT, { type: '4' })))
+    else await openAgreement('4')
+    expect(currentPage()?.window.title).toBe('')
+    expect(top().find('.rich-text').exists()).toBe(false)
+    expect(top().get('.page-failure__message').text()).toBe('协议不存在')
+    const back = top().get('.page-failure__back')
+    expect(back.text()).toBe(label)
+    await back.trigger('click')
+    await settle(1000)
+    expect(getCurrentPages().map((p) => p.path)).toEqual(stack)
   })
 
   it('keeps the text it loaded with when a configuration arrives later', async () => {
@@ -90,22 +107,23 @@ describe('agreement page', () => {
 
 describe('read from the login modal', () => {
 
-  it('opens over the page with the modal, and going back closes the modal without a callback', async () => {
+  it('opens above the modal, which waits below it, and going back closes the modal without a callback', async () => {
     useStore().setConfig(config())
     const cancel = vi.fn()
     const sure = vi.fn()
     useStore().setShowLoginModal({ visible: true, sure, cancel })
     await settle()
-    await top().get('.agreement__link').trigger('click')
+    await signInModal().get('.agreement__link').trigger('click')
     await settle(1000)
     await settle()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([HOME, `${AGREEMENT}?type=1`])
     expect(top().get('.rich-text').text()).toContain('注册即同意。')
+    expect(signInShown()).toBe(false)
     expect(useStore().showLoginModal.visible).toBe(true)
 
     await move(navigateBack())
     expect(useStore().showLoginModal.visible).toBe(false)
-    expect(host!.find('.login-modal').exists()).toBe(false)
+    expect(document.querySelector('.login-modal')).toBeNull()
     expect(cancel).not.toHaveBeenCalled()
     expect(sure).not.toHaveBeenCalled()
   })
@@ -118,11 +136,13 @@ describe('agreementText', () => {
     ['', '用户服务协议', 'S'],
     ['1', '用户服务协议', 'S'],
     ['2', '隐私服务协议', 'P'],
-    ['3', '积分说明', 'D'],
-    ['0', '', ''],
-    ['abc', '', '']
+    ['3', '积分说明', 'D']
   ])('type %j gives %j', (type, title, html) => {
     expect(agreementText(type, base, { description: 'D' })).toEqual({ title, html })
+  })
+
+  it.each(['0', 'abc'])('type %j names no text', (type) => {
+    expect(agreementText(type, base, { description: 'D' })).toBeNull()
   })
 
   it('shows nothing for a type 3 without a points-mall description, or texts that are no text', () => {

@@ -4,7 +4,8 @@
  * Every reader takes the service's records as sent, any field possibly missing.
  */
 import { same } from '@/common/loose'
-import { isRecord, shown, textOf } from '@/common/record'
+import { money, moneyDigits, WIDE_YEN, type MoneySign } from '@/common/price'
+import { isRecord, textOf } from '@/common/record'
 import { pageUrl, routeOf } from '@/routes'
 import type { ConfigRecord, MemberRecord } from '@/store'
 import type { PaidAnswer, PayParams } from '@/api/pay'
@@ -67,12 +68,14 @@ function wordOf(record: unknown, key: string, fallback: string): string {
   return (isRecord(texts) ? textOf(texts[key]) : '') || fallback
 }
 
+/** The sign of every amount this page writes. */
+export const PAY_SIGN: MoneySign = WIDE_YEN
+
 /** What the member has of the wallet a pay type draws on, as the row under its title says; '' for other types. */
 export function walletLine(paytype: string, user: MemberRecord, base: ConfigRecord, fenxiao: Record<string, unknown>): string {
-  const figure = (value: unknown): string => shown(value) || '0.00'
-  if (paytype === PAY_BALANCE) return `可用${wordOf(base, 'balance', '余额')}${figure(user.balance)}`
-  if (paytype === PAY_PREDEPOSIT) return `可用${wordOf(fenxiao, 'predeposit', '预存款')}￥${figure(user.deposit_money)}`
-  if (paytype === PAY_REPURCHASE) return `可用${wordOf(fenxiao, 'repurchase_currency', '复购金')}￥${figure(user.repurchase_currency)}`
+  if (paytype === PAY_BALANCE) return `可用${wordOf(base, 'balance', '余额')}${moneyDigits(user.balance, { empty: '0.00' })}`
+  if (paytype === PAY_PREDEPOSIT) return `可用${wordOf(fenxiao, 'predeposit', '预存款')}${money(user.deposit_money, PAY_SIGN, { empty: '0.00' })}`
+  if (paytype === PAY_REPURCHASE) return `可用${wordOf(fenxiao, 'repurchase_currency', '复购金')}${money(user.repurchase_currency, PAY_SIGN, { empty: '0.00' })}`
   return ''
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampMoment, pickerColumns, reservationTimeText, YEARS_AHEAD, type Moment } from './reservationForm'
+import { clampMoment, momentAt, pickerColumns, YEARS_AHEAD, type Moment } from './reservationForm'
 
 const at = (year: number, month: number, day: number, hour: number, minute: number): Moment => ({ year, month, day, hour, minute })
 
@@ -8,13 +8,10 @@ const earliest = at(2025, 12, 31, 23, 58)
 
 const firstAndLast = (columns: { text: string }[][]): string[][] => columns.map((column) => [column[0].text, column.at(-1)!.text])
 
-describe('the arrival time as the service takes it', () => {
-  it.each([
-    [at(2025, 3, 7, 9, 5), '2025-03-07 09:05'],
-    [at(2025, 12, 31, 0, 0), '2025-12-31 00:00'],
-    [at(2026, 1, 1, 23, 59), '2026-01-01 23:59']
-  ])('%o is written %s', (moment, text) => {
-    expect(reservationTimeText(moment)).toBe(text)
+describe('the moment the form opens', () => {
+  it('is the minute the service’s clock reads, a day ahead of UTC late in the evening', () => {
+    // 31 December 2025 at 16:05:59 UTC.
+    expect(momentAt(1767197159000)).toEqual(at(2026, 1, 1, 0, 5))
   })
 })
 

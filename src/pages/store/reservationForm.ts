@@ -1,16 +1,11 @@
 /**
  * The arrival time of a booking: the picker's five columns, none of them offering a moment before
- * the earliest one, and the text the service takes.
+ * the earliest one. Moments read the service's clock, the one by which it refuses a time gone by.
  */
+import { daysInMonth, serviceTimeAt, type ServiceMinute } from '@/common/time'
 
-/** A moment to the minute, in the device's time; `month` from 1. */
-export interface Moment {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-}
+/** A moment to the minute on the service's clock; `month` from 1. */
+export type Moment = ServiceMinute
 
 export interface PickerOption {
   text: string
@@ -20,20 +15,13 @@ export interface PickerOption {
 /** How far ahead a visit can be booked: the service sets no latest moment, the picker needs one. */
 export const YEARS_AHEAD = 10
 
-export function momentOf(date: Date): Moment {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() }
+/** The minute the service's clock reads at the instant `ms`. */
+export function momentAt(ms: number): Moment {
+  const { year, month, day, hour, minute } = serviceTimeAt(ms)
+  return { year, month, day, hour, minute }
 }
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm", as the service reads `reservation_time`. */
-export function reservationTimeText(m: Moment): string {
-  return `${m.year}-${twoDigits(m.month)}-${twoDigits(m.day)} ${twoDigits(m.hour)}:${twoDigits(m.minute)}`
-}
-
-function daysIn(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
-}
 
 type Field = keyof Moment
 const FIELDS: readonly Field[] = ['year', 'month', 'day', 'hour', 'minute']
@@ -45,7 +33,7 @@ function ranges(m: Moment, earliest: Moment): Record<Field, [number, number]> {
   return {
     year: [earliest.year, earliest.year + YEARS_AHEAD],
     month: [from(1, 'month', 1), 12],
-    day: [from(2, 'day', 1), daysIn(m.year, m.month)],
+    day: [from(2, 'day', 1), daysInMonth(m.year, m.month)],
     hour: [from(3, 'hour', 0), 23],
     minute: [from(4, 'minute', 0), 59]
   }

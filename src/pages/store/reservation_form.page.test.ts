@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { getCurrentPages, navigateTo } from '@/runtime/pageStack'
@@ -22,10 +22,20 @@ const refused = (message: string): Reply => ({ code: 0, data: null, message })
 
 let host: VueWrapper | undefined
 
+// The device keeps New York's clock; the service books in its own zone, 13 hours ahead in December.
+const deviceZone = process.env.TZ
+beforeAll(() => {
+  process.env.TZ = 'America/New_York'
+})
+afterAll(() => {
+  if (deviceZone === undefined) delete process.env.TZ
+  else process.env.TZ = deviceZone
+})
+
 beforeEach(async () => {
   vi.useFakeTimers()
-  // The form opens on 1 December 2025 at 10:00:30, device time.
-  vi.setSystemTime(new Date(2025, 11, 1, 10, 0, 30))
+  // The form opens on 1 December 2025 at 10:00:30 in the service's zone: still 30 November on the device.
+  vi.setSystemTime(Date.UTC(2025, 11, 1, 2, 0, 30))
   vi.clearAllMocks()
   service.answer(INFO, ok({ id: 2, name: '静安嘉里店', address: '南京西路 1515 号 B1-12' }))
   service.answer(SUBMIT, ok(null, '预约成功'))

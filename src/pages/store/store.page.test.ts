@@ -5,7 +5,7 @@ import { requestShare } from '@/runtime/lifecycle'
 import { getLocation, openLocation, type PositionAnswer } from '@/runtime/location'
 import { createMap, type MapMarker } from '@/runtime/map'
 import { contextOf, reachBottom } from '@/runtime/pageContext'
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage, setStorage } from '@/runtime/storage'
 import { globalData } from '@/frame/index'
 import { keys } from '@/keys'
@@ -257,7 +257,7 @@ describe('later pages', () => {
   it('shows the empty state when no store answers', async () => {
     service.answer(LIST, ok({ list: [] }))
     await open(NEARBY)
-    expect(page().find('.no-stores').text()).toBe('暂无门店~')
+    expect(page().find('.empty-state').text()).toBe('暂无门店~')
   })
 })
 
@@ -442,15 +442,52 @@ describe('the store showcase', () => {
     expect(page().get('.showcase__name').text()).toBe('徐汇旗舰店')
   })
 
-  it.each([
-    ['a refusal, with its message', { code: 0, data: null, message: '门店不存在' } as Reply, ['门店不存在']],
-    ['a store without a field', ok({}), []],
-    ['no answer, silently', { status: 500 } as Reply, []]
-  ])('stays blank after %s', async (_, reply, shown) => {
-    service.answer(INFO, reply)
+  it('stays blank for a store without a field', async () => {
+    service.answer(INFO, ok({}))
     await open(`${SHOWCASE}?id=99`)
     expect(page().find('.showcase').exists()).toBe(false)
-    expect(toasts()).toEqual(shown)
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe.each([
+  ['the store showcase', SHOWCASE, '.showcase'],
+  ['the reservation store page', STORE_PAGE, '.store-page']
+])('%s opened for a store it cannot show', (_page, path, drawn) => {
+  it('says what the service said in the page, and its way back leads to the page below', async () => {
+    service.answer(INFO, refused('门店不存在'))
+    await open(`${path}?id=99`)
+    expect(page().find(drawn).exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe('门店不存在')
+    expect(page().find('.page-failure__retry').exists()).toBe(false)
+    expect(toasts()).toEqual(['门店不存在'])
+    await page().get('.page-failure__back').trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('opened alone, leads home', async () => {
+    service.answer(INFO, refused('门店不存在'))
+    await move(reLaunch(`${path}?id=99`))
+    await settle(200)
+    expect(page().get('.page-failure__back').text()).toBe('返回首页')
+    await page().get('.page-failure__back').trigger('click')
+    await settle(1000)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('after no answer says so and loads the store again on a retry', async () => {
+    service.answer(INFO, { status: 500 })
+    await open(`${path}?id=1`)
+    expect(page().get('.page-failure__message').text()).toBe('网路错误')
+    expect(toasts()).toEqual([])
+    service.answer(INFO, ok(xuhuiPage))
+    await page().get('.page-failure__retry').trigger('click')
+    await settle(200)
+    expect(infoAsked().map((r) => r.url.searchParams.get('id'))).toEqual(['1', '1'])
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().find(drawn).exists()).toBe(true)
   })
 })
 

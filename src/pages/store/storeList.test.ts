@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { storeRecordOf, type StoreRecord } from '@/api/store'
+import { globalData } from '@/frame/index'
 import { isPicker, listParams, nearbyShareCard, reservationTap, storeMarkers, type ListQuery, type TapTarget } from './storeList'
 
 const shop = (fields: Record<string, unknown>): StoreRecord => storeRecordOf(fields)
@@ -31,9 +32,17 @@ describe('what each list asks for', () => {
 })
 
 describe('the markers of a list', () => {
+  const savedIcons = globalData.icoUrl
+  beforeEach(() => {
+    globalData.icoUrl = 'https://shop.test/assets/images/'
+  })
+  afterEach(() => {
+    globalData.icoUrl = savedIcons
+  })
+
   it('gives each store a marker whose id is its place in the list, its name always shown above it', () => {
     const list = [shop({ id: 7, name: '徐汇店', lat: '31.19', lng: 121.43 }), shop({ id: 3, name: '静安店', lat: 31.22, lng: '121.44' })]
-    expect(storeMarkers(list, 'https://shop.test/assets/images/')).toEqual([
+    expect(storeMarkers(list)).toEqual([
       {
         id: 0,
         latitude: 31.19,
@@ -48,10 +57,7 @@ describe('the markers of a list', () => {
   })
 
   it('keeps the ids of the stores after one without a position, which gets no position of its own', () => {
-    const markers = storeMarkers(
-      [shop({ name: '甲', lat: '31.1', lng: '121.1' }), shop({ name: '乙' }), shop({ name: '丙', lat: '0', lng: '0' })],
-      ''
-    )
+    const markers = storeMarkers([shop({ name: '甲', lat: '31.1', lng: '121.1' }), shop({ name: '乙' }), shop({ name: '丙', lat: '0', lng: '0' })])
     expect(markers.map((m) => [m.id, m.latitude, m.longitude])).toEqual([
       [0, 31.1, 121.1],
       [1, Number.NaN, Number.NaN],

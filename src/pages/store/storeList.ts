@@ -4,6 +4,7 @@
  */
 import { pageUrl, queryText } from '@/routes'
 import type { TimelineShareCard } from '@/frame/pageUtils'
+import { icon } from '@/frame/icon'
 import type { StoreListQuery, StoreRecord } from '@/api/store'
 import type { MapMarker, MapPadding } from '@/runtime/map'
 import { storePosition } from '@/components/order/orderStore'
@@ -44,13 +45,13 @@ export function listParams(kind: ListKind, query: ListQuery, page: number): Stor
 export const FIT_PADDING: MapPadding = { top: 50, right: 10, bottom: 10, left: 10 }
 
 /** A store's pin on the map, its name always shown above it; a store without a position gets none drawn. */
-export function storeMarker(store: StoreRecord, id: number, icoUrl: string): MapMarker {
+export function storeMarker(store: StoreRecord, id: number): MapMarker {
   const position = storePosition({ lat: store.lat, lng: store.lng })
   return {
     id,
     latitude: position?.latitude ?? Number.NaN,
     longitude: position?.longitude ?? Number.NaN,
-    iconPath: `${icoUrl}dingwei.png`,
+    iconPath: icon('dingwei.png'),
     width: 20,
     height: 20,
     callout: { content: store.name, fontSize: 14, color: '#2785ff', padding: 5, display: 'ALWAYS' }
@@ -58,8 +59,8 @@ export function storeMarker(store: StoreRecord, id: number, icoUrl: string): Map
 }
 
 /** One marker per store, its id the store's place in the list. */
-export function storeMarkers(list: readonly StoreRecord[], icoUrl: string): MapMarker[] {
-  return list.map((store, index) => storeMarker(store, index, icoUrl))
+export function storeMarkers(list: readonly StoreRecord[]): MapMarker[] {
+  return list.map((store, index) => storeMarker(store, index))
 }
 
 /** Picker mode: the list was opened with an `is_select` of any value but the empty one. */

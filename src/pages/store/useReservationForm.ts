@@ -3,7 +3,8 @@ import { onLoad } from '@/runtime/lifecycle'
 import { backPage, toast } from '@/frame/gate'
 import { storeInfo, submitReservation, type StoreRecord } from '@/api/store'
 import { noEnvelope } from '@/api/service'
-import { clampMoment, momentFromValues, momentOf, pickerColumns, reservationTimeText, valuesOf, type Moment } from './reservationForm'
+import { minuteText } from '@/common/time'
+import { clampMoment, momentAt, momentFromValues, pickerColumns, valuesOf, type Moment } from './reservationForm'
 
 /**
  * The booking form's state and steps: the store, the arrival time picked from the moment the page
@@ -15,8 +16,8 @@ export function useReservationForm() {
   const reservation_time = ref('')
   const mobile = ref('')
   const notes = ref('')
-  /** The earliest arrival time, and where the picker first stands: the moment the page opened. */
-  const earliest: Moment = momentOf(new Date())
+  /** The earliest arrival time, and where the picker first stands: the moment the page opened, on the service's clock. */
+  const earliest: Moment = momentAt(Date.now())
 
   const pickerShown = ref(false)
   /** Where the picker's wheels stand. */
@@ -57,7 +58,7 @@ export function useReservationForm() {
   function confirmTime(values: readonly number[]): void {
     turn(values)
     confirmed = wheel.value
-    reservation_time.value = reservationTimeText(momentFromValues(wheel.value))
+    reservation_time.value = minuteText(momentFromValues(wheel.value))
     pickerShown.value = false
   }
 

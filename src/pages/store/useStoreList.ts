@@ -2,7 +2,6 @@ import { computed, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { setStorage } from '@/runtime/storage'
 import { backPage, jump, toast } from '@/frame/gate'
-import { globalData } from '@/frame/index'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { useLocation } from '@/composables/location'
 import { keys } from '@/keys'
@@ -35,7 +34,7 @@ export function useStoreList(kind: ListKind) {
   }
 
   const stores = createPagedList<StoreRecord, ListQuery>(getPage, { query: { position: null, keyword: '', goods_ids: '', goods_type: '' } })
-  const markers = computed(() => storeMarkers(stores.list.value, globalData.icoUrl))
+  const markers = computed(() => storeMarkers(stores.list.value))
   /** The map stands on the member once the position is known. */
   const center = computed(() => (position.value ? { latitude: position.value.lat, longitude: position.value.lng } : null))
   /** Page 1 has answered at least once: before that the list is not empty, only unknown. */

@@ -212,12 +212,38 @@ describe('the task records', () => {
     expect(sent('record/exc').every((r) => r.url.searchParams.get('source') === '2')).toBe(true)
   })
 
-  it('shows the refusal and keeps the records, and the empty state for none', async () => {
+  const footer = (): string => page().get('.list-footer').text()
+
+  it('shows the empty state only after an answer with none', async () => {
     service.answer('record/exc', ok([]))
     await openLog()
-    expect(page().get('.task-log__empty').text()).toBe('暂无兑换记录~')
+    expect(page().get('.empty-state').text()).toBe('暂无兑换记录~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['refused', refused('请先登录'), ['请先登录']],
+    ['answered with 500', { status: 500 }, []]
+  ])('offers the retry for a first page %s, not the empty state, and the retry asks for it again', async (_case, reply, said) => {
+    service.answer('record/exc', reply)
+    await openLog()
+    expect(toasts()).toEqual(said)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('请求失败，点击重新加载')
+    service.answer('record/exc', ok([row(1)]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(page().findAll('.task-log__row')).toHaveLength(1)
+  })
+
+  it('keeps the records shown when a later page is refused, with its message and the retry', async () => {
+    service.answer('record/exc', ok([row(2), row(1)]))
+    await openLog()
     service.answer('record/exc', refused('请先登录'))
     await scrollToEnd()
     expect(toasts()).toEqual(['请先登录'])
+    expect(page().findAll('.task-log__row')).toHaveLength(2)
+    expect(footer()).toBe('请求失败，点击重新加载')
   })
 })

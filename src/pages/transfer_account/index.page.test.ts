@@ -102,9 +102,9 @@ describe('the transfer records', () => {
   it('says "暂无记录~" for an empty tab', async () => {
     service.answer('transfer_account/index/getRecords', ok([out, []]))
     await openRecords()
-    expect(page().find('.transfer-records__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
     await tab('转入记录')
-    expect(page().get('.transfer-records__empty').text()).toBe('暂无记录~')
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
   })
 
   it('loads the records and the member again on every return, keeping the lists when a load is refused, silently', async () => {

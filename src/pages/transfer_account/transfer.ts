@@ -1,4 +1,5 @@
 import { same } from '@/common/loose'
+import { WIDE_YEN, type MoneySign } from '@/common/price'
 import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
 import type { Payee, TransferRequest } from '@/api/transfer'
 import { decimalOf, isPositiveAmount } from '@/components/recharge/amount'
@@ -28,8 +29,8 @@ export function unitWord(type: string, base: ConfigRecord): string {
 }
 
 /** "￥" before amounts of the balance; points go without a sign. */
-export function moneySign(type: string): string {
-  return isBalanceTransfer(type) ? '￥' : ''
+export function moneySign(type: string): MoneySign | '' {
+  return isBalanceTransfer(type) ? WIDE_YEN : ''
 }
 
 /** What the member holds of the kind, "0.00" when it is empty or 0. */

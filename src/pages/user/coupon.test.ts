@@ -212,7 +212,7 @@ describe('the coupon page', () => {
         { amount: '￥10.00', size: expect.stringContaining('40 *'), name: '满99减10优惠券', condition: '订单满99.00使用', style: blue },
         { amount: '￥8.00', size: expect.stringContaining('40 *'), name: '零门槛满减券', condition: null, style: violet }
       ])
-      expect(page().find('.coupons__empty').exists()).toBe(false)
+      expect(page().find('.empty-state').exists()).toBe(false)
     })
 
     it('loads once: coming back into view asks nothing more', async () => {
@@ -225,25 +225,41 @@ describe('the coupon page', () => {
 
   it.each<[string, Reply]>([
     ['an empty list', ok([])],
-    ['a list that is no list', ok(null)],
+    ['a list that is no list', ok(null)]
+  ])('after %s shows the empty state and no message', async (_case, reply) => {
+    service.answer('sale/coupon/getUserCouponList', reply)
+    await openCoupons('/pages/order/detail')
+    expect(rows()).toHaveLength(0)
+    expect(page().get('.empty-state').text()).toBe('没有数据~~')
+    expect(page().get('.empty-state img').attributes('src')).toMatch(/static\/nodata\.png$/)
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: null, message: '系统繁忙' }],
     ['no sign-in', { code: 101, data: null, message: '请先登录' }],
     ['HTTP 500', { status: 500 }],
     ['a broken connection', 'network-error'],
     ['a body that is no answer', { text: '<html>' }]
-  ])('after %s shows the empty state and no message', async (_case, reply) => {
+  ])('after %s offers the retry and no message, never the empty state; the retry asks again', async (_case, reply) => {
     service.answer('sale/coupon/getUserCouponList', reply)
     await openCoupons('/pages/order/detail')
     expect(rows()).toHaveLength(0)
-    expect(page().get('.coupons__empty').text()).toBe('没有数据~~')
-    expect(page().get('.coupons__empty-picture').attributes('src')).toMatch(/static\/nodata\.png$/)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
+    service.answer('sale/coupon/getUserCouponList', ok(coupons))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(rows()).toHaveLength(coupons.length)
   })
 
   it('shows no empty state while the list is on its way', async () => {
     service.answer('sale/coupon/getUserCouponList', 'never')
     await openCoupons('/pages/order/detail')
-    expect(page().find('.coupons__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
   })
 
   it('opened alone, as after a reload, a choice is kept and the page stays', async () => {

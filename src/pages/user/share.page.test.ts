@@ -161,11 +161,40 @@ describe('the share page', () => {
     expect(sent('user/user/shareReceive')).toHaveLength(2)
   })
 
-  it('says "暂无数据" for no shares and shows a refusal', async () => {
-    service.answer('user/user/share', refused('请先登录'))
+  it('says "暂无数据" only for an answer without shares', async () => {
+    service.answer('user/user/share', ok([]))
     await open(SHARE)
-    expect(toasts()).toEqual(['请先登录'])
-    expect(page().get('.shares__empty').text()).toBe('暂无数据')
+    expect(page().get('.empty-state').text()).toBe('暂无数据')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
+  })
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal shows its message', refused('请先登录'), ['请先登录']],
+    ['an answer of 500 says nothing', { status: 500 }, []]
+  ])('%s and offers the retry, not "暂无数据"; the retry asks again', async (_case, reply, said) => {
+    service.answer('user/user/share', reply)
+    await open(SHARE)
+    expect(toasts()).toEqual(said)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('user/user/share', (r) => ok(byStatus[r.url.searchParams.get('status') ?? ''] ?? []))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked('user/user/share', 'status')).toEqual(['1', '1'])
+    expect(titles()).toEqual(['明前龙井'])
+  })
+
+  it('keeps the shares shown when the reload after a reward fails, with the retry', async () => {
+    service.answer('user/user/shareReceive', ok(null, '领取成功'))
+    await open(SHARE)
+    await tab('分享完成')
+    const before = titles()
+    service.answer('user/user/share', 'network-error')
+    await receiveButtons()[0].trigger('click')
+    await settle(1500)
+    expect(asked('user/user/share', 'status')).toEqual(['1', '2', '2'])
+    expect(titles()).toEqual(before)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
   })
 })
 
@@ -191,12 +220,26 @@ describe('the invited members', () => {
     expect(asked('user/user/sharelog', 'share_id')).toEqual(['3', '3', '3'])
   })
 
-  it('shows a refusal, the empty state and the operator’s title', async () => {
+  it('shows a refusal with the retry, not the empty state, and the operator’s title', async () => {
     useStore().setConfig({ id: 1, is_open: 1, text_replace: { t19: '分享有礼' } })
     service.answer('user/user/sharelog', refused('分享记录不存在'))
     await open(`${LOG}?share_id=9`)
     expect(toasts()).toEqual(['分享记录不存在'])
-    expect(page().get('.invitees__empty').text()).toBe('暂无数据')
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(vi.mocked(setNavigationBarTitle).mock.calls.map(([o]) => o.title)).toEqual(['分享有礼'])
+    service.answer('user/user/sharelog', ok([]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked('user/user/sharelog', 'page')).toEqual(['1', '1'])
+    expect(page().get('.empty-state').text()).toBe('暂无数据')
+  })
+
+  it('keeps the members shown when a later page fails, with the retry', async () => {
+    service.answer('user/user/sharelog', (r) => (r.url.searchParams.get('page') === '1' ? ok([member(1)]) : { status: 500 }))
+    await open(`${LOG}?share_id=3`)
+    await scrollToEnd()
+    expect(page().findAll('.invitee')).toHaveLength(1)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
   })
 })

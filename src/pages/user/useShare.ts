@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { jump, toast } from '@/frame/gate'
@@ -16,8 +16,6 @@ export function useShare() {
   const setTitle = usePageTitle()
 
   const status = ref<ShareStatus>(1)
-  /** The tab whose records the list holds; none while a list is on its way. */
-  const listStatus = ref<ShareStatus | null>(null)
   /** A reward is being taken: another "领取" sends nothing. */
   let receiving = false
 
@@ -28,27 +26,18 @@ export function useShare() {
     return { ok: false, list: [] }
   }
 
-  // Only the first page is ever asked for; a tab change drops the answer still on its way for the other.
-  const list = createPagedList(getPage, { query: status.value })
-  const rows = computed(() => (listStatus.value === status.value ? list.list.value : []))
-  const empty = computed(() => listStatus.value === status.value && rows.value.length === 0)
-
-  /** Empties the list and asks for page 1 of `asked`. */
-  async function load(asked: ShareStatus): Promise<void> {
-    listStatus.value = null
-    await list.reset(asked)
-    if (status.value === asked) listStatus.value = asked
-  }
+  // Only the first page is ever asked for; a tab change shows no row of the tab left and drops its answer.
+  const list = createPagedList(getPage, { query: status.value, clearOnReset: true })
 
   onLoad(() => {
     const title = shareTitle(store.base)
     if (title) setTitle(title)
-    void load(status.value)
+    void list.reset(status.value)
   })
 
   function chooseTab(next: ShareStatus): void {
     status.value = next
-    void load(next)
+    void list.reset(next)
   }
 
   function open(share: ShareRecord): void {
@@ -63,8 +52,18 @@ export function useShare() {
     // Without any answer only the button is freed.
     if (result.kind === 'failed' && !noEnvelope(result)) return
     const fallback = result.kind === 'accepted' ? '领取成功' : '领取失败'
-    toast(result.message || fallback, 1500, () => void load(status.value))
+    toast(result.message || fallback, 1500, () => void list.reload())
   }
 
-  return { status, rows, empty, chooseTab, open, receive }
+  return {
+    status,
+    rows: list.list,
+    loading: list.loading,
+    failed: list.failed,
+    finished: list.finished,
+    retry: () => void list.loadMore(),
+    chooseTab,
+    open,
+    receive
+  }
 }

@@ -108,6 +108,8 @@ const totals = (): string[] =>
   page()
     .findAll('.wallet-log__amount')
     .map((amount) => amount.text())
+const RETRY = '请求失败，点击重新加载'
+const footer = (): string => page().get('.list-footer').text()
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const asked = (): string[] =>
   service.seen
@@ -169,7 +171,7 @@ describe('paging and totals', () => {
     await tapTab('收入')
     // The rows of "全部" do not stand under "收入" while its first page is on its way.
     expect(rows()).toEqual([])
-    expect(page().find('.wallet-log__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
     await held[1].answer(ok({ list: [entry('0', '2', 1)], income: '7.00', pay: '7.00' }))
     expect(rows()).toEqual([])
     await held[2].answer(ok({ list: [entry('1', '1', 1)], income: '5.00', pay: '0.00' }))
@@ -203,17 +205,31 @@ describe('paging and totals', () => {
   it.each<[string, Reply]>([
     ['refused', { code: 0, data: null, message: '系统繁忙' }],
     ['failed', 'network-error']
-  ])('a %s first page shows the empty state and no message; a later one leaves the list', async (_case, reply) => {
+  ])('a %s first page offers the retry, not the empty state, and no message; a later one keeps the rows', async (_case, reply) => {
     service.answer('user/user/moneyLog', reply)
     await open()
-    expect(page().find('.wallet-log__empty').text()).toBe('暂无记录~')
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe(RETRY)
     expect(totals()).toEqual(['0.00元', '0.00元'])
     answerLogs()
-    await tapTab('收入')
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked()).toEqual(['0/1', '0/1'])
+    expect(rows()).toEqual(['0-1-1', '0-1-2'])
     service.answer('user/user/moneyLog', reply)
     await scrollToEnd()
-    expect(rows()).toEqual(['1-1-1', '1-1-2'])
+    expect(rows()).toEqual(['0-1-1', '0-1-2'])
+    expect(footer()).toBe(RETRY)
     expect(toasts()).toEqual([])
+  })
+
+  it('shows the empty state only for an empty first page, with no end announced', async () => {
+    const held = holdLogs()
+    await open()
+    expect(page().find('.empty-state').exists()).toBe(false)
+    await held[0].answer(ok({ list: [], income: '0', pay: '0' }))
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
   })
 })
 

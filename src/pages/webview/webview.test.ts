@@ -43,6 +43,7 @@ afterEach(() => {
 
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const frame = () => host!.findAll('.rt-page').at(-1)!.find('iframe')
+const topPage = () => host!.findAll('.rt-page').at(-1)!
 
 /** As the payment page does: push the web view for the payment case and hand it the provider's page. */
 async function openPayment(event: unknown): Promise<EventChannel> {
@@ -81,11 +82,25 @@ describe('opened by a link', () => {
     ['a local file', `?url=${encodeURIComponent('file:///etc/passwd')}`],
     ['a relative path', `?url=${encodeURIComponent('/pages/user/index')}`],
     ['malformed escapes', '?url=http%3A%2F%2Fa%E0%A4%A']
-  ])('says "链接错误" and stays empty with %s', async (_name, query) => {
+  ])('says "链接错误", also in the page, and shows no web page with %s', async (_name, query) => {
     await navigateTo(`/pages/webview/webview${query}`)
     await flushPromises()
     expect(toasts()).toEqual(['链接错误'])
     expect(frame().exists()).toBe(false)
+    expect(topPage().get('.page-failure__message').text()).toBe('链接错误')
+  })
+
+  it.each([
+    ['below another page, back to it', false, '返回', ['pages/index/index']],
+    ['opened alone, home', true, '返回首页', ['pages/index/index']]
+  ])('offers a way %s after a refused address', async (_case, alone, label, stack) => {
+    const url = `/pages/webview/webview?url=${encodeURIComponent('javascript:alert(1)')}`
+    await move(alone ? reLaunch(url) : navigateTo(url))
+    const back = topPage().get('.page-failure__back')
+    expect(back.text()).toBe(label)
+    await back.trigger('click')
+    await move(Promise.resolve())
+    expect(routes()).toEqual(stack)
   })
 })
 
@@ -140,6 +155,7 @@ describe('the payment case', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual(['链接错误'])
     expect(frame().exists()).toBe(false)
+    expect(topPage().get('.page-failure__message').text()).toBe('链接错误')
     expect(service.seen).toHaveLength(0)
   })
 

@@ -219,12 +219,28 @@ describe('the staff order list', () => {
     expect(numbers()).toEqual(['T1', 'T2'])
   })
 
-  it('shows nothing of a refused page 1 and says nothing', async () => {
-    answerList('store/order/getList', () => ({ code: 0, data: null, message: '您还不是门店店员' }))
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '您还不是门店店员' }],
+    ['answered with 500', { status: 500 }]
+  ])('says nothing of a page 1 %s and offers the retry, not "没有订单记录~~"', async (_case, reply) => {
+    answerList('store/order/getList', () => reply)
     await open(`${LIST}?identity=0`)
     expect(toasts()).toEqual([])
     expect(numbers()).toEqual([])
-    expect(page().text()).toContain('没有订单记录~~')
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    answerList('store/order/getList', () => [order(1)])
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked(['page'])).toEqual([['1'], ['1']])
+    expect(numbers()).toEqual(['T1'])
+  })
+
+  it('says there are no orders only after an empty answer', async () => {
+    answerList('store/order/getList', () => [])
+    await open(`${LIST}?identity=0`)
+    expect(page().get('.empty-state').text()).toBe('没有订单记录~~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import type { StaffOrder, StaffPerson } from '@/api/storeStaff'
 import type { StaffOrderKind } from './staffRules'
 
@@ -32,11 +33,11 @@ export function orderLines(order: StaffOrder, kind: StaffOrderKind): DetailLine[
     { label: '订单状态：', text: order.statusText }
   ]
   if (kind === 'goods') {
-    const balance = above(order.balance, 0) ? `（余额抵扣：￥${order.balance}）` : ''
+    const balance = above(order.balance, 0) ? `（余额抵扣：${money(order.balance, WIDE_YEN)}）` : ''
     lines.push(
-      { label: '应收金额：', text: `￥${order.original_price}` },
-      { label: '优惠金额：', text: `￥${order.discount_price}` },
-      { label: '实付金额：', text: `￥${order.price}${balance}` }
+      { label: '应收金额：', text: money(order.original_price, WIDE_YEN) },
+      { label: '优惠金额：', text: money(order.discount_price, WIDE_YEN) },
+      { label: '实付金额：', text: `${money(order.price, WIDE_YEN)}${balance}` }
     )
   } else {
     lines.push({ label: '支付积分：', text: order.score })

@@ -1,4 +1,5 @@
 import { same } from '@/common/loose'
+import { money, WIDE_YEN } from '@/common/price'
 import { isRecord, shown } from '@/common/record'
 import type { ConfigRecord } from '@/store'
 import { pageUrl } from '@/routes'
@@ -70,6 +71,6 @@ export function pointsWord(base: ConfigRecord): string {
 
 /** A row's summary: units and what was paid, money for goods orders, points for points orders. */
 export function summaryOf(order: Pick<StaffOrder, 'total' | 'price' | 'score'>, points: string | null): string {
-  const paid = points === null ? `￥${order.price}` : `${order.score}${points}`
+  const paid = points === null ? money(order.price, WIDE_YEN) : `${order.score}${points}`
   return `共计商品${order.total}件 实付:${paid}`
 }

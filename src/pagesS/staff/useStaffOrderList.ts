@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onReachBottom } from '@/runtime/lifecycle'
+import { onLoad } from '@/runtime/lifecycle'
 import { showActionSheet } from '@/runtime/feedback'
 import { jump } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
-import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
 import { pageUrl, type RoutePath } from '@/routes'
 import type { CallOptions, CallResult } from '@/api/service'
 import { dealerStores, pointsOrders, staffOrders, type DealerStore, type StaffListQuery, type StaffOrder } from '@/api/storeStaff'
@@ -28,20 +28,16 @@ export function useStaffOrderList(kind: StaffOrderKind) {
   const keyword = ref('')
   const stores = shallowRef<readonly DealerStore[]>([])
   const chosen = ref<DealerStore | null>(null)
-  /** A change shows no order of the list before it while the new answer is on its way. */
-  const emptied = ref(false)
 
   async function getPage(page: number, query: StaffListQuery, call: PageCallOptions): Promise<PageAnswer<StaffOrder>> {
     const result = await fetch(page, query, call)
-    // A refused page says nothing: on page 1 the empty state shows, later the footer offers to ask again.
+    // A refused page says nothing: the footer offers to ask again.
     return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
 
-  // The service tells no end of the list: each arrival at the bottom asks for the next page.
-  const orders = createPagedList(getPage, { query: { status: -1, identity: '0', keyword: '' }, stopAtEnd: false })
-  const rows = computed(() => (emptied.value ? [] : orders.list.value))
-  const empty = computed(() => rows.value.length === 0 && !orders.loading.value)
-  const restarts = newestOnly()
+  // The service tells no end of the list: each arrival at the bottom asks for the next page. A change
+  // shows no order of the list before it while the new answer is on its way, and drops a late one.
+  const orders = usePagedRecords(getPage, { status: -1, identity: '0', keyword: '' })
 
   function query(): StaffListQuery {
     const filter: StaffListQuery = { status: STAFF_TABS[current.value].status, identity: identity.value, keyword: keyword.value }
@@ -49,20 +45,17 @@ export function useStaffOrderList(kind: StaffOrderKind) {
     return filter
   }
 
-  async function restart(): Promise<void> {
-    const mine = restarts()
-    emptied.value = true
-    await orders.reset(query())
-    if (mine()) emptied.value = false
+  function restart(): void {
+    void orders.load(query())
   }
 
   function chooseTab(position: number): void {
     current.value = position
-    void restart()
+    restart()
   }
 
   function search(): void {
-    void restart()
+    restart()
   }
 
   async function chooseStore(): Promise<void> {
@@ -72,7 +65,7 @@ export function useStaffOrderList(kind: StaffOrderKind) {
     const store = offered[tapIndex]
     if (!store) return
     chosen.value = store
-    void restart()
+    restart()
   }
 
   async function loadStores(): Promise<void> {
@@ -87,10 +80,9 @@ export function useStaffOrderList(kind: StaffOrderKind) {
   onLoad((pageQuery) => {
     identity.value = identityOf(pageQuery)
     current.value = tabOfCurrent(pageQuery.current)
-    void orders.reset(query())
+    restart()
     if (isDealer(identity.value)) void loadStores()
   })
-  onReachBottom(() => void orders.loadMore())
 
   return {
     tabs: STAFF_TABS,
@@ -100,12 +92,11 @@ export function useStaffOrderList(kind: StaffOrderKind) {
     keyword,
     stores,
     chosen,
-    rows,
-    empty,
+    rows: orders.rows,
     loading: orders.loading,
     finished: orders.finished,
     failed: orders.failed,
-    loadMore: orders.loadMore,
+    more: orders.more,
     chooseTab,
     search,
     chooseStore,

@@ -122,6 +122,27 @@ describe('the staff store page', () => {
     await open(`${STORE}?id=2`)
     expect(page().find('.staff-store').exists()).toBe(false)
   })
+
+  it('for a store the service does not know says what it said, and leads back to the page below', async () => {
+    service.answer('store/store/info', { code: 0, data: null, message: '门店不存在' })
+    await open(`${STORE}?id=99`)
+    expect(page().find('.staff-store').exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe('门店不存在')
+    expect(page().find('.page-failure__retry').exists()).toBe(false)
+    await tap(page().get('.page-failure__back'))
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('after no answer says so and asks again on a retry', async () => {
+    service.answer('store/store/info', 'network-error')
+    await open(`${STORE}?id=1`)
+    expect(page().get('.page-failure__message').text()).toBe('网路错误')
+    service.answer('store/store/info', ok(store(1)))
+    await tap(page().get('.page-failure__retry'))
+    expect(calls('store/store/info').map(({ url }) => url.searchParams.get('id'))).toEqual(['1', '1'])
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().get('.staff-store__name').text()).toBe('门店1')
+  })
 })
 
 describe('the verification records', () => {

@@ -5,16 +5,29 @@ import { openLocation } from '@/runtime/location'
 import type { StoreRecord } from '@/api/store'
 import { staffStore } from '@/api/storeStaff'
 import { storeAddress, storePosition } from '@/components/order/orderStore'
+import { loadFailure, type LoadFailure } from '@/components/loadFailure'
+
+const NO_STORE = '门店不存在'
 
 /** The staff store page: the store of the link's `id`, its phone and its place on the map. */
 export function useStaffStore() {
-  /** Null until a store with an id has come; a refusal or no answer leaves the page blank, without a word. */
+  /** Null until a store with an id has come. */
   const shop = shallowRef<StoreRecord | null>(null)
+  /** Why no store shows: the page says so, with a way back (and a retry after no answer). */
+  const failure = shallowRef<LoadFailure | null>(null)
+  let id = ''
+
+  async function load(): Promise<void> {
+    failure.value = null
+    const result = await staffStore(id)
+    if (result.kind === 'accepted') {
+      if (result.data?.id) shop.value = result.data
+    } else failure.value = loadFailure(result, NO_STORE)
+  }
 
   onLoad((query) => {
-    void staffStore(query.id ?? '').then((result) => {
-      if (result.kind === 'accepted' && result.data?.id) shop.value = result.data
-    })
+    id = query.id ?? ''
+    void load()
   })
 
   async function call(): Promise<void> {
@@ -35,5 +48,5 @@ export function useStaffStore() {
     if (position) openLocation({ ...position, name: store.name, address: storeAddress(place) })
   }
 
-  return { shop, call, navigate }
+  return { shop, failure, retry: load, call, navigate }
 }

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -115,6 +116,15 @@ describe('the summary', () => {
     await settle()
     expect(page().get('.transfer__empty').text()).toBe('暂无转移记录')
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('a member whose session has ended', () => {
+  it('is asked to sign in, over "0.00" and the empty states', async () => {
+    await open(SIGN_IN_NEEDED)
+    expect(signInShown()).toBe(true)
+    expect(page().get('.figure-card__total').text()).toBe('0.00')
+    expect(page().get('.transfer__empty').text()).toBe('暂无团队')
   })
 })
 

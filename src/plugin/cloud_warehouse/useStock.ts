@@ -9,19 +9,19 @@ import {
   type StockMovement
 } from '@/api/cloudWarehouse'
 import { jump, toast } from '@/frame/gate'
-import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
 import { shown } from '@/common/record'
-import { onLoad, onReachBottom, onShow, onUnload } from '@/runtime/lifecycle'
+import { onLoad, onShow, onUnload } from '@/runtime/lifecycle'
 import { pageUrl } from '@/routes'
 import { useStore } from '@/store'
 import { linkValue, queryValue } from './link'
 import { figureTexts, goodsWithId, rewardLine, rewardWord, shipmentOrder } from './stock'
 
-/** Which movements a load is for; `run` tells the answers of an earlier choice from the current one. */
+/** Which movements a load is for. */
 interface MovementsQuery {
   goodsId: string
   tab: MovementTab
-  run: number
 }
 
 /**
@@ -37,28 +37,22 @@ export function useStock() {
   const goodsId = ref('')
   const tab = ref<MovementTab>(0)
   const figures = shallowRef<StockFigures>({})
-  /** Counts the choices made; each starts a run of its own. */
-  const run = ref(0)
-  /** The run whose first page the list holds. */
-  const listedRun = ref(-1)
   let closed = false
 
   async function getPage(page: number, query: MovementsQuery, call: PageCallOptions): Promise<PageAnswer<StockMovement>> {
     const result = await stockRecords(page, query.goodsId, query.tab, call)
-    if (page === 1 && query.run === run.value && !closed) {
-      if (result.kind === 'accepted') figures.value = result.data.figures
-      else if (result.kind === 'refused') figures.value = stockFiguresOf(result.data)
+    // The first page's figures stand, also those a refusal carries; nothing is said of a failed page.
+    const answered = result.kind === 'accepted' ? result.data.figures : result.kind === 'refused' ? stockFiguresOf(result.data) : null
+    const apply = () => {
+      if (page === 1 && answered && !closed) figures.value = answered
     }
-    // Nothing is said of a failed page.
-    return result.kind === 'accepted' ? { ok: true, list: result.data.movements } : { ok: false, list: [] }
+    return result.kind === 'accepted' ? { ok: true, list: result.data.movements, apply } : { ok: false, list: [], apply }
   }
 
-  const paged = createPagedList(getPage, { query: { goodsId: '', tab: 0, run: 0 }, stopAtEnd: false })
+  const paged = usePagedRecords(getPage, { goodsId: '', tab: 0 })
 
-  async function reload(): Promise<void> {
-    const mine = ++run.value
-    await paged.reset({ goodsId: goodsId.value, tab: tab.value, run: mine })
-    if (mine === run.value && !closed) listedRun.value = mine
+  function reload(): void {
+    if (!closed) void paged.load({ goodsId: goodsId.value, tab: tab.value })
   }
 
   async function loadGoods(linked: string): Promise<void> {
@@ -82,12 +76,12 @@ export function useStock() {
   function chooseGoods(goods: CloudGoods): void {
     chosen.value = goods
     goodsId.value = shown(goods.id)
-    void reload()
+    reload()
   }
 
   function chooseTab(next: MovementTab): void {
     tab.value = next
-    void reload()
+    reload()
   }
 
   function pickUp(): void {
@@ -103,17 +97,11 @@ export function useStock() {
     goodsId.value = queryValue(query.goods_id)
     void loadGoods(goodsId.value)
   })
-  onShow(() => void reload())
-  onReachBottom(() => {
-    if (listedRun.value === run.value) void paged.loadMore()
-  })
+  onShow(reload)
   onUnload(() => {
     closed = true
   })
 
-  const current = computed(() => listedRun.value === run.value)
-  const movements = computed(() => (current.value ? paged.list.value : []))
-  const empty = computed(() => current.value && !paged.loading.value && !paged.failed.value && movements.value.length === 0)
   const word = computed(() => rewardWord(store.fenxiao))
 
   return {
@@ -121,12 +109,11 @@ export function useStock() {
     chosen,
     tab,
     figures: computed(() => figureTexts(figures.value)),
-    movements,
-    empty,
+    movements: paged.rows,
     loading: paged.loading,
     failed: paged.failed,
     finished: paged.finished,
-    more: () => void paged.loadMore(),
+    more: paged.more,
     reward: (movement: StockMovement) => rewardLine(movement, word.value),
     opens: (movement: StockMovement) => shipmentOrder(movement) !== undefined,
     chooseGoods,

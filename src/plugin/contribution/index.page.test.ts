@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -92,6 +93,12 @@ describe('the figures', () => {
   it.each([[{}], [{ score_convert: 0 }], [{ score_convert: '2' }]])('hides the converted points with the settings %j', async (settings) => {
     await open(ok(figures), settings)
     expect(page().find('.contribution-summary__score').exists()).toBe(false)
+  })
+
+  it('asks a member whose session has ended to sign in, over figures of 0', async () => {
+    await open(SIGN_IN_NEEDED)
+    expect(signInShown()).toBe(true)
+    expect(page().get('.contribution-summary__total').text()).toBe('0')
   })
 
   it('starts at 0 everywhere before the answer', async () => {

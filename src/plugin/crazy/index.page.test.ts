@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 import defaultAvatar from './default-avatar.svg'
 
@@ -151,6 +152,14 @@ describe('the bonus groups', () => {
     await scrollToEnd()
     expect(asked()).toEqual(['1', '2', '2'])
     expect(texts('.group__time')).toHaveLength(12)
+  })
+
+  it('ask a member whose session has ended to sign in', async () => {
+    useStore().logout()
+    answerPages({ '1': SIGN_IN_NEEDED })
+    await move(navigateTo(GROUPS))
+    expect(signInShown()).toBe(true)
+    expect(page().findAll('.group')).toHaveLength(0)
   })
 
   it('offer to ask a failed first page again from the footer', async () => {

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -172,6 +173,18 @@ describe('the summary', () => {
     await tap('.rebate-bar__switch')
     expect(toasts()).toEqual([])
     expect(popup()).toBeNull()
+  })
+})
+
+describe('a member whose session has ended', () => {
+  it.each([
+    ['the scheme page', SCHEME],
+    ['the record page', RECORDS]
+  ])('is asked to sign in on %s', async (_case, path) => {
+    service.answer(SUMMARY, SIGN_IN_NEEDED)
+    service.answer(LIST, SIGN_IN_NEEDED)
+    await move(navigateTo(path))
+    expect(signInShown()).toBe(true)
   })
 })
 
@@ -350,13 +363,41 @@ describe('the record page', () => {
     expect(texts('.record__remarks')).toHaveLength(2)
   })
 
-  it.each<[string, Reply]>([
-    ['an empty first page', ok([])],
-    ['a failed first page', 'network-error']
-  ])('shows its empty state after %s', async (_case, reply) => {
+  it.each<[string, Reply]>([['an empty first page', ok([])]])('shows its empty state after %s', async (_case, reply) => {
     service.answer(LIST, reply)
     await move(navigateTo(RECORDS))
-    expect(page().get('.records__empty').text()).toBe('暂无记录~')
-    expect(page().get('.records__empty-picture').attributes('src')).toMatch(/static\/nodata\.png$/)
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
+    expect(page().get('.empty-state img').attributes('src')).toMatch(/static\/nodata\.png$/)
+  })
+})
+
+describe('the record page when the service does not give the list', () => {
+  const footer = (): string => page().get('.list-footer').text()
+
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '暂无权限' }],
+    ['answered with 500', { status: 500 }]
+  ])('offers the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    service.answer(LIST, reply)
+    await move(navigateTo(RECORDS))
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('请求失败，点击重新加载')
+    service.answer(LIST, ok([{ remarks: '订单返还', title: '', createtime: '2025-11-20', moneyText: '+5.00' }]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked(LIST)).toEqual(['-/1', '-/1'])
+    expect(texts('.record__remarks')).toEqual(['订单返还'])
+  })
+
+  it('keeps the releases shown when a later page fails, with the retry', async () => {
+    service.answer(LIST, (request) =>
+      request.url.searchParams.get('page') === '1'
+        ? ok([{ remarks: '订单返还', title: '', createtime: '2025-11-20', moneyText: '+5.00' }])
+        : { status: 500 }
+    )
+    await move(navigateTo(RECORDS))
+    await scrollToEnd()
+    expect(texts('.record__remarks')).toEqual(['订单返还'])
+    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, '请求失败，点击重新加载'])
   })
 })

@@ -1,7 +1,7 @@
-import { computed } from 'vue'
 import { rebateRecords, type RebateRecord } from '@/api/rebate'
-import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
-import { onLoad, onReachBottom } from '@/runtime/lifecycle'
+import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
+import { usePagedRecords } from '@/composables/pagedRecords'
+import { onLoad } from '@/runtime/lifecycle'
 
 /** Every release, page by page: each bottom reached asks for the next page, also past the end. */
 export function useRecord() {
@@ -9,12 +9,9 @@ export function useRecord() {
     const result = await rebateRecords(page, undefined, call)
     return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
-  const records = createPagedList(getPage, { query: null, stopAtEnd: false })
+  const records = usePagedRecords(getPage, null)
 
-  onLoad(() => void records.reset(null))
-  onReachBottom(() => void records.loadMore())
+  onLoad(() => void records.load(null))
 
-  const empty = computed(() => !records.loading.value && records.list.value.length === 0)
-
-  return { rows: records.list, loading: records.loading, failed: records.failed, empty, retry: records.loadMore }
+  return { rows: records.rows, loading: records.loading, failed: records.failed, finished: records.finished, retry: records.more }
 }

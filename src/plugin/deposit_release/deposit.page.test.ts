@@ -6,6 +6,7 @@ import { HOME } from '@/routes'
 import { useStore } from '@/store'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { testPage } from '@test/pages'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
@@ -84,6 +85,14 @@ describe('paying in', () => {
     await settle()
     expect(toasts()).toHaveLength(1)
     expect(sent()).toHaveLength(2)
+  })
+
+  it('asks a member whose session has ended to sign in, and keeps the amount for another try', async () => {
+    useStore().logout()
+    service.answer(SUBMIT, SIGN_IN_NEEDED)
+    await payIn('50')
+    expect(signInShown()).toBe(true)
+    expect(input().element.value).toBe('50')
   })
 
   it('sends one pay-in while one is on its way', async () => {

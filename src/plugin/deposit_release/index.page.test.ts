@@ -8,6 +8,7 @@ import { useStore, type ConfigRecord } from '@/store'
 import { toasts } from '@test/feedback'
 import { barTitles } from '@test/goods'
 import { move, openHost, settle } from '@test/pageMoves'
+import { closeSignIn, signInShown } from '@test/signIn'
 import { testPage } from '@test/pages'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
@@ -124,7 +125,7 @@ describe('the head of the page', () => {
     service.answer(RECORDS, ok({ list: [] }))
     await open()
     expect(barTitles().at(-1)).toBe('预存返还')
-    expect(page().get('.predeposit__empty').text()).toBe('暂无记录~')
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
     expect(page().get('.predeposit-head').text()).toBe('当前储值500.00元存入')
     await tap('.predeposit-head__action', '存入')
     expect(top()).toBe('/plugin/deposit_release/deposit')
@@ -141,9 +142,11 @@ describe('the head of the page', () => {
     await open()
     expect(page().get('.predeposit-head').text()).toBe('当前储值0.00元登录')
     expect(page().find('.predeposit__withdraw').exists()).toBe(false)
-    useStore().setShowLoginModal({ visible: false })
+    // The answers' 101 asked already; given up on, the button asks again.
+    expect(signInShown()).toBe(true)
+    await closeSignIn()
     await tap('.predeposit-head__action', '登录')
-    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(signInShown()).toBe(true)
   })
 })
 
@@ -205,7 +208,7 @@ describe('the records', () => {
     await scrollToEnd()
     expect(asked()).toEqual(['0/1', '0/2', '0/2', '0/3'])
     expect(page().findAll('.movement')).toHaveLength(13)
-    expect(page().find('.predeposit__empty').exists()).toBe(false)
+    expect(page().find('.empty-state').exists()).toBe(false)
   })
 
   it('starts over on each showing and each tab, dropping an answer for a tab left', async () => {
@@ -224,7 +227,39 @@ describe('the records', () => {
     expect(sent('user/user/info').length).toBe(members + 1)
     expect(asked()).toEqual(['0/1', '1/1', '2/1', '2/1'])
     await held[3](refused('请稍后再试'))
-    expect(page().findAll('.movement')).toHaveLength(0)
+    expect(page().findAll('.movement')).toHaveLength(2)
     expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+  })
+})
+
+describe('the records when the service does not give them', () => {
+  const footer = (): string => page().get('.list-footer').text()
+
+  it.each<[string, Reply]>([
+    ['refused', refused('请稍后再试')],
+    ['answered with 500', { status: 500 }]
+  ])('offer the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    const held = hold()
+    await open()
+    await held[0](reply)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('请求失败，点击重新加载')
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    await held[1](ok({ list: [] }))
+    expect(asked()).toEqual(['0/1', '0/1'])
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
+    expect(page().find('.list-footer__retry').exists()).toBe(false)
+  })
+
+  it('stay shown when the load of a new showing fails, with the retry', async () => {
+    const held = hold()
+    await open()
+    await held[0](ok({ list: rows('all', 3) }))
+    await move(navigateTo('/plugin/deposit_release/deposit'))
+    await move(navigateBack(1))
+    await held[1]({ status: 500 })
+    expect(texts('.movement__remarks')).toEqual(['all-1', 'all-2', 'all-3'])
+    expect(footer()).toBe('请求失败，点击重新加载')
   })
 })

@@ -21,9 +21,10 @@ async function getPage(page: number, tab: PredepositTab, call: PageCallOptions):
 
 /**
  * The pre-deposit page's state and steps: the money held and its movements by tab. Every showing
- * reloads the member and starts the movements over at page 1; a tab does too, and an answer for a
- * tab or showing left behind is dropped. Reaching the bottom asks for the next page once, and no
- * more after a page came back empty.
+ * reloads the member and starts the movements over at page 1, keeping those shown until the
+ * answer and after a failure; a tab starts over too, and an answer for a tab or showing left
+ * behind is dropped. Reaching the bottom asks for the next page once, and no more after a page
+ * came back empty.
  */
 export function usePredeposit() {
   const store = useStore()
@@ -34,7 +35,7 @@ export function usePredeposit() {
   onShow(() => {
     setTitle(schemeTitle(store.fenxiao))
     getUser()
-    void paged.reset(tab.value)
+    void paged.reload()
   })
   onReachBottom(() => void paged.loadMore())
 
@@ -60,7 +61,6 @@ export function usePredeposit() {
   }
 
   const name = computed(() => moneyName(store.fenxiao))
-  const empty = computed(() => !paged.loading.value && !paged.failed.value && paged.list.value.length === 0)
 
   return {
     tab,
@@ -70,7 +70,6 @@ export function usePredeposit() {
     signedIn: computed(() => !!shown(store.user.id)),
     withdrawable: computed(() => offersWithdrawal(store.base)),
     records: paged.list,
-    empty,
     loading: paged.loading,
     failed: paged.failed,
     finished: paged.finished,

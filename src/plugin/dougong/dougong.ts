@@ -11,11 +11,7 @@ import { amountRefusal, type RecordBlock } from '@/components/withdrawal/withdra
 
 export const ACCOUNT_FORM = pageUrl('/plugin/person_info/index')
 export const RECORDS_PAGE = pageUrl('/plugin/dougong/list')
-export const CLOSED = '暂未开启提现，请稍后重试'
-export const CLOSED_MS = 3000
 export const FORM_MS = 1000
-export const DONE_MS = 1500
-export const IN_FLIGHT = '操作频繁！'
 
 /** Until the state is loaded nothing is opened and nothing is held. */
 export function unloadedState(): ProviderState {

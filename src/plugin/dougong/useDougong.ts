@@ -1,13 +1,14 @@
 import { computed, ref } from 'vue'
 import { authLogin, jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
-import { onShow, onUnload } from '@/runtime/lifecycle'
+import { onShow } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { providerState, providerWithdraw } from '@/api/txaccount'
-import { noEnvelope } from '@/api/service'
 import { sayThenBack } from '@/components/order/sayThenBack'
 import { sayThenOpen } from '@/components/withdrawal/passwordGate'
-import { ACCOUNT_FORM, CLOSED, CLOSED_MS, DONE_MS, FORM_MS, IN_FLIGHT, RECORDS_PAGE, accountLine, unloadedState, withdrawStep } from './dougong'
+import { useRequestFlight } from '@/components/withdrawal/requestFlight'
+import { CLOSED, CLOSED_MS, DONE_MS } from '@/components/withdrawal/withdrawal'
+import { ACCOUNT_FORM, FORM_MS, RECORDS_PAGE, accountLine, unloadedState, withdrawStep } from './dougong'
 
 /** The provider withdrawal page: the account's state on every show, and one request at a time. */
 export function useDougong() {
@@ -21,11 +22,8 @@ export function useDougong() {
   const held = computed(() => state.value.money || '0.00')
   const line = computed(() => accountLine(state.value))
 
-  /** A request is on its way. */
-  let inFlight = false
-  /** Recorded: the page is on its way back, and nothing more may be requested from it. */
-  let done = false
-  let unloaded = false
+  /** One request at a time, back after an accepted one; a recorded request ends what the page may ask. */
+  const flight = useRequestFlight(DONE_MS)
 
   async function init(): Promise<void> {
     if (!signedIn.value) {
@@ -56,7 +54,7 @@ export function useDougong() {
   }
 
   async function submit(): Promise<void> {
-    if (done) return
+    if (flight.done) return
     const step = withdrawStep(signedIn.value, store.base, state.value, money.value)
     if (step.kind === 'signIn') {
       signIn()
@@ -70,28 +68,10 @@ export function useDougong() {
       sayThenOpen(step.message, FORM_MS, ACCOUNT_FORM)
       return
     }
-    if (inFlight) {
-      toast(IN_FLIGHT)
-      return
-    }
-    inFlight = true
-    const result = await providerWithdraw(money.value)
-    inFlight = false
-    if (unloaded) return
-    if (result.kind === 'accepted') {
-      done = true
-      // Back even when the answer says nothing.
-      sayThenBack(result.message, DONE_MS)
-      return
-    }
-    // Without an answer nothing was recorded, and the page says nothing of its own.
-    if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
+    await flight.send(() => providerWithdraw(money.value))
   }
 
   onShow(() => void init())
-  onUnload(() => {
-    unloaded = true
-  })
 
   return { money, formShown, held, line, toList, toPersonInfo, submit }
 }

@@ -253,15 +253,40 @@ describe('the project detail', () => {
     expect(texts('.detail-card__none')).toEqual(['暂无分红记录', '暂无股东数据'])
   })
 
-  it.each<[string, Reply]>([
-    ['a refusal', refused],
-    ['no answer', 'network-error']
-  ])('stays empty and silent after %s', async (_case, reply) => {
-    service.answer('pabonus/goods/detail', reply)
-    await move(navigateTo(`${DETAIL}?id=7`))
+  it('for a project the service does not know, says what it said in the page, and its way back leads to the page below', async () => {
+    service.answer('pabonus/goods/detail', refused)
+    await move(navigateTo(`${DETAIL}?id=99`))
     expect(page().find('.detail-head').exists()).toBe(false)
     expect(page().find('.balance-card').exists()).toBe(false)
+    expect(page().get('.page-failure__message').text()).toBe('项目不存在')
+    expect(page().find('.page-failure__retry').exists()).toBe(false)
     expect(toasts()).toEqual([])
+    await tap('.page-failure__back')
+    expect(top()).toBe(HOME)
+  })
+
+  it('after no answer says so and loads the detail again on a retry', async () => {
+    service.answer('pabonus/goods/detail', 'network-error')
+    await move(navigateTo(`${DETAIL}?id=7`))
+    expect(page().get('.page-failure__message').text()).toBe('网路错误')
+    service.answer('pabonus/goods/detail', ok(detail))
+    await tap('.page-failure__retry')
+    expect(service.seen.map((r) => r.url.searchParams.get('id'))).toEqual(['7', '7'])
+    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().get('.detail-head__name').text()).toBe('智慧农场')
+  })
+
+  it('asks a signed-out member to sign in: the login modal shows over the page', async () => {
+    useStore().logout()
+    service.answer('pabonus/goods/detail', { code: 101, data: null, message: '请先登录' })
+    await move(navigateTo(`${DETAIL}?id=7`))
+    expect(document.querySelector('.login-modal')).not.toBeNull()
+    expect(page().get('.page-failure__message').text()).toBe('请先登录')
+    service.answer('pabonus/goods/detail', ok(detail))
+    useStore().setUser({ id: 10001, status: 1, balance: '1280.50' })
+    await settle()
+    expect(service.endpoints()).toEqual(['pabonus/goods/detail', 'pabonus/goods/detail'])
+    expect(page().get('.detail-head__name').text()).toBe('智慧农场')
   })
 })
 
@@ -323,14 +348,14 @@ describe('the record pages', () => {
   it.each([
     [LOG, 'pabonus/record/getList', '暂无分红记录'],
     [HOLDERS, 'pabonus/user/getList', '暂无股东']
-  ])('%s shows its empty state after an empty or failed first page', async (path, endpoint, empty) => {
+  ])('%s offers the retry after a failed first page, and shows its empty state only after an empty one', async (path, endpoint, empty) => {
     service.answer('pabonus/goods/all', 'network-error')
     service.answer(endpoint, 'network-error')
     await move(navigateTo(path))
-    expect(page().get('.records__empty').text()).toBe(empty)
+    expect(page().find('.records__empty').exists()).toBe(false)
     expect(page().findAll('.record')).toHaveLength(0)
     service.answer(endpoint, ok({ list: [] }))
-    await move(navigateTo(path))
+    await tap('.list-footer__retry')
     expect(page().get('.records__empty').text()).toBe(empty)
     expect(toasts()).toEqual([])
   })

@@ -164,6 +164,23 @@ describe('the date picker', () => {
     await settle()
     expect(shown('begin')).toBe('2018-03-12')
   })
+
+  it('opens on today in the service’s zone for a field without a day, whatever zone the device keeps', async () => {
+    const deviceZone = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      // 1 January 2026 at 01:30 for the service, still New Year’s Eve on the device.
+      vi.setSystemTime(Date.UTC(2025, 11, 31, 17, 30))
+      service.answer('user/txaccount/info', ok({ ...saved, cert_begin_date: '' }))
+      await open()
+      await page().get('.person-info__begin .picker-row__value').trigger('click')
+      await flushPromises()
+      expect(host!.getComponent(DatePicker).props('modelValue')).toEqual(['2026', '01', '01'])
+    } finally {
+      if (deviceZone === undefined) delete process.env.TZ
+      else process.env.TZ = deviceZone
+    }
+  })
 })
 
 describe('saving', () => {

@@ -134,8 +134,15 @@ describe('what a save sends', () => {
 })
 
 describe('the date picker', () => {
-  it('opens on the kept day, or on today for none', () => {
-    expect(pickerDay('2036-08-01', new Date(2025, 0, 5))).toEqual(['2036', '08', '01'])
-    expect(pickerDay('', new Date(2025, 0, 5))).toEqual(['2025', '01', '05'])
+  const today = { year: 2025, month: 1, day: 5 }
+
+  it.each([
+    ['the kept day', '2036-08-01', ['2036', '08', '01']],
+    ['the day of a kept time', '2036-08-01 00:00:00', ['2036', '08', '01']],
+    ['today for none', '', ['2025', '01', '05']],
+    ['today for a day the calendar lacks', '2036-02-30', ['2025', '01', '05']],
+    ['today for the service’s empty day', '0000-00-00', ['2025', '01', '05']]
+  ])('opens on %s', (_name, text, columns) => {
+    expect(pickerDay(text, today)).toEqual(columns)
   })
 })

@@ -3,6 +3,7 @@
  * save must pass, in their order, and what a save sends.
  */
 import { shown } from '@/common/record'
+import { dateText, readServiceTime, type ServiceDay } from '@/common/time'
 import type { ProviderAccountForm, ProviderAccountInfo } from '@/api/txaccount'
 import { hasBothCodes, type ProvinceCityValue } from '@/components/form/provinceCity'
 
@@ -133,15 +134,7 @@ export function saveBody(form: AccountForm): ProviderAccountForm {
   }
 }
 
-/** A picked day as the form keeps it: the local date, month and day with two digits. */
-export function dayText(day: Date): string {
-  const two = (n: number): string => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
-
-/** The picker's columns (year, month, day) for a kept day; today's for none or a text that is no day. */
-export function pickerDay(text: string, today: Date): string[] {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text)
-  if (match) return [match[1], match[2], match[3]]
-  return dayText(today).split('-')
+/** The picker's columns (year, month, day) for a kept day; `today`'s for none or a text that is no day. */
+export function pickerDay(text: string, today: ServiceDay): string[] {
+  return dateText(readServiceTime(text) ?? today).split('-')
 }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { toast } from '@/frame/gate'
 import { same } from '@/common/loose'
+import { serviceNow } from '@/common/time'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { cityCodes, providerAccountInfo, saveProviderAccount, type CityCodes } from '@/api/txaccount'
 import { refusalText } from '@/api/service'
@@ -67,7 +68,7 @@ export function usePersonInfo() {
   }
 
   function handleOpenPicker(field: DateField): void {
-    pickedDay.value = pickerDay(form.value[field], new Date())
+    pickedDay.value = pickerDay(form.value[field], serviceNow())
     dateField.value = field
   }
 

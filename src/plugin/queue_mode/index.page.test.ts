@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -95,6 +96,13 @@ describe('the queue page', () => {
     await move(navigateTo(ELSEWHERE))
     await move(navigateBack())
     expect(asked()).toBe(1)
+  })
+
+  it('asks a member whose session has ended to sign in, over the starting figures', async () => {
+    useStore().logout()
+    await open(SIGN_IN_NEEDED)
+    expect(signInShown()).toBe(true)
+    expect(texts('.queue__figure')).toEqual(['当前排队位置0', '前面还有0位', '已返金额¥0.00', '待返金额¥0.00'])
   })
 
   it.each<[string, Reply]>([

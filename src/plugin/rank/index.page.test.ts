@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { loadingShown, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -128,6 +129,12 @@ describe('the board', () => {
     expect(page().find('.rank__empty').exists()).toBe(expected.empty)
     expect(page().find('.rank__loading').exists()).toBe(false)
     expect(toasts()).toEqual([])
+  })
+
+  it('asks a member whose session has ended to sign in, over the empty board', async () => {
+    await open(SIGN_IN_NEEDED)
+    expect(signInShown()).toBe(true)
+    expect(page().find('.rank__empty').exists()).toBe(true)
   })
 
   it('heads the figure column "业绩" when the service names no measure', async () => {

@@ -1,3 +1,4 @@
+import { WIDE_YEN } from '@/common/price'
 import { isRecord, shown } from '@/common/record'
 import { decimalOf, isPositiveAmount } from '@/components/recharge/amount'
 import { isBalanceKind } from '@/components/recharge/recharge'
@@ -136,7 +137,7 @@ export function pluginStep(tap: PluginTap, recharge: Record<string, unknown>): P
 
 /** The asset card's figure: the balance, or the points after the operator's unit. */
 export function assetText(type: string, base: ConfigRecord, user: Record<string, unknown>): { sign: string; amount: string } {
-  if (isBalanceKind(type)) return { sign: '￥', amount: shown(user.balance) || '0' }
+  if (isBalanceKind(type)) return { sign: WIDE_YEN, amount: shown(user.balance) || '0' }
   const texts = isRecord(base.texts) ? base.texts : {}
   return { sign: shown(texts.score_unit), amount: shown(user.score) || '0' }
 }

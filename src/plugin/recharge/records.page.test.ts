@@ -103,12 +103,12 @@ describe('the record list', () => {
     service.answer('user/recharge/getList', refused('记录暂不可查'))
     await move(navigateTo(LIST))
     expect(toasts()).toEqual(['记录暂不可查'])
-    expect(top().find('.recharge-list__empty').exists()).toBe(false)
+    expect(top().find('.empty-state').exists()).toBe(false)
     service.answer('user/recharge/getList', ok({ list: [] }))
     await top().get('.list-footer__retry').trigger('click')
     await settle()
     expect(askedPages()).toEqual(['1', '1'])
-    expect(top().get('.recharge-list__empty').text()).toBe('没有充值记录~~')
+    expect(top().get('.empty-state').text()).toBe('没有充值记录~~')
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { submitRecharge } from '@/api/recharge'
 import { noEnvelope } from '@/api/service'
 import { authLogin, jump, toast } from '@/frame/gate'
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import { uploadImage } from '@/frame/pageUtils'
 import { isRecord } from '@/common/record'
 import { getUser } from '@/frame/session'
@@ -70,7 +70,7 @@ export function useRechargeForm() {
   })
 
   function iconOf(mode: number): string {
-    return `${globalData.icoUrl}pay/${mode}.png`
+    return icon(`pay/${mode}.png`)
   }
 
   function choose(mode: number): void {

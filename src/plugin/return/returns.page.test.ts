@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -183,13 +184,10 @@ describe('the plan list', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${LOG}?pid=32`)
   })
 
-  it.each<[string, Reply]>([
-    ['no plans', ok([])],
-    ['a refusal', { code: 0, data: null, message: '失败' }]
-  ])('shows its empty state after %s, without a word', async (_case, reply) => {
+  it.each<[string, Reply]>([['no plans', ok([])]])('shows its empty state after %s, without a word', async (_case, reply) => {
     service.answer(PLANS, reply)
     await move(navigateTo(LIST))
-    expect(page().get('.plans__empty').text()).toBe('没有记录~~')
+    expect(page().get('.empty-state').text()).toBe('没有记录~~')
     expect(toasts()).toEqual([])
   })
 })
@@ -216,6 +214,42 @@ describe('the releases of a plan', () => {
   it('shows its empty state when the plan has no releases', async () => {
     service.answer(RELEASES, ok([]))
     await move(navigateTo(`${LOG}?pid=31`))
-    expect(page().get('.plans__empty').text()).toBe('没有记录~~')
+    expect(page().get('.empty-state').text()).toBe('没有记录~~')
+  })
+})
+
+describe('a member whose session has ended', () => {
+  it.each([
+    ['the scheme page', SCHEME],
+    ['the plan list', LIST],
+    ['the releases of a plan', `${LOG}?pid=31`]
+  ])('is asked to sign in on %s', async (_case, path) => {
+    for (const endpoint of [SUMMARY, PLANS, RELEASES]) service.answer(endpoint, SIGN_IN_NEEDED)
+    await move(navigateTo(path))
+    expect(signInShown()).toBe(true)
+  })
+})
+
+describe('lists the service does not give', () => {
+  it('the plan list shows no empty state after a refusal, and says nothing', async () => {
+    service.answer(PLANS, { code: 0, data: null, message: '失败' })
+    await move(navigateTo(LIST))
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '失败' }],
+    ['answered with 500', { status: 500 }]
+  ])('the releases of a plan offer the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    service.answer(RELEASES, reply)
+    await move(navigateTo(`${LOG}?pid=31`))
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer(RELEASES, releases)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked(RELEASES)).toEqual(['pid=31&page=1', 'pid=31&page=1'])
+    expect(texts('.release__date')).toEqual(['返还日期：31-p1-1', '返还日期：31-p1-2'])
   })
 })

@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import { returnReleases, type ReturnRelease } from '@/api/returns'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 
@@ -13,7 +12,6 @@ export function useReleases() {
     return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
   const releases = createPagedList<ReturnRelease, string | undefined>(getPage, { query: undefined, stopAtEnd: false })
-  const empty = computed(() => !releases.loading.value && releases.list.value.length === 0)
 
-  return { releases, empty }
+  return { releases, empty: releases.empty }
 }

@@ -10,14 +10,16 @@ export function useReturnList() {
   const store = useStore()
   const words = computed(() => returnWords(store.base))
   const plans = shallowRef<ReturnPlan[]>([])
+  /** The plans have come: only then is an empty list the empty state. */
   const loaded = ref(false)
 
   onLoad(async (query) => {
     const title = listTitle(query.type, words.value)
     if (title) setTitle(title)
     const result = await returnPlans(query.type ?? '0')
-    // A refusal or no answer leaves the list empty, without a word.
-    if (result.kind === 'accepted') plans.value = result.data
+    // A refusal or no answer leaves the list empty, without a word and without the empty state.
+    if (result.kind !== 'accepted') return
+    plans.value = result.data
     loaded.value = true
   })
 

@@ -8,11 +8,18 @@ import { useReleases } from './useReleases'
 export function useReturnLog() {
   const store = useStore()
   const words = computed(() => returnWords(store.base))
-  const { releases, empty } = useReleases()
+  const { releases } = useReleases()
 
   // Opened without a plan, the page asks for plan 0.
   onLoad((query) => void releases.reset(query.pid ?? '0'))
   onReachBottom(() => void releases.loadMore())
 
-  return { words, releases: releases.list, loading: releases.loading, failed: releases.failed, empty, retry: releases.loadMore }
+  return {
+    words,
+    releases: releases.list,
+    loading: releases.loading,
+    failed: releases.failed,
+    finished: releases.finished,
+    retry: releases.loadMore
+  }
 }

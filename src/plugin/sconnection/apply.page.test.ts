@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -96,6 +97,17 @@ describe('the request page', () => {
     await move(navigateBack())
     expect(asked('upgradeInfo')).toBe(3)
     expect(levelTexts()).toEqual(['银卡会员当前等级', '金卡会员下一等级'])
+  })
+})
+
+describe('a member whose session has ended', () => {
+  beforeEach(() => useStore().logout())
+
+  it('is asked to sign in by the levels’ answer, over the blank page', async () => {
+    service.answer('sconnection/sconnection/upgradeInfo', SIGN_IN_NEEDED)
+    await move(navigateTo(APPLY))
+    expect(signInShown()).toBe(true)
+    expect(page().find('.promotion__page').exists()).toBe(false)
   })
 })
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { globalData } from '@/frame/index'
 import { applyBackground, requestStatusText } from './promotion'
 
 describe('a request’s state', () => {
@@ -16,11 +17,19 @@ describe('a request’s state', () => {
 })
 
 describe('the request page’s background', () => {
+  const savedIcons = globalData.icoUrl
+  beforeEach(() => {
+    globalData.icoUrl = 'https://shop.test/assets/images/'
+  })
+  afterEach(() => {
+    globalData.icoUrl = savedIcons
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['the operator’s picture', { sconnection: { apply_upgrade_bg: 'https://shop.test/bg.png' } }, 'https://shop.test/bg.png'],
     ['ours when the operator set none', { sconnection: { apply_upgrade_bg: '' } }, 'https://shop.test/assets/images/sconnection-apply-bg.jpg'],
     ['ours without the record', {}, 'https://shop.test/assets/images/sconnection-apply-bg.jpg']
   ])('is %s', (_case, base, picture) => {
-    expect(applyBackground(base, 'https://shop.test/assets/images/')).toBe(picture)
+    expect(applyBackground(base)).toBe(picture)
   })
 })

@@ -1,6 +1,7 @@
 /** The promotion pages' rules: what a request's state reads, and the request page's background. */
 import { same } from '@/common/loose'
 import { isRecord, shown } from '@/common/record'
+import { icon } from '@/frame/icon'
 import type { ConfigRecord } from '@/store'
 
 /** A request reads promoted only with `status` 1; anything else still waits. */
@@ -9,7 +10,7 @@ export function requestStatusText(status: unknown): string {
 }
 
 /** The operator's picture (`apply_upgrade_bg` of the `sconnection` record), else our own under the image root. */
-export function applyBackground(base: ConfigRecord, icoUrl: string): string {
+export function applyBackground(base: ConfigRecord): string {
   const settings = isRecord(base.sconnection) ? base.sconnection : {}
-  return shown(settings.apply_upgrade_bg) || `${icoUrl}sconnection-apply-bg.jpg`
+  return shown(settings.apply_upgrade_bg) || icon('sconnection-apply-bg.jpg')
 }

@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -184,6 +185,14 @@ describe('the requests to review', () => {
     await move(navigateTo(PAY))
     await move(navigateBack())
     expect(names()).toEqual(['p1-1'])
+  })
+
+  it('ask a member whose session has ended to sign in, listing nobody', async () => {
+    useStore().logout()
+    answerPages({ '1': SIGN_IN_NEEDED })
+    await move(navigateTo(REVIEW))
+    expect(signInShown()).toBe(true)
+    expect(rows()).toHaveLength(0)
   })
 
   it('show the empty text when nobody waits', async () => {

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 import { useService, type Reply } from '@test/service'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -123,6 +124,15 @@ describe('the record page', () => {
     await tap(1, '给TA转账')
     await settle(1000)
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`${TRANSFER}?type=1&user_id=10000`)
+  })
+
+  it('asks a member whose session has ended to sign in when shown again, keeping the rows', async () => {
+    useStore().logout()
+    service.answer('sconnection/sconnection/getApplyList', SIGN_IN_NEEDED)
+    await move(navigateTo(ELSEWHERE))
+    await move(navigateBack())
+    expect(signInShown()).toBe(true)
+    expect(rows()).toHaveLength(2)
   })
 
   it('reads the requests again on every showing; a refusal keeps the rows, and no request shows the empty text', async () => {

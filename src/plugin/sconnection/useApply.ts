@@ -2,7 +2,6 @@ import { computed, shallowRef } from 'vue'
 import { applyForUpgrade, upgradeInfo, type UpgradeInfo } from '@/api/sconnection'
 import { noEnvelope } from '@/api/service'
 import { backPage, jump, toast } from '@/frame/gate'
-import { globalData } from '@/frame/index'
 import { newestOnly } from '@/common/newest'
 import { isEmptyValue } from '@/common/record'
 import { pageUrl } from '@/routes'
@@ -25,7 +24,7 @@ const RECORDS = pageUrl('/plugin/sconnection/upgradeLog')
 export function useApply() {
   const store = useStore()
   const info = shallowRef<UpgradeInfo | null>(null)
-  const background = computed(() => applyBackground(store.base, globalData.icoUrl))
+  const background = computed(() => applyBackground(store.base))
   const turns = newestOnly()
   /** A request is on its way, or was filed: another tap sends nothing. */
   let requesting = false

@@ -5,6 +5,7 @@ import { HOME } from '@/routes'
 import { useStore, type ConfigRecord } from '@/store'
 import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
+import { closeSignIn, signInShown } from '@test/signIn'
 import { testPage } from '@test/pages'
 import { useService, type Reply, type SeenRequest } from '@test/service'
 import { FORM_WORDS } from '@test/withdrawal'
@@ -194,12 +195,12 @@ describe('showing the page', () => {
   it('asks a visitor to sign in and shows the levels, not the records; paying asks again', async () => {
     useStore().logout()
     await open()
-    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(signInShown()).toBe(true)
     expect(sent(RECORDS)).toHaveLength(0)
     expect(sent('user/user/info')).toHaveLength(0)
-    useStore().setShowLoginModal({ visible: false })
+    await closeSignIn()
     await chooseLevelAndConfirm('金卡会员')
-    expect(useStore().showLoginModal.visible).toBe(true)
+    expect(signInShown()).toBe(true)
     expect(dialogs()).toEqual([])
     expect(sent(SUBMIT)).toHaveLength(0)
   })

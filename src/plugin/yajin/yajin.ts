@@ -5,6 +5,7 @@
  */
 import { darkColor } from '@/common/color'
 import { same } from '@/common/loose'
+import { money, YEN } from '@/common/price'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
 import type { DepositLevel, DepositRecord, DepositTab, RefundRequest } from '@/api/yajin'
 import type { ConfigRecord, MemberRecord } from '@/store/types'
@@ -41,7 +42,7 @@ export function depositCard(user: MemberRecord): { money: string; state: string 
 }
 
 export function depositQuestion(level: DepositLevel): string {
-  return `确认缴纳 ${shown(level.title)} 押金 ¥${figure(level.yajin_money)} 元吗？`
+  return `确认缴纳 ${shown(level.title)} 押金 ${money(figure(level.yajin_money), YEN)} 元吗？`
 }
 
 /** Levels are told apart by id, 12 and "12" alike. */
@@ -102,8 +103,8 @@ export function recordLines(record: DepositRecord): RecordLine[] {
     if (text) lines.push({ label, text })
   }
   add('申请内容：', record.title)
-  lines.push({ label: '申请金额：', text: `¥${figure(record.money)}` })
-  if (Number(shown(record.refund_money)) > 0) lines.push({ label: '实际退款：', text: `¥${shown(record.refund_money)}` })
+  lines.push({ label: '申请金额：', text: money(figure(record.money), YEN) })
+  if (Number(shown(record.refund_money)) > 0) lines.push({ label: '实际退款：', text: money(record.refund_money, YEN) })
   if (shown(record.type)) lines.push({ label: '退款方式：', text: methodName(record.type) })
   add('收款人姓名：', record.realname)
   add('支付宝账号：', record.alipay)

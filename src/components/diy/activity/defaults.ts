@@ -1,13 +1,12 @@
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import type { WidgetRecord } from '../widgetRecord'
 
 /** A new promotion block: its two sample headlines over two placeholder goods. */
 export function defaults(): WidgetRecord {
-  const icoUrl = globalData.icoUrl
-  const placeholder = () => ({ id: '', title: '商品标题', subtitle: '商品副标题', score: 0, price: 0, thumb: icoUrl + 'dimg2.png' })
+  const placeholder = () => ({ id: '', title: '商品标题', subtitle: '商品副标题', score: 0, price: 0, thumb: icon('dimg2.png') })
   return {
     data: {
-      bg: icoUrl + 'newui/activity_bg.png',
+      bg: icon('newui/activity_bg.png'),
       leftTitle: { main: '特价团购', sub: '限时秒杀' },
       rightTitle: { main: '精品推荐', sub: '限时推荐价' },
       goods: [placeholder(), placeholder()]

@@ -1,10 +1,10 @@
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import type { WidgetRecord } from '../widgetRecord'
 import type { SignUpActivity } from './signUp'
 
 /** A new sign-up group: four placeholder activities two a row. */
 export function defaults(): WidgetRecord {
-  const placeholder = (): SignUpActivity => ({ id: '', title: '活动标题', baoming_total: 0, baoming_fee: 0, image: globalData.icoUrl + 'dimg2.png' })
+  const placeholder = (): SignUpActivity => ({ id: '', title: '活动标题', baoming_total: 0, baoming_fee: 0, image: icon('dimg2.png') })
   return {
     data: { activity: [placeholder(), placeholder(), placeholder(), placeholder()] },
     style: {

@@ -1,9 +1,9 @@
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import type { WidgetRecord } from '../widgetRecord'
 
 /** A new new-goods panel: four placeholder goods, which only make the panel show. */
 export function defaults(): WidgetRecord {
-  const placeholder = () => ({ id: '', title: '商品名称', score: 0, price: 0, thumb: globalData.icoUrl + 'dimg2.png' })
+  const placeholder = () => ({ id: '', title: '商品名称', score: 0, price: 0, thumb: icon('dimg2.png') })
   return {
     data: { rightTitle: { title: '更多', link: { url: '', name: '' } }, goods: [placeholder(), placeholder(), placeholder(), placeholder()] },
     style: {

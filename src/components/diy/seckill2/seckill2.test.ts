@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { jump } from '@/frame/gate'
+import { globalData } from '@/frame/index'
 import seckill2 from './seckill2.vue'
 import type { WidgetRecord } from '../widgetRecord'
 import { eachSecond } from '@test/widgets'
 
-vi.mock('@/frame/gate', () => ({ jump: vi.fn(() => Promise.resolve()) }))
+vi.mock(import('@/frame/gate'), async (importOriginal) => ({ ...(await importOriginal()), jump: vi.fn(() => Promise.resolve()) }))
 
 const ICONS = 'https://shop.test/assets/images/'
 
@@ -38,7 +39,7 @@ function panel(activity: unknown, data: Record<string, unknown> = {}): WidgetRec
 let wrapper: VueWrapper | undefined
 
 function draw(options?: WidgetRecord): VueWrapper {
-  wrapper = mount(seckill2, { props: { options }, global: { mocks: { $icoUrl: ICONS } } })
+  wrapper = mount(seckill2, { props: { options } })
   return wrapper
 }
 
@@ -47,8 +48,11 @@ const boxes = (w: VueWrapper) => w.findAll('.box').map((b) => b.text())
 /** The boxes after each of the next `n` seconds. */
 const ticks = (w: VueWrapper, n: number) => eachSecond(n, () => boxes(w))
 
+const savedIcons = globalData.icoUrl
+
 beforeEach(() => {
   setActivePinia(createPinia())
+  globalData.icoUrl = ICONS
   vi.useFakeTimers()
   vi.mocked(jump).mockClear()
 })
@@ -56,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  globalData.icoUrl = savedIcons
   vi.useRealTimers()
 })
 

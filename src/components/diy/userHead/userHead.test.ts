@@ -333,14 +333,27 @@ describe('looks 7 and 8', () => {
 })
 
 describe('avatar', () => {
-  it('keeps the plain disc when the picture fails to load, and tries a new picture again', async () => {
+  const placeholder = /^(\.\/|\/)static\/avatar\.png$/
+
+  it('shows the placeholder when the picture fails to load, the plain disc when that fails too, and tries a new picture again', async () => {
     signIn()
     const w = head({ type: 3 })
+    await w.get('.head-avatar__img').trigger('error')
+    expect(w.get('.head-avatar__img').attributes('src')).toMatch(placeholder)
     await w.get('.head-avatar__img').trigger('error')
     expect(w.find('.head-avatar__img').exists()).toBe(false)
     expect(w.find('.head-avatar').exists()).toBe(true)
     signIn({ ...member, avatar: 'https://site/b.png' })
     await flushPromises()
     expect(w.get('.head-avatar__img').attributes('src')).toBe('https://site/b.png')
+  })
+
+  it.each([1, 3, 7])('look %i shows the placeholder, never an empty address, for a session whose member record is gone', async (type) => {
+    // A stored token marks the session signed in before, or without, the member's record.
+    useStore().setLogin(true)
+    const w = head({ type })
+    await flushPromises()
+    const picture = w.get('.head-avatar__img')
+    expect(picture.attributes('src')).toMatch(placeholder)
   })
 })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { useStore } from '@/store'
+import { globalData } from '@/frame/index'
 import ZuvVideo from './zuvVideo.vue'
 import { videoArea, videoBox } from './area'
 
@@ -34,9 +35,11 @@ describe('video area', () => {
 describe('zuvVideo', () => {
   let played: HTMLMediaElement[]
   let paused: HTMLMediaElement[]
+  const savedIcons = globalData.icoUrl
 
   beforeEach(() => {
     setActivePinia(createPinia())
+    globalData.icoUrl = '/assets/images/'
     played = []
     paused = []
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
@@ -50,12 +53,12 @@ describe('zuvVideo', () => {
 
   afterEach(() => {
     document.body.innerHTML = ''
+    globalData.icoUrl = savedIcons
   })
 
   const mountVideo = (video = '/brand.webm') =>
     mount(ZuvVideo, {
-      props: { options: { name: 'video', data: { thumb: '/poster.svg', video }, style: { stype: 1 } } },
-      global: { mocks: { $icoUrl: '/assets/images/' } }
+      props: { options: { name: 'video', data: { thumb: '/poster.svg', video }, style: { stype: 1 } } }
     })
 
   /** What the player reports, as the browser would after play() or its own controls. */

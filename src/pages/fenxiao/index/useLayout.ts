@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useStore } from '@/store'
-import { globalData } from '@/frame/index'
+import { icon } from '@/frame/icon'
 import { jump } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { isRecord, shown } from '@/common/record'
@@ -31,11 +31,6 @@ export function useLayout(info: () => CentreAnswer, builtIn?: () => WordMap) {
 
   function word(key: string): string {
     return builtIn ? getTextByKey(key, info().texts, store.fenxiao, builtIn()) : getTextByKey(key, info().texts, store.fenxiao)
-  }
-
-  /** A picture of the service's icon root. */
-  function icon(path: string): string {
-    return globalData.icoUrl + path
   }
 
   /**

@@ -1,13 +1,13 @@
 import { useStore } from '@/store'
 import { commissionWithdrawals } from '@/api/commission'
 import { useRecordPage } from '@/components/withdrawal/useRecords'
-import { commissionRecordBlock } from './list'
+import { distributionWord, withdrawalRecordBlock } from '@/components/withdrawal/withdrawal'
 
-/** The distributor's commission withdrawals, loaded once as the page opens. */
+/** The distributor's commission withdrawals, loaded once as the page opens: amounts followed by the distribution currency word, a refused one with its reason. */
 export function useCommissionWithdrawals() {
   const store = useStore()
   return useRecordPage({
     fetch: (_query, call) => commissionWithdrawals(call),
-    block: (record) => commissionRecordBlock(record, store.base, store.fenxiao)
+    block: (record) => withdrawalRecordBlock(record, store.base, distributionWord(store.fenxiao, 'yuan'), { refusal: true })
   })
 }

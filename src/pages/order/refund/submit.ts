@@ -2,6 +2,7 @@
  * The refund request form's rules: how many pictures it holds and how a new one joins them, and
  * which amounts may be asked for.
  */
+import { money as signed, WIDE_YEN } from '@/common/price'
 
 /** The most pictures a request carries. */
 export const PICTURE_LIMIT = 7
@@ -48,6 +49,6 @@ export function amountFault(money: string, paid: string): string {
   const asked = centsOf(money)
   if (asked === null || asked === 0) return '请填写正确的退款金额'
   const most = centsOf(paid)
-  if (most !== null && asked > most) return `退款金额不能超过实付金额￥${paid.trim()}`
+  if (most !== null && asked > most) return `退款金额不能超过实付金额${signed(paid.trim(), WIDE_YEN)}`
   return ''
 }

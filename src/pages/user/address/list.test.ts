@@ -5,9 +5,9 @@ import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { getStorage } from '@/runtime/storage'
 import { testPage } from '@test/pages'
-import { useStore } from '@/store'
 import { useService, type Reply } from '@test/service'
 import { move, openHost, settle } from '@test/pageMoves'
+import { SIGN_IN_NEEDED, signInShown } from '@test/signIn'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
 
@@ -175,12 +175,12 @@ describe('the cards', () => {
     let answer: (reply: Reply) => void = () => undefined
     service.answer('user/address/list', () => new Promise<Reply>((resolve) => (answer = resolve)))
     await openList()
-    expect(listPage().find('.address-list__empty').exists()).toBe(false)
+    expect(listPage().find('.empty-state').exists()).toBe(false)
     answer(ok([]))
     await settle()
     expect(cards()).toHaveLength(0)
-    expect(listPage().get('.address-list__empty').text()).toBe('没有数据~~')
-    expect(listPage().get('.address-list__empty img').attributes('src')).toBe('/static/nodata.png')
+    expect(listPage().get('.empty-state').text()).toBe('没有数据~~')
+    expect(listPage().get('.empty-state img').attributes('src')).toBe('/static/nodata.png')
     await listPage().get('.address-list__add').trigger('click')
     await settle(1000)
     expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/user/address/edit')
@@ -223,6 +223,16 @@ describe('loading', () => {
     expect(toasts()).toEqual([])
   })
 
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '系统繁忙' }],
+    ['HTTP 500', { status: 500 }]
+  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
+    service.answer('user/address/list', reply)
+    await openList()
+    expect(cards()).toHaveLength(0)
+    expect(listPage().find('.empty-state').exists()).toBe(false)
+  })
+
   it('draws no cards from code 1 without a list', async () => {
     service.answer('user/address/list', ok(null))
     await openList()
@@ -230,10 +240,9 @@ describe('loading', () => {
   })
 
   it('opens the login modal on code 101', async () => {
-    service.answer('user/address/list', { code: 101, data: null, message: '请先登录' })
+    service.answer('user/address/list', SIGN_IN_NEEDED)
     await openList()
-    expect(useStore().showLoginModal.visible).toBe(true)
-    expect(listPage().find('.login-modal').exists()).toBe(true)
+    expect(signInShown()).toBe(true)
   })
 })
 

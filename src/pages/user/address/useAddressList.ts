@@ -19,7 +19,7 @@ export function useAddressList() {
   const own = inject(PAGE_CONTEXT, null)?.entry
 
   const list = ref<AddressRecord[]>([])
-  /** The empty state waits for the first answer, so it does not flash while the book is on its way. */
+  /** A book has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
   const loaded = ref(false)
   /** Decided once: the page below stays the opener for as long as this list is open. */
   let choosing = false
@@ -33,7 +33,8 @@ export function useAddressList() {
   async function getList(): Promise<void> {
     const result = await addressList()
     // A refused or failed reload keeps the cards already shown, silently.
-    if (result.kind === 'accepted') list.value = result.data
+    if (result.kind !== 'accepted') return
+    list.value = result.data
     loaded.value = true
   }
 

@@ -13,6 +13,7 @@ import {
   bankNamesOf,
   configWord,
   distributionWord,
+  limitLines,
   offeredAccounts,
   type AccountFields,
   type OfferedAccount,
@@ -27,7 +28,7 @@ export const UNKNOWN_KIND_MS = 2000
 
 type Fenxiao = Record<string, unknown>
 
-/** The kind as the query gave it, when it is a number above 0; otherwise none, and the page stays unprepared. */
+/** The kind as the query gave it, when it is a number above 0; otherwise none, which the page refuses as it refuses an unknown kind. */
 export function kindOf(type: string | undefined): string {
   return type !== undefined && Number(type) > 0 ? type : ''
 }
@@ -96,32 +97,6 @@ export function amountLabel(kind: string, base: ConfigRecord, fenxiao: Fenxiao):
   if (kind === KIND.redPacket) return '提现红包：'
   if (kind === KIND.preDeposit) return `提现${preDepositWord(fenxiao)}：`
   return ''
-}
-
-/** A fee that is empty or 0 reads "0"; a limit that is empty (or 0) reads "0.00"; anything else as sent. */
-function orElse(value: unknown, fallback: string): string {
-  if (value === 0 || value === '' || value === null || value === undefined) return fallback
-  return shown(value) || fallback
-}
-
-function aboveZero(value: unknown): boolean {
-  return Number(shown(value)) > 0
-}
-
-interface Limits {
-  percent: unknown
-  fixed?: unknown
-  min: unknown
-  max: unknown
-  unit: string
-}
-
-function limitLines(o: Limits): string[] {
-  const lines = [`提现手续费${orElse(o.percent, '0')}%`]
-  if ('fixed' in o) lines.push(`提现固定手续费${orElse(o.fixed, '0')}${o.unit}`)
-  lines.push(`最低提现${orElse(o.min, '0.00')}${o.unit}`)
-  if (aboveZero(o.max)) lines.push(`最高提现${orElse(o.max, '0.00')}${o.unit}`)
-  return lines
 }
 
 /** The fee and limit lines, information only; red packets show none, pre-deposit has no fixed fee. */

@@ -1,13 +1,14 @@
 import { useStore } from '@/store'
 import { withdrawalRecords } from '@/api/withdrawal'
 import { useRecordPage } from '@/components/withdrawal/useRecords'
-import { recordBlock, recordsKind } from './list'
+import { distributionWord, withdrawalRecordBlock } from '@/components/withdrawal/withdrawal'
+import { recordsKind } from './list'
 
-/** The member's requests of one wallet kind, loaded once as the page opens. */
+/** The member's requests of one wallet kind, loaded once as the page opens; amounts followed by the distribution currency word, which has no fallback. */
 export function useWithdrawalList() {
   const store = useStore()
   return useRecordPage({
     fetch: (query, call) => withdrawalRecords(recordsKind(query.type), call),
-    block: (record) => recordBlock(record, store.base, store.fenxiao)
+    block: (record) => withdrawalRecordBlock(record, store.base, distributionWord(store.fenxiao, 'yuan'))
   })
 }

@@ -39,8 +39,8 @@ export function useWithdrawalSubmit() {
   /** The chosen payout account type, as the offered entry carries it; empty until chosen. */
   const type = ref<string | number>('')
 
-  /** Prepared: the kind is known and the configuration carries the withdrawal settings. */
-  const prepared = computed(() => kind.value !== '' && hasSettings(store.base))
+  /** Prepared once the configuration carries the withdrawal settings; a missing kind is then refused as an unknown one. */
+  const prepared = computed(() => hasSettings(store.base))
   const { fields, savedBank, fillOnce } = useSavedAccounts(() => prepared.value && !same(store.base.is_pian, 1))
   const prep = computed(() => preparation(kind.value, store.base, store.fenxiao))
   const offered = computed(() => (prepared.value ? prep.value.offered : []))
