@@ -83,6 +83,21 @@ export default tseslint.config(
     }
   },
   {
+    // The sign-in modal is placed once, above every page; a page that placed its own would draw two.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/AppHost.vue', 'src/components/login-modal/**', 'src/common/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/components/login-modal/LoginModal.vue'], message: 'The app host places the sign-in modal; open it through the store.' }
+          ]
+        }
+      ]
+    }
+  },
+  {
     // Tests build small throwaway apps and pages inline.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' }

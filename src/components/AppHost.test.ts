@@ -46,6 +46,8 @@ describe('the sign-in modal of the app host', () => {
     await settle()
     expect(signInShown()).toBe(true)
     expect(host!.find('.rt-page .login-modal').exists()).toBe(false)
+    // Inside the phone-width column, below the kit's toasts and dialogs.
+    expect(host!.find('.rt-column > .login-modal').exists()).toBe(true)
     await move(navigateTo('/pages/a'))
     expect(signInShown()).toBe(true)
   })
