@@ -95,7 +95,7 @@ test('the demo distributor withdraws part of the commission to the saved Alipay 
   await expect(top.locator('.log-entry__balances')).toHaveText('变动前佣金：128.60变动后佣金：68.60')
   await shot('commission-log')
   await page.locator('.log-entry--order').first().click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/order/detail?type=1&id='))
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/order/detail?id='))
 
   // The settled commission from the earnings box: its own title, no totals.
   await openAfresh(centre)

@@ -37,3 +37,20 @@ export function routeOf(path: RoutePath): string {
 export function goodsDetailUrl(id: string | number): string {
   return pageUrl('/pages/goods/detail', { id })
 }
+
+/**
+ * A query value as the opener meant it: a value put in encoded (so that an "&" or "=" in it could
+ * not split the query) is read decoded; a malformed escape is read as written.
+ */
+export function queryValue(value: string | undefined): string {
+  try {
+    return decodeURIComponent(value ?? '')
+  } catch {
+    return value ?? ''
+  }
+}
+
+/** The order detail page of one order, its id encoded so the page reads it back whole with `queryValue`. */
+export function orderDetailUrl(id: string | number): string {
+  return pageUrl('/pages/order/detail', { id: encodeURIComponent(id) })
+}

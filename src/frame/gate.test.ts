@@ -8,7 +8,7 @@ import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPa
 import { showToast } from '@/runtime/feedback'
 import { setStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
-import { jump, authLogin, toast, backPage, paramsGet, type JumpTarget } from './gate'
+import { jump, authLogin, callPhone, toast, backPage, paramsGet, type JumpTarget } from './gate'
 
 vi.mock('@/runtime/pageStack', () => ({
   navigateTo: vi.fn(),
@@ -160,13 +160,13 @@ describe('jump: finding the path', () => {
     expect(moves()).toEqual([['push', '/pages/goods/index?cid=3']])
   })
 
-  it('places a call for a phone link, before anything else the record holds, and only logs the outcome', async () => {
+  it('places a call for a phone link, before anything else the record holds, and says nothing when the device declines', async () => {
     vi.mocked(makePhoneCall).mockRejectedValue({ errMsg: 'makePhoneCall:fail invalid phone number' })
     await jump({ mobile: '400-820-8820', url: 'platform-contact', appid: 'wx1' })
     await Promise.resolve()
     expect(moves()).toEqual([['call', { phoneNumber: '400-820-8820' }]])
     expect(toasts()).toEqual([])
-    expect(console.log).toHaveBeenCalled()
+    expect(service.seen).toEqual([])
   })
 
   it('opens another mini program at the path and ends there, only logging the refusal', async () => {
@@ -390,6 +390,36 @@ describe('jump: tab links', () => {
     given({ base: tabs, pages: ['pages/user/index'] })
     await jump('/pages/category/category', 3)
     expect(moves()).toEqual([['relaunch', '/pages/category/category']])
+  })
+})
+
+describe('callPhone', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '021-64871234', '021-64871234'],
+    ['a number', 10086, '10086']
+  ])('dials %s', async (_case, number, dialled) => {
+    await callPhone(number, '暂无联系电话')
+    expect(moves()).toEqual([['call', { phoneNumber: dialled }]])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['nothing', undefined],
+    ['null', null],
+    ['a record', { mobile: '10086' }]
+  ])('dials nothing for %s and says what the caller gave', async (_case, number) => {
+    await callPhone(number, '暂无联系电话')
+    await callPhone(number)
+    expect(moves()).toEqual([])
+    expect(toasts()).toEqual(['暂无联系电话'])
+  })
+
+  it('settles without a word when the device declines', async () => {
+    vi.mocked(makePhoneCall).mockRejectedValue({ errMsg: 'makePhoneCall:fail invalid phone number' })
+    await expect(callPhone('转人工', '暂无联系电话')).resolves.toBeUndefined()
+    expect(moves()).toEqual([['call', { phoneNumber: '转人工' }]])
+    expect(toasts()).toEqual([])
   })
 })
 

@@ -3,14 +3,14 @@ import type { Flag, LinkRecord } from '@/store/types'
 import { platformChat } from '@/api/chat'
 import { noEnvelope } from '@/api/service'
 import { keys } from '@/keys'
-import { HOME, pageUrl } from '@/routes'
+import { HOME, pageUrl, queryValue } from '@/routes'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from '@/runtime/pageStack'
 import { showModal, showToast } from '@/runtime/feedback'
 import { getStorage } from '@/runtime/storage'
 import { makePhoneCall, navigateToMiniProgram } from '@/runtime/device'
 import { onSignInNeeded } from '@/common/request'
 import { same } from '@/common/loose'
-import { isEmptyValue, isRecord, textOf } from '@/common/record'
+import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
 
 /** A tap whose element carries the link in its data field `url`. */
 export interface TapEvent {
@@ -67,7 +67,7 @@ export async function jump(target: JumpTarget, mode: JumpMode = 1, needLogin = f
     path = tappedUrl(target)
   } else {
     if (!isEmptyValue(target.mobile)) {
-      makePhoneCall({ phoneNumber: String(target.mobile) }).then(log('makePhoneCall'), log('makePhoneCall'))
+      void callPhone(target.mobile)
       return
     }
     if (target.url === 'platform-contact') {
@@ -176,6 +176,31 @@ async function open(path: string, mode: JumpMode, isTabLink: boolean): Promise<v
   }
 }
 
+/**
+ * Dials `number` (a text or a number, as the service sends it). Without one nothing is dialled and
+ * `missing`, when given, says so. A call the device declines has nothing to show.
+ */
+export async function callPhone(number: unknown, missing?: string): Promise<void> {
+  const phoneNumber = shown(number)
+  if (phoneNumber === '') {
+    if (missing) toast(missing)
+    return
+  }
+  try {
+    await makePhoneCall({ phoneNumber })
+  } catch {
+    // Declined by the device: no dialler opened, so there is nothing to tell.
+  }
+}
+
+/**
+ * Opens `path` past the gate's refusals and sign-in, for the few controls that open their page
+ * whoever taps them, and handles a page that cannot open as `jump` does.
+ */
+export async function openPage(path: string, mode: JumpMode = 1): Promise<void> {
+  await open(path, mode, tabLinked(useStore().base.tabBar, path))
+}
+
 /** Answers true when a member is loaded; otherwise opens the login modal, which runs `sure` after a sign-in and `cancel` after a cancel. */
 export function authLogin(_kind: Flag = 1, sure?: () => void, cancel?: () => void): true | undefined {
   const store = useStore()
@@ -236,20 +261,11 @@ export function paramsGet(query: string | null | undefined, key: string): string
 export function paramsGet(query: string | null | undefined, key = ''): ParamsMap | string {
   const map: ParamsMap = Object.create(null) as ParamsMap
   if (typeof query === 'string') {
-    for (const piece of decodeLoosely(query).split('&')) {
+    for (const piece of queryValue(query).split('&')) {
       const [name, value] = piece.split('=')
       if (name) map[name] = value
     }
   }
   if (!key) return map
   return map[key] || ''
-}
-
-/** A text whose escapes are malformed is read as written rather than failing the link. */
-function decodeLoosely(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

@@ -242,18 +242,6 @@ export function openParcel(order: OrderInfo, entry: ExpressEntry | undefined, ba
   else void jump(outcome.path)
 }
 
-/** Copies `text` and says how that went; true when it is on the clipboard. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await setClipboardData({ data: text })
-  } catch {
-    toast('复制失败')
-    return false
-  }
-  toast('复制成功')
-  return true
-}
-
 /** Copies the gift link; only a success is confirmed. */
 export async function copyGiftLink(siteroot: string, order: OrderInfo): Promise<void> {
   try {

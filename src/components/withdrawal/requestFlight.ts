@@ -3,7 +3,7 @@ import { same } from '@/common/loose'
 import { onUnload } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { noEnvelope, type CallResult } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import { useKeypadGate } from './passwordGate'
 import { CLOSED, CLOSED_MS, DONE_MS } from './withdrawal'
 

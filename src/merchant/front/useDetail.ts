@@ -1,10 +1,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showImagePreview } from 'vant'
 import { useStore } from '@/store'
-import { jump, toast } from '@/frame/gate'
+import { callPhone, jump, toast } from '@/frame/gate'
 import { shown } from '@/common/record'
 import { useLocation } from '@/composables/location'
-import { makePhoneCall } from '@/runtime/device'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/runtime/lifecycle'
 import { openLocation } from '@/runtime/location'
 import { setStorage } from '@/runtime/storage'
@@ -87,14 +86,8 @@ export function useDetail() {
     if (place) openLocation(place)
   }
 
-  async function call(): Promise<void> {
-    const number = merchant.value ? dialNumber(merchant.value) : ''
-    if (number === '') return
-    try {
-      await makePhoneCall({ phoneNumber: number })
-    } catch {
-      // A call the device declines has nothing to show.
-    }
+  function call(): Promise<void> {
+    return callPhone(merchant.value ? dialNumber(merchant.value) : '')
   }
 
   function openGoods(id: unknown): void {

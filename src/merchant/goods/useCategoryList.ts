@@ -7,7 +7,7 @@ import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'
 import { deleteMerchantCategory, merchantCategories, type MerchantCategory } from '@/api/merchant'
 import { noEnvelope } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 
 const FORM = '/merchant/goods/postCate'
 

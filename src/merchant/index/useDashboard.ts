@@ -5,6 +5,7 @@ import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { merchantInfo, type MerchantFigures, type MerchantShop } from '@/api/merchant'
 import { noEnvelope } from '@/api/service'
+import { pageUrl } from '@/routes'
 import { MENU_ENTRIES, ORDER_TILES, PERIODS, periodFigures, tileBadge, tileUrl, type MenuEntry } from './dashboard'
 
 /** The dashboard's state and steps: the shop's figures and counts, read again on every show. */
@@ -44,7 +45,7 @@ export function useDashboard() {
   }
 
   function scan(): void {
-    void jump('/merchant/verification/index')
+    void jump(pageUrl('/merchant/verification/index'))
   }
 
   onShow(() => void load())

@@ -3,7 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/pageStack'
 import { HOME } from '@/routes'
 import { useStore } from '@/store'
-import { toasts } from '@test/feedback'
+import { answerDialogs, dialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { testPage } from '@test/pages'
 import { useService, type Reply } from '@test/service'
@@ -20,13 +20,18 @@ const answer = (info: Record<string, unknown>): Reply => ({ code: 1, data: { inf
 
 let host: VueWrapper | undefined
 
-async function openCentre(desk: boolean): Promise<void> {
+/** The desk's code as the network hands it over: loaded, missing from the app, or lost until the member asks again. */
+type Desk = boolean | 'lost'
+
+async function openCentre(desk: Desk): Promise<void> {
   const page = (path: string, name: string) => ({ path, component: () => Promise.resolve(testPage(name)) })
+  const deskCode = () =>
+    desk === 'lost' && dialogs().length === 0 ? Promise.reject(new Error('Failed to fetch')) : Promise.resolve(testPage('desk'))
   host = await openHost(
     [
       page(HOME, 'home'),
       page('/merchant/my/post', 'post'),
-      ...(desk ? [page(DESK, 'desk')] : [{ path: DESK }]),
+      desk ? { path: DESK, component: deskCode } : { path: DESK },
       { path: CENTRE, customHeader: true, component: () => import('./index.vue') }
     ],
     HOME
@@ -99,6 +104,33 @@ describe('the merchant centre', () => {
     await settle(1000)
     expect(toasts()).toEqual(['暂未开放'])
     expect(top().route).toBe('merchant/my/index')
+  })
+
+  it.each(['.merchant-my__entry--desk', '.merchant-my__scan'])(
+    'offers to load the desk again from %s when its code did not arrive',
+    async (control) => {
+      service.answer(INFO, answer({ id: 1, name: '严选旗舰店', sh_status: 1 }))
+      await openCentre('lost')
+      answerDialogs('confirm')
+      await page().get(control).trigger('click')
+      await settle(1000)
+      expect(dialogs()).toEqual(['网络不给力，页面没有加载出来'])
+      expect(toasts()).toEqual([])
+      expect(top().route).toBe('merchant/verification/index')
+    }
+  )
+
+  it('opens the desk from the menu for a frozen member, whom the scan icon refuses', async () => {
+    service.answer(INFO, answer({ id: 1, name: '严选旗舰店', sh_status: 1 }))
+    await openCentre(true)
+    useStore().setUser({ id: 10001, status: 0 })
+    await page().get('.merchant-my__scan').trigger('click')
+    await settle(1000)
+    expect(toasts()).toEqual(['您已被冻结，请联系管理员！'])
+    expect(top().route).toBe('merchant/my/index')
+    await page().get('.merchant-my__entry--desk').trigger('click')
+    await settle(1000)
+    expect(top().route).toBe('merchant/verification/index')
   })
 
   it('goes home in place of the whole stack', async () => {

@@ -1,16 +1,14 @@
 import { computed, shallowRef } from 'vue'
-import { jump, toast } from '@/frame/gate'
+import { jump, openPage, toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
 import { shown } from '@/common/record'
 import { onShow } from '@/runtime/lifecycle'
-import { navigateTo } from '@/runtime/pageStack'
 import { HOME, pageUrl } from '@/routes'
 import { merchantInfo, type MerchantShop } from '@/api/merchant'
 import { noEnvelope } from '@/api/service'
 import { reviewText } from './shopForm'
 
 const DESK = pageUrl('/merchant/verification/index')
-const NOT_OPEN = '暂未开放'
 
 /** The merchant centre: the shop's name and review state, read again on every show, and the ways on. */
 export function useMy() {
@@ -36,13 +34,9 @@ export function useMy() {
     void jump(pageUrl('/merchant/my/post', { id: encodeURIComponent(shown(shop.value.id)) }))
   }
 
-  /** The desk opens directly, past the gate's checks; a desk that cannot open says so as the gate would. */
-  async function openDesk(): Promise<void> {
-    try {
-      await navigateTo(DESK)
-    } catch {
-      toast(NOT_OPEN)
-    }
+  /** The menu's desk opens past the gate's refusals, which the scan icon's does not. */
+  function openDesk(): Promise<void> {
+    return openPage(DESK)
   }
 
   function home(): void {

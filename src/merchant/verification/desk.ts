@@ -1,18 +1,10 @@
 /** The verification desk's rules: which code a link hands it. */
-
-/** A link's value as the code it carries; a malformed escape is read as written. */
-function decoded(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+import { queryValue } from '@/routes'
 
 /** The code a link opens the desk with: `code` (shown in the input) before `scene` (looked up unseen); null for neither. */
 export function codeOfQuery(query: Record<string, string>): { code: string; typed: boolean } | null {
-  const code = decoded(query.code ?? '')
+  const code = queryValue(query.code ?? '')
   if (code !== '') return { code, typed: true }
-  const scene = decoded(query.scene ?? '')
+  const scene = queryValue(query.scene ?? '')
   return scene === '' ? null : { code: scene, typed: false }
 }

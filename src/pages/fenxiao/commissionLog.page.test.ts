@@ -125,7 +125,7 @@ describe('the entries', () => {
     expect(routes().at(-1)).toBe('pages/fenxiao/commissionLog')
     await page().findAll('.log-entry')[0].trigger('click')
     await settle(1000)
-    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/detail?type=1&id=1004')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/detail?id=1004')
   })
 
   it('keeps an order id holding & or = one value of the detail’s address', async () => {
@@ -134,8 +134,8 @@ describe('the entries', () => {
     await page().get('.log-entry').trigger('click')
     await settle(1000)
     const detail = getCurrentPages().at(-1)
-    expect(detail?.fullPath).toBe('/pages/order/detail?type=1&id=7%26type%3D2')
-    expect(detail?.query).toEqual({ type: '1', id: '7%26type%3D2' })
+    expect(detail?.fullPath).toBe('/pages/order/detail?id=7%26type%3D2')
+    expect(detail?.query).toEqual({ id: '7%26type%3D2' })
   })
 
   it('copies the order number, says so, and stays on the page', async () => {

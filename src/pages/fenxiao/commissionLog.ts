@@ -1,7 +1,7 @@
 import type { CommissionLogEntry } from '@/api/commission'
 import { same } from '@/common/loose'
 import { isEmptyValue, shown } from '@/common/record'
-import { pageUrl } from '@/routes'
+import { orderDetailUrl } from '@/routes'
 import { distributionWord } from '@/components/withdrawal/withdrawal'
 
 /** Rules of the commission log. */
@@ -46,7 +46,6 @@ export function logRow(entry: CommissionLogEntry, fenxiao: Fenxiao): LogRow {
     after: `变动后${word}：${shown(entry.afters)}`,
     money: shown(entry.money),
     time: `时间：${shown(entry.createtime)}`,
-    // The id goes into the address as a value of its own, whatever the service sent.
-    detailPath: ofOrder && hasId(entry.order_id) ? pageUrl('/pages/order/detail', { type: 1, id: encodeURIComponent(shown(entry.order_id)) }) : null
+    detailPath: ofOrder && hasId(entry.order_id) ? orderDetailUrl(shown(entry.order_id)) : null
   }
 }

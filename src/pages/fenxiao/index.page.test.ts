@@ -408,6 +408,21 @@ describe('the layout', () => {
 })
 
 describe('the header layouts', () => {
+  it.each<[number, string]>([
+    [0, '.theme-header__avatar'],
+    [1, '.image-header__avatar'],
+    [2, '.green__avatar']
+  ])('layout %i: the member’s picture, and the placeholder for a member without one', async (template, avatar) => {
+    configure(config({ fenxiao_template: template }))
+    service.answer('fenxiao/index/index', ok(centre()))
+    await openCentre()
+    expect(page().get(avatar).attributes('src')).toBe('https://shop.test/avatar.png')
+    refreshed = distributor({ avatar: '' })
+    await move(navigateTo('/pages/fenxiao/poster'))
+    await move(navigateBack(1))
+    expect(page().get(avatar).attributes('src')).toMatch(/^(\.\/|\/)static\/avatar\.png$/)
+  })
+
   it.each([1, 0])('layout %i: copies the member id and says so', async (template) => {
     configure(config({ fenxiao_template: template }))
     service.answer('fenxiao/index/index', ok(centre()))

@@ -3,7 +3,7 @@ import { applyForLevel, distributorLevel, type DistributorLevel } from '@/api/te
 import { noEnvelope } from '@/api/service'
 import { toast } from '@/frame/gate'
 import { isEmptyValue, shown } from '@/common/record'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { useStore, type MemberRecord } from '@/store'

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { transferCandidates, transferMember, type TransferCandidate } from '@/api/team'
 import { noEnvelope } from '@/api/service'
 import { toast } from '@/frame/gate'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 

@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/runtime/feedback'
 import { makePhoneCall } from '@/runtime/device'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime/pageStack'
 import { testPage } from '@test/pages'
-import { HOME } from '@/routes'
+import { HOME, orderDetailUrl } from '@/routes'
 import { useStore } from '@/store'
 import type { OrderInfo } from '@/api/order'
 import OrderActionBar from '@/components/order/OrderActionBar.vue'
@@ -205,6 +205,11 @@ describe('loading', () => {
     ])
     expect(footer()).toEqual(['查看物流', '确认收货'])
     expect(page().get('.order-detail__after-sales').text()).toBe('如有售后问题，请联系客服或申请退款')
+  })
+
+  it('asks for the very id its opener put in, even one holding & or =', async () => {
+    await move(navigateTo(orderDetailUrl('7&type=2')))
+    expect(sent('order/order/detail').map((r) => r.url.searchParams.get('id'))).toEqual(['7&type=2'])
   })
 
   it('never asks for a pick-up image for an express order', async () => {

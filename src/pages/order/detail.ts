@@ -4,12 +4,11 @@
  * reader takes the order as the service sent it, any field possibly missing.
  */
 import type { ConfigRecord } from '@/store/types'
-import { jump, toast } from '@/frame/gate'
+import { callPhone, jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
 import { money, WIDE_YEN } from '@/common/price'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
-import { makePhoneCall } from '@/runtime/device'
-import { pageUrl } from '@/routes'
+import { pageUrl, queryValue } from '@/routes'
 import { pickUpQrcode, type GoodsInfoLine, type HexiaoCode, type HexiaoUser, type OrderInfo } from '@/api/order'
 import { noEnvelope, type Failed, type Refused } from '@/api/service'
 import { codeNumber } from '@/components/order/orderActions'
@@ -28,7 +27,7 @@ const isPickUp = (order: OrderInfo): boolean => same(order.is_hexiao, 1)
 
 /** The order id the page was opened with; other query entries (such as `type=1`) are ignored. */
 export function orderIdOf(query: Record<string, string | undefined>): string {
-  return query.id ?? ''
+  return queryValue(query.id)
 }
 
 /** What a refused load says: `msg` when the answer carries one, else `message`. */
@@ -203,22 +202,12 @@ export function refundSubmitPath(order: OrderInfo): string {
 
 /** Calls the pick-up store. */
 export function callStore(order: OrderInfo): void {
-  const mobile = shown(storeOf(order)?.mobile)
-  if (mobile === '') {
-    toast('暂无门店电话')
-    return
-  }
-  makePhoneCall({ phoneNumber: mobile }).catch(() => undefined)
+  void callPhone(storeOf(order)?.mobile, '暂无门店电话')
 }
 
 /** Calls the platform's customer service. */
 export function callCustomerService(base: ConfigRecord): void {
-  const telephone = shown(base.telephone)
-  if (telephone === '') {
-    toast('暂无客服电话')
-    return
-  }
-  makePhoneCall({ phoneNumber: telephone }).catch(() => undefined)
+  void callPhone(base.telephone, '暂无客服电话')
 }
 
 /** Opens the page that shows the pick-up store. */

@@ -1,7 +1,7 @@
 import type { ConfigRecord } from '@/store/types'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
-import { pageUrl } from '@/routes'
+import { orderDetailUrl, pageUrl } from '@/routes'
 import type { OrderInfo, OrderLine } from '@/api/order'
 import { statusName } from '@/components/order/orderActions'
 import { storeAddress } from '@/components/order/orderStore'
@@ -111,5 +111,5 @@ export function orderRow(order: OrderInfo, position: number): OrderRow {
   return { order, key: id === '' ? `#${position}` : id, lines: rowLines(order), summary: rowSummary(order) }
 }
 
-export const detailPath = (order: OrderInfo): string => pageUrl('/pages/order/detail', { id: shown(order.id) })
+export const detailPath = (order: OrderInfo): string => orderDetailUrl(shown(order.id))
 export const storePath = (order: OrderInfo): string => pageUrl('/pages/store/detail', { id: shown(order.store_id) })

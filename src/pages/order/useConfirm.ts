@@ -13,7 +13,7 @@ import { storeInfo, type StoreRecord } from '@/api/store'
 import { emptyPreview, orderPreview, submitOrder, type CouponShown, type FormField, type OrderPreview } from '@/api/order'
 import { noEnvelope } from '@/api/service'
 import { payUrl } from '@/components/order/orderActions'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import {
   amountRows,
   confirmQueryOf,

@@ -1,8 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { setClipboardData } from '@/runtime/clipboard'
-import { makePhoneCall } from '@/runtime/device'
-import { toast } from '@/frame/gate'
+import { callPhone, toast } from '@/frame/gate'
 import { orderDetail, type ExpressEntry } from '@/api/order'
 import { queryExpress, type ExpressTracking } from '@/api/express'
 import { noEnvelope, type Failed, type Refused } from '@/api/service'
@@ -66,13 +65,8 @@ export function useDelivery() {
     toast('复制成功', 1000)
   }
 
-  async function call(): Promise<void> {
-    if (header.value.phone === '') return
-    try {
-      await makePhoneCall({ phoneNumber: header.value.phone })
-    } catch {
-      // A call the device declines has nothing to show.
-    }
+  function call(): Promise<void> {
+    return callPhone(header.value.phone)
   }
 
   return { header, steps, copyNo, call }

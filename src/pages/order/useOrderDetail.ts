@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import { orderDetail, type HexiaoCode, type OrderInfo } from '@/api/order'
 import { noEnvelope } from '@/api/service'
 import { orderButtons } from '@/components/order/orderActions'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import {
   bandLines,
   callCustomerService,

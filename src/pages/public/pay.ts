@@ -6,7 +6,7 @@
 import { same } from '@/common/loose'
 import { money, moneyDigits, WIDE_YEN, type MoneySign } from '@/common/price'
 import { isRecord, textOf } from '@/common/record'
-import { pageUrl, routeOf } from '@/routes'
+import { orderDetailUrl, pageUrl, routeOf } from '@/routes'
 import type { ConfigRecord, MemberRecord } from '@/store'
 import type { PaidAnswer, PayParams } from '@/api/pay'
 import { webAddress } from '@/components/pay/webAddress'
@@ -159,7 +159,7 @@ export function successRoute(orderType: string, orderId: string): SuccessRoute {
   const plain = { contract: false, offer: true, markActivity: false }
   switch (orderType) {
     case '1':
-      return { ...plain, contract: true, leave: { kind: 'redirect', url: orderId ? pageUrl('/pages/order/detail', { id: orderId }) : ORDER_LIST_PAGE } }
+      return { ...plain, contract: true, leave: { kind: 'redirect', url: orderId ? orderDetailUrl(orderId) : ORDER_LIST_PAGE } }
     case '2':
     case '3':
     case '4':

@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { getUser, signContract } from '@/frame/session'
 import { emptyPayPreview, pay, payPreview, type PayPreview } from '@/api/pay'
 import { noEnvelope } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import {
   ACTIVITY_ROUTE,
   BAD_PROVIDER_ADDRESS,

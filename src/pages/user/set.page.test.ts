@@ -152,6 +152,15 @@ describe('the nickname', () => {
 })
 
 describe('the avatar', () => {
+  it('shows the member’s picture, and the placeholder for a member without one', async () => {
+    await open()
+    expect(row('头像').get('.settings-row__avatar').attributes('src')).toBe('https://shop.test/a.png')
+    member = { ...member, avatar: '' }
+    useStore().setUser({ ...member })
+    await settle()
+    expect(row('头像').get('.settings-row__avatar').attributes('src')).toMatch(/^(\.\/|\/)static\/avatar\.png$/)
+  })
+
   it('uploads the picked picture and sends its path, not its full address', async () => {
     service.answer('common/upload', ok({ url: '/uploads/a1b2.png', fullurl: 'https://shop.test/uploads/a1b2.png' }))
     vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [service.pickedFile()], tempFiles: [] })

@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { saveReceivingAccounts, type ReceivingAccounts } from '@/api/withdrawal'
 import type { UploadedFile } from '@/api/upload'
 import { noEnvelope } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import { formWords } from '@/components/withdrawal/withdrawal'
 import { SAVED_MS, accountsOf, bankList, emptyAccounts, pageShown } from './skaccount'
 

@@ -307,7 +307,7 @@ describe('a movement of an order', () => {
     ).toEqual(['订单编号：202511220845001009'])
     await page().findAll('.log-row')[1].trigger('click')
     await settle(1000)
-    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/detail?type=1&id=1009')
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/order/detail?id=1009')
   })
 
   it('keeps an order id holding & or = one value of the detail’s address', async () => {
@@ -316,7 +316,7 @@ describe('a movement of an order', () => {
     await page().get('.log-row').trigger('click')
     await settle(1000)
     const detail = getCurrentPages().at(-1)
-    expect(detail?.fullPath).toBe('/pages/order/detail?type=1&id=7%26type%3D2')
-    expect(detail?.query).toEqual({ type: '1', id: '7%26type%3D2' })
+    expect(detail?.fullPath).toBe('/pages/order/detail?id=7%26type%3D2')
+    expect(detail?.query).toEqual({ id: '7%26type%3D2' })
   })
 })

@@ -84,7 +84,7 @@ describe('a row', () => {
       surplus: null,
       notes: null,
       orderer: null,
-      detailPath: '/pages/order/detail?type=1&id=1009'
+      detailPath: '/pages/order/detail?id=1009'
     })
   })
 

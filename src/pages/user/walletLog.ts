@@ -1,7 +1,7 @@
 import type { WalletLogEntry } from '@/api/wallet'
 import { same } from '@/common/loose'
 import { isEmptyValue, isRecord, shown } from '@/common/record'
-import { pageUrl } from '@/routes'
+import { orderDetailUrl, pageUrl } from '@/routes'
 import type { ConfigRecord, MemberRecord } from '@/store'
 
 /** The balance log and the points log: twin pages that differ only where these rules say. */
@@ -105,7 +105,6 @@ export function logRow(entry: WalletLogEntry, kind: WalletKind, base: ConfigReco
     surplus: same(entry.item_type, 26) && surplus ? `${shown(textsOf(fenxiao).cumulative_wait_fanhuan) || '待返还'}：${surplus}` : null,
     notes: same(entry.item_type, 6) && notes ? `拒绝原因：${notes}` : null,
     orderer: orderer ? { avatar: shown(orderer.avatar), nickname: shown(orderer.nickname), id: shown(orderer.id) } : null,
-    // The id goes into the address as a value of its own, whatever the service sent.
-    detailPath: ofOrder && hasId(entry.order_id) ? pageUrl('/pages/order/detail', { type: 1, id: encodeURIComponent(shown(entry.order_id)) }) : null
+    detailPath: ofOrder && hasId(entry.order_id) ? orderDetailUrl(shown(entry.order_id)) : null
   }
 }

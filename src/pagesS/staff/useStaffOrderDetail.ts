@@ -6,7 +6,7 @@ import { useStore } from '@/store'
 import { authLogin, jump, toast } from '@/frame/gate'
 import { noEnvelope, type CallResult } from '@/api/service'
 import { pointsOrder, staffOrder, verifyOrder, verifyPointsOrder, type StaffOrder } from '@/api/storeStaff'
-import { copyText } from '@/components/order/orderActions'
+import { copyText } from '@/frame/feedback'
 import { afterVerifyUrl, identityOf, mayVerify, orderValueOf, verifyLabel, type StaffOrderKind } from './staffRules'
 
 /**

@@ -93,10 +93,29 @@ describe('the staff store list', () => {
     expect(stack()).toEqual([HOME, LIST])
   })
 
-  it('shows its empty state after a refusal', async () => {
-    service.answer('store/store/getList', { code: 0, data: null, message: '无权限' })
+  it('shows its empty state once an answer lists no store, and none while the list is on its way', async () => {
+    let release: (reply: Reply) => void = () => undefined
+    service.answer('store/store/getList', () => new Promise<Reply>((resolve) => (release = resolve)))
     await open(LIST)
+    expect(page().text()).not.toContain('暂无门店~')
+    release(ok([]))
+    await settle()
     expect(page().text()).toContain('暂无门店~')
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '无权限' }],
+    ['an answer with 500', { status: 500 }]
+  ])('after %s offers the retry, never the empty state, and the retry lists the stores', async (_case, reply) => {
+    service.answer('store/store/getList', reply)
+    await open(`${LIST}?goods_ids=37`)
+    expect(page().text()).not.toContain('暂无门店~')
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('store/store/getList', ok([store(1)]))
+    await tap(page().get('.list-footer__retry'))
+    expect(calls('store/store/getList').map(({ url }) => url.searchParams.get('goods_ids'))).toEqual(['37', '37'])
+    expect(page().findAll('.staff-stores__card')).toHaveLength(1)
+    expect(page().text()).not.toContain('暂无门店~')
   })
 })
 
@@ -168,5 +187,23 @@ describe('the verification records', () => {
     service.answer('store/order/getHexiaoRecordList', ok([]))
     await open(RECORDS)
     expect(page().text()).toContain('没有核销订单记录~~')
+  })
+
+  it.each<[string, Reply]>([
+    ['answered with 500', { status: 500 }],
+    ['refused', { code: 0, data: null, message: '无权限' }]
+  ])('offers the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    service.answer('store/order/getHexiaoRecordList', reply)
+    await open(`${RECORDS}?identity=1`)
+    expect(page().text()).not.toContain('没有核销订单记录~~')
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('store/order/getHexiaoRecordList', ok([{ id: 1002, order_no: 'T1002', total: 1, price: '268.00', order_goods: [] }]))
+    await tap(page().get('.list-footer__retry'))
+    expect(calls('store/order/getHexiaoRecordList').map(({ url }) => [url.searchParams.get('page'), url.searchParams.get('identity')])).toEqual([
+      ['1', '1'],
+      ['1', '1']
+    ])
+    expect(page().findAll('.staff-order')).toHaveLength(1)
+    expect(page().text()).not.toContain('没有核销订单记录~~')
   })
 })

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
-import { makePhoneCall } from '@/runtime/device'
+import { callPhone } from '@/frame/gate'
 import { openLocation } from '@/runtime/location'
 import type { StoreRecord } from '@/api/store'
 import { staffStore } from '@/api/storeStaff'
@@ -30,14 +30,8 @@ export function useStaffStore() {
     void load()
   })
 
-  async function call(): Promise<void> {
-    const number = shop.value?.mobile ?? ''
-    if (number === '') return
-    try {
-      await makePhoneCall({ phoneNumber: number })
-    } catch {
-      // A number the device cannot dial has nothing to show.
-    }
+  function call(): Promise<void> {
+    return callPhone(shop.value?.mobile)
   }
 
   function navigate(): void {

@@ -104,12 +104,8 @@ describe('the summary', () => {
     expect(texts('.transfer-log__money')[0]).toBe('¥3600.00')
   })
 
-  it.each<[string, Reply]>([
-    ['no referrals and no transfers', ok({ money_total: '', list: [] })],
-    ['a refused summary', { code: 0, data: null, message: '未开启' }],
-    ['no answer', 'network-error']
-  ])('after %s shows "0.00" and the empty states, without a word', async (_case, reply) => {
-    await open(reply)
+  it('after no referrals and no transfers shows "0.00" and the empty states, without a word', async () => {
+    await open(ok({ money_total: '', list: [] }))
     expect(page().get('.figure-card__total').text()).toBe('0.00')
     expect(page().get('.transfer__empty').text()).toBe('暂无团队')
     await page().findAll('.van-tab')[1].trigger('click')
@@ -117,14 +113,36 @@ describe('the summary', () => {
     expect(page().get('.transfer__empty').text()).toBe('暂无转移记录')
     expect(toasts()).toEqual([])
   })
+
+  it.each<[string, Reply]>([
+    ['a refused summary', { code: 0, data: null, message: '未开启' }],
+    ['an answer with 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('after %s shows "0.00" and the retry, never the empty states, without a word; the retry loads it', async (_case, reply) => {
+    await open(reply)
+    expect(page().get('.figure-card__total').text()).toBe('0.00')
+    expect(page().find('.transfer__empty').exists()).toBe(false)
+    await page().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(page().find('.transfer__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    service.answer(SUMMARY, ok({ ...before, list: Object.values(team), log_list: [made(10005, '王一鸣')] }))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(service.seen.filter((r) => r.url.pathname.endsWith(SUMMARY))).toHaveLength(2)
+    expect(texts('.transfer-log__to')).toEqual(['转移给王一鸣'])
+    expect(page().find('.list-footer').exists()).toBe(false)
+  })
 })
 
 describe('a member whose session has ended', () => {
-  it('is asked to sign in, over "0.00" and the empty states', async () => {
+  it('is asked to sign in, over "0.00" and the retry rather than the empty states', async () => {
     await open(SIGN_IN_NEEDED)
     expect(signInShown()).toBe(true)
     expect(page().get('.figure-card__total').text()).toBe('0.00')
-    expect(page().get('.transfer__empty').text()).toBe('暂无团队')
+    expect(page().find('.transfer__empty').exists()).toBe(false)
+    expect(page().find('.list-footer__retry').exists()).toBe(true)
   })
 })
 

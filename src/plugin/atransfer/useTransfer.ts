@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { performanceSummary, transferPerformance, type PerformanceSummary, type Referral } from '@/api/atransfer'
 import { toast } from '@/frame/gate'
+import { newestOnly } from '@/common/newest'
 import { onLoad } from '@/runtime/lifecycle'
 import { transferFigures } from './atransfer'
 
@@ -13,8 +14,20 @@ export function useTransfer() {
   /** A transfer is on its way: the popup's button sends nothing more meanwhile. */
   const busy = ref(false)
 
+  const loading = ref(false)
+  /** The last summary was refused or got no answer: the lists offer the retry, never their empty texts. */
+  const failed = ref(false)
+
+  const loads = newestOnly()
+
+  /** The newest load's answer counts: the one after a transfer is never undone by an older one. */
   async function load(): Promise<void> {
+    const mine = loads()
+    loading.value = true
     const result = await performanceSummary()
+    if (!mine()) return
+    loading.value = false
+    failed.value = result.kind !== 'accepted'
     // Anything but a summary keeps what is shown, without a word.
     if (result.kind === 'accepted') summary.value = result.data
   }
@@ -47,9 +60,11 @@ export function useTransfer() {
 
   onLoad(() => void load())
 
+  /** A summary has given the lists: only then may one say it has no row. */
+  const answered = computed(() => summary.value !== null)
   const figures = computed(() => transferFigures(summary.value))
   const referrals = computed(() => summary.value?.referrals ?? [])
   const transfers = computed(() => summary.value?.transfers ?? [])
 
-  return { figures, referrals, transfers, current, confirming, choose, transfer }
+  return { figures, referrals, transfers, answered, loading, failed, retry: () => void load(), current, confirming, choose, transfer }
 }

@@ -198,7 +198,7 @@ describe('the movements', () => {
     expect(top()).toBe(PAGE)
     await page().findAll('.movement')[0].trigger('click')
     await settle(1000)
-    expect(top()).toBe('/pages/order/detail?type=1&id=1011')
+    expect(top()).toBe('/pages/order/detail?id=1011')
   })
 
   it('page on at the bottom, one page at a time and never the same page twice, past an empty page too', async () => {

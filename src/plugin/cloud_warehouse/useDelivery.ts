@@ -6,10 +6,10 @@ import { same } from '@/common/loose'
 import { newestOnly } from '@/common/newest'
 import { isEmptyValue, shown } from '@/common/record'
 import { keys } from '@/keys'
+import { pageUrl, queryValue } from '@/routes'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onShow, onUnload } from '@/runtime/lifecycle'
 import { getStorage, removeStorage } from '@/runtime/storage'
-import { queryValue } from './link'
 import { linesOf, pickedCount, requestedRows, stepDown, stepUp, typedQuantity, type PickupLine } from './pickup'
 
 /** How long a refusal shows; the information's refusal shows as long before the page goes back. */
@@ -85,7 +85,7 @@ export function useDelivery() {
   }
 
   function chooseAddress(): void {
-    void jump('/pages/user/address/list')
+    void jump(pageUrl('/pages/user/address/list'))
   }
 
   async function submit(): Promise<void> {

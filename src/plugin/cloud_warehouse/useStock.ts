@@ -13,9 +13,9 @@ import type { PageAnswer, PageCallOptions } from '@/common/pagedList'
 import { usePagedRecords } from '@/composables/pagedRecords'
 import { shown } from '@/common/record'
 import { onLoad, onShow, onUnload } from '@/runtime/lifecycle'
-import { pageUrl } from '@/routes'
+import { orderDetailUrl, pageUrl, queryValue } from '@/routes'
 import { useStore } from '@/store'
-import { linkValue, queryValue } from './link'
+import { linkValue } from './link'
 import { figureTexts, goodsWithId, rewardLine, rewardWord, shipmentOrder } from './stock'
 
 /** Which movements a load is for. */
@@ -90,7 +90,7 @@ export function useStock() {
 
   function openMovement(movement: StockMovement): void {
     const order = shipmentOrder(movement)
-    if (order !== undefined) void jump(pageUrl('/pages/order/detail', { type: 1, id: linkValue(order) }))
+    if (order !== undefined) void jump(orderDetailUrl(order))
   }
 
   onLoad((query) => {

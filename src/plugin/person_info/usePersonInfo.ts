@@ -5,7 +5,7 @@ import { serviceNow } from '@/common/time'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 import { cityCodes, providerAccountInfo, saveProviderAccount, type CityCodes } from '@/api/txaccount'
 import { refusalText } from '@/api/service'
-import { sayThenBack } from '@/components/order/sayThenBack'
+import { sayThenBack } from '@/frame/feedback'
 import type { ProvinceCityValue } from '@/components/form/provinceCity'
 import {
   CERT_TYPES,

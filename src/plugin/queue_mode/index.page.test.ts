@@ -105,16 +105,32 @@ describe('the queue page', () => {
     expect(texts('.queue__figure')).toEqual(['当前排队位置0', '前面还有0位', '已返金额¥0.00', '待返金额¥0.00'])
   })
 
-  it.each<[string, Reply]>([
-    ['an answer without figures', { code: 1, data: {}, message: '' }],
-    ['a refusal', { code: 0, data: null, message: '插件未开启' }],
-    ['no answer', 'network-error']
-  ])('after %s shows the starting figures and both empty texts, saying nothing', async (_case, reply) => {
-    await open(reply)
+  it('after an answer without figures shows the starting figures and both empty texts, saying nothing', async () => {
+    await open({ code: 1, data: {}, message: '' })
     expect(texts('.queue__figure')).toEqual(['当前排队位置0', '前面还有0位', '已返金额¥0.00', '待返金额¥0.00'])
     expect(texts('.queue__empty')).toEqual(['暂无已返明细'])
     await tab('待返明细')
     expect(texts('.queue__empty')).toEqual(['暂无待返明细'])
     expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '插件未开启' }],
+    ['an answer with 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('after %s says nothing and offers the retry, never the empty texts; the retry loads the page', async (_case, reply) => {
+    await open(reply)
+    expect(texts('.queue__empty')).toEqual([])
+    await tab('待返明细')
+    expect(texts('.queue__empty')).toEqual([])
+    expect(texts('.list-footer')).toEqual(['请求失败，点击重新加载'])
+    expect(toasts()).toEqual([])
+    service.answer('queue_mode/user/index', { code: 1, data: answer, message: '' })
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked()).toBe(2)
+    expect(texts('.queue__figure')[0]).toBe('当前排队位置12')
+    expect(texts('.queue-line')).toHaveLength(2)
+    expect(page().find('.list-footer').exists()).toBe(false)
   })
 })

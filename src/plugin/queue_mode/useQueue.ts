@@ -9,15 +9,27 @@ export function useQueue() {
   const figures = ref(NO_FIGURES)
   const returned = shallowRef<QueueLine[]>([])
   const pending = shallowRef<QueueLine[]>([])
+  const loading = ref(false)
+  /** The last load was refused or got no answer: the lists offer the retry, never their empty texts. */
+  const failed = ref(false)
+  /** An answer has given the lists: only then may one say it has no line. */
+  const answered = ref(false)
 
-  onLoad(async () => {
+  async function load(): Promise<void> {
+    if (loading.value) return
+    loading.value = true
     const result = await queueInfo()
-    // Without an answer, or with a refusal, the starting figures stay and nothing is said.
+    loading.value = false
+    failed.value = result.kind !== 'accepted'
+    // Without an answer, or with a refusal, the figures shown stay and nothing is said.
     if (result.kind !== 'accepted') return
+    answered.value = true
     figures.value = queueFigures(result.data)
     returned.value = returnedLines(result.data)
     pending.value = pendingLines(result.data)
-  })
+  }
 
-  return { current, figures, returned, pending }
+  onLoad(() => void load())
+
+  return { current, figures, returned, pending, loading, failed, answered, retry: () => void load() }
 }

@@ -114,11 +114,6 @@ describe('the board', () => {
       'an answer without a list shows nothing but the empty note',
       ok({ ranking: 6 }),
       { podium: [], rows: [], tableNone: false, mine: null, empty: true }
-    ],
-    [
-      'a refusal shows the empty board',
-      { code: 0, data: null, message: '排行榜未开启' } as Reply,
-      { podium: ['第二名', '第一名', '第三名'], rows: [], tableNone: true, mine: '我的排名：暂无排名', empty: true }
     ]
   ])('%s', async (_case, reply, expected) => {
     await open(reply)
@@ -131,10 +126,11 @@ describe('the board', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('asks a member whose session has ended to sign in, over the empty board', async () => {
+  it('asks a member whose session has ended to sign in, over the retry rather than the empty board', async () => {
     await open(SIGN_IN_NEEDED)
     expect(signInShown()).toBe(true)
-    expect(page().find('.rank__empty').exists()).toBe(true)
+    expect(page().find('.rank__empty').exists()).toBe(false)
+    expect(page().find('.list-footer__retry').exists()).toBe(true)
   })
 
   it('heads the figure column "业绩" when the service names no measure', async () => {
@@ -157,12 +153,25 @@ describe('loading', () => {
 
   it.each<[string, Reply]>([
     ['no answer at all', 'network-error'],
-    ['an HTTP error', { status: 500 }]
-  ])('ends the loading screen after %s and shows the empty board', async (_case, reply) => {
+    ['an HTTP error', { status: 500 }],
+    ['a refusal', { code: 0, data: null, message: '排行榜未开启' }]
+  ])('ends the loading screen after %s and offers the retry, never the empty board, saying nothing; the retry loads the board', async (_case, reply) => {
     await open(reply)
     expect(page().find('.rank__loading').exists()).toBe(false)
-    expect(texts('.podium__caption')).toEqual(['第二名', '第一名', '第三名'])
-    expect(page().find('.rank__empty').exists()).toBe(true)
+    expect(page().find('.podium').exists()).toBe(false)
+    expect(page().find('.rank__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    let answer: (reply: Reply) => void = () => undefined
+    service.answer('paihangbang/user/getList', () => new Promise<Reply>((resolve) => (answer = resolve)))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(page().find('.rank__loading').exists()).toBe(true)
+    answer(ok({ list: ranked(3) }))
+    await settle()
+    expect(podium()).toEqual(['第二名 会员2', '第一名 会员1', '第三名 会员3'])
+    expect(page().find('.list-footer').exists()).toBe(false)
+    expect(service.endpoints().filter((path) => path === 'paihangbang/user/getList')).toHaveLength(2)
   })
 
   it('asks for the board once per opening, not again when the page shows again', async () => {

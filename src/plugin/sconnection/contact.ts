@@ -1,7 +1,6 @@
-import { toast } from '@/frame/gate'
+import { callPhone, toast } from '@/frame/gate'
 import { shown } from '@/common/record'
-import { copyText } from '@/components/order/orderActions'
-import { makePhoneCall } from '@/runtime/device'
+import { copyText } from '@/frame/feedback'
 
 /** A contact field of a request row; the service may leave it empty. */
 export function contactOf(value: unknown): string {
@@ -19,15 +18,6 @@ export async function copyContact(value: unknown, missing?: string): Promise<voi
 }
 
 /** Dials the number, or says it is missing (`missing`) and dials nothing. */
-export async function callContact(value: unknown, missing: string): Promise<void> {
-  const number = contactOf(value)
-  if (number === '') {
-    toast(missing)
-    return
-  }
-  try {
-    await makePhoneCall({ phoneNumber: number })
-  } catch {
-    // A call the device declines has nothing to show.
-  }
+export function callContact(value: unknown, missing: string): Promise<void> {
+  return callPhone(contactOf(value), missing)
 }

@@ -192,6 +192,33 @@ describe('showing the page', () => {
     expect(texts('.deposit-record__head')).toEqual(['退款单号：YT1已退款'])
   })
 
+  it.each<[string, Reply]>([
+    ['a refusal', refused('暂无权限')],
+    ['an answer with 500', { status: 500 }]
+  ])('after %s for the records offers the retry, never "暂无记录", on either tab; the retry asks for the tab shown', async (_case, reply) => {
+    service.answer(RECORDS, reply)
+    await open()
+    expect(page().find('.yajin__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    await tap('.van-tab', '退还记录')
+    expect(page().find('.yajin__empty').exists()).toBe(false)
+    service.answer(RECORDS, ok({ list: refunds }))
+    await tap('.list-footer__retry')
+    expect(tabsAsked()).toEqual(['0', '1', '1'])
+    expect(texts('.deposit-record__head')).toEqual(['退款单号：YT1已退款'])
+    expect(page().find('.list-footer').exists()).toBe(false)
+  })
+
+  it('says "暂无记录" for an empty tab only while the tab shown has answered', async () => {
+    service.answer(RECORDS, ok({ list: [] }))
+    await open()
+    expect(page().get('.yajin__empty').text()).toBe('暂无记录')
+    service.answer(RECORDS, 'network-error')
+    await tap('.van-tab', '退还记录')
+    expect(page().find('.yajin__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+  })
+
   it('asks a visitor to sign in and shows the levels, not the records; paying asks again', async () => {
     useStore().logout()
     await open()

@@ -57,6 +57,14 @@ export function useYajin() {
   const tab = ref<DepositTab>(0)
   /** The rows shown, with the tab they were asked for: a state word means what its own tab says. */
   const listed = shallowRef<{ tab: DepositTab; rows: DepositRecord[] }>({ tab: 0, rows: [] })
+  const recordsLoading = ref(false)
+  /** The last records load was refused or got no answer: the list offers the retry. */
+  const recordsFailed = ref(false)
+  const recordsAnswered = ref(false)
+  /** "No record" is said only by an answer for the tab shown, and never after a failure. */
+  const recordsEmpty = computed(
+    () => recordsAnswered.value && !recordsFailed.value && listed.value.tab === tab.value && listed.value.rows.length === 0
+  )
   const refunding = shallowRef<DepositRecord | null>(null)
   const refundOpen = ref(false)
   /** The chosen payout method; empty while none is chosen. */
@@ -86,9 +94,14 @@ export function useYajin() {
   async function loadRecords(): Promise<void> {
     const asked = tab.value
     const mine = recordTurns()
+    recordsLoading.value = true
     const result = await depositRecords(asked)
-    // A refusal or no answer keeps the rows there were; an answer for an earlier tab is dropped.
-    if (!mine() || closed || result.kind !== 'accepted') return
+    // A refusal or no answer keeps the rows there were, with the retry; an answer for an earlier tab is dropped.
+    if (!mine() || closed) return
+    recordsLoading.value = false
+    recordsFailed.value = result.kind !== 'accepted'
+    if (result.kind !== 'accepted') return
+    recordsAnswered.value = true
     listed.value = { tab: asked, rows: result.data }
   }
 
@@ -200,6 +213,10 @@ export function useYajin() {
     levelsOpen,
     tab,
     listed,
+    recordsLoading,
+    recordsFailed,
+    recordsEmpty,
+    retryRecords: () => void loadRecords(),
     refunding,
     refundOpen,
     method,
