@@ -230,13 +230,24 @@ describe.each([wallets, commissions, shopRecords, providerPayouts])('$name', (ki
   it.each([
     ['an empty list', ok({ list: [], title: '' })],
     ['an answer without a list', ok({ title: '' })],
-    ['an answer without anything', ok({})],
-    ['a refusal', { code: 0, data: null, message: '请先登录' } as Reply],
-    ['no answer', 'network-error' as Reply]
+    ['an answer without anything', ok({})]
   ])('shows the empty state after %s, keeping the route’s title', async (_case, reply) => {
     service.answer(kind.endpoint, reply)
     await open()
     expect(emptyState()).toBe('没有提现记录~~')
+    expect(cards()).toEqual([])
+    expect(barTitles()).toEqual([])
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '暂无权限' }],
+    ['an answer with 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('after %s offers the retry, never the empty state, keeping the route’s title', async (_case, reply) => {
+    service.answer(kind.endpoint, reply)
+    await open()
+    expect(emptyState()).toBeNull()
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(cards()).toEqual([])
     expect(barTitles()).toEqual([])
   })

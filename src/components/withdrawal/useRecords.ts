@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
@@ -11,28 +11,24 @@ export type FetchRecords<T, Q> = (query: Q, call: PageCallOptions) => Promise<Ca
 
 /**
  * A records page's list, loaded once as one page: the service sends every record at once. A
- * non-empty title of the answer titles the page; a failed load leaves the empty state, and the
- * list's footer asks again.
+ * non-empty title of the answer titles the page; a failed load shows the list's retry, never the
+ * empty state, which waits for an answer without records.
  */
 function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
   const setTitle = usePageTitle()
-  /** The empty state waits for the answer, so it does not flash while the records are on their way. */
-  const loaded = ref(false)
 
   async function getPage(_page: number, asked: Q, call: PageCallOptions): Promise<PageAnswer<T>> {
     const result = await fetch(asked, call)
-    loaded.value = true
     if (result.kind !== 'accepted') return { ok: false, list: [] }
     if (result.data.title) setTitle(result.data.title)
     return { ok: true, list: result.data.list }
   }
 
   const records = createPagedList(getPage, { query })
-  const empty = computed(() => loaded.value && !records.loading.value && records.list.value.length === 0)
 
   return {
     list: records.list,
-    empty,
+    empty: records.empty,
     loading: records.loading,
     failed: records.failed,
     /** The one load, as the page opens. */

@@ -104,10 +104,23 @@ describe('the goods list', () => {
     expect(page().text()).toContain('暂无数据~~')
   })
 
-  it('shows a refusal’s message', async () => {
-    answerList(() => ({ code: 0, data: null, message: '您还不是商户，请先申请入驻' }))
+  it.each<[string, Reply, string[]]>([
+    ['a refusal shows its message', { code: 0, data: null, message: '您还不是商户，请先申请入驻' }, ['您还不是商户，请先申请入驻']],
+    ['an answer with 500 says nothing', { status: 500 }, []]
+  ])('after a first page that fails, %s and offers the retry, never the empty state; the retry loads the goods', async (_case, reply, said) => {
+    answerList(() => reply)
     await openList()
-    expect(toasts()).toEqual(['您还不是商户，请先申请入驻'])
+    expect(toasts()).toEqual(said)
+    expect(page().text()).not.toContain('暂无数据~~')
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    answerList(() => page1)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(queries()).toEqual([
+      ['1', '0', ''],
+      ['1', '0', '']
+    ])
+    expect(titles()).toHaveLength(3)
   })
 
   it('keeps the rows of the tab left until the new tab’s answer replaces them', async () => {

@@ -45,7 +45,6 @@ export function useGoodsList() {
   // The service tells no end of the list: each arrival at the bottom asks for the next page.
   const goods = createPagedList(getPage, { query: { keyword: '', status: 0 }, stopAtEnd: false })
   const rows = computed(() => (emptied.value ? [] : goods.list.value))
-  const empty = computed(() => rows.value.length === 0 && !goods.loading.value)
 
   function query(): MerchantGoodsQuery {
     return { keyword: keyword.value, status: GOODS_TABS[current.value].status }
@@ -111,7 +110,7 @@ export function useGoodsList() {
     current,
     menuRow,
     rows,
-    empty,
+    empty: goods.empty,
     loading: goods.loading,
     finished: goods.finished,
     failed: goods.failed,

@@ -226,6 +226,28 @@ describe('the configured category page', () => {
   })
 })
 
+describe('when the goods do not come', () => {
+  it.each<[string, number, number, Reply]>([
+    ['the cards', 1, 2, { status: 500 }],
+    // The first category shows its goods as the page opens.
+    ['the quick-order rows', 3, 0, { code: 0, data: null, message: '服务维护中' }]
+  ])('%s offer the retry, never the empty state, and the retry loads them', async (_case, template, chosen, reply) => {
+    service.answer('goods/goods/list', reply)
+    configure({ category_template: template })
+    await open()
+    if (chosen > 0) await choose(chosen)
+    expect(page().text()).not.toContain('暂无商品数据~')
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('goods/goods/list', goodsPage)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    const category = tree[chosen].id
+    expect(asked()).toEqual([`${category}/1`, `${category}/1`])
+    expect(goodsTitles()).toEqual([`${category}:1-1`, `${category}:1-2`])
+    expect(page().text()).not.toContain('暂无商品数据~')
+  })
+})
+
 describe('before the configuration has come', () => {
   it('shows only the search bar, then the column and four placeholders until the first goods answer', async () => {
     let config: (reply: Reply) => void = () => undefined

@@ -94,6 +94,7 @@ export function useCategory() {
     loading: paged.loading,
     finished: paged.finished,
     failed: paged.failed,
+    empty: paged.empty,
     placeholders,
     showsGoods,
     choose,

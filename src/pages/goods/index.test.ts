@@ -45,6 +45,7 @@ const listCalls = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname
 const pagesAsked = () => listCalls().map((r) => r.url.searchParams.get('page'))
 const tiles = () => host!.findAll('.goods-tile').map((tile) => tile.get('.goods-tile__title').text())
 const ok = (data: unknown): Reply => ({ code: 1, data, message: '' }) as Reply
+const footer = (): string => host!.get('.list-footer').text()
 
 /** Page n of the list holds goods named "n-1", "n-2". */
 function pagedAnswers(emptyFrom = Infinity): void {
@@ -126,14 +127,29 @@ describe('the goods list page', () => {
     service.answer('goods/goods/list', () => new Promise<Reply>((resolve) => held.push(resolve)))
     await open()
     expect(host!.text()).not.toContain('暂无商品数据~')
-    expect(host!.get('.goods-page__foot').text()).toBe('正在加载...')
+    expect(footer()).toBe('加载中...')
     held[0](ok([{ id: 1, title: 'x', price: '1', stock: 1 }]))
     await settle()
-    expect(host!.find('.goods-page__foot').exists()).toBe(false)
+    expect(footer()).toBe('')
     scrollToEnd()
     await settle()
-    expect(host!.get('.goods-page__foot').text()).toBe('正在加载...')
+    expect(footer()).toBe('加载中...')
     expect(tiles()).toEqual(['x'])
+  })
+
+  it.each<[string, Reply]>([
+    ['answered with 500', { status: 500 }],
+    ['refused', { code: 0, data: null, message: '服务维护中' }]
+  ])('offers the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    service.answer('goods/goods/list', reply)
+    await open()
+    expect(host!.text()).not.toContain('暂无商品数据~')
+    expect(footer()).toBe('请求失败，点击重新加载')
+    pagedAnswers()
+    await host!.get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(tiles()).toEqual(['1-1', '1-2'])
   })
 
   it('asks for the same page again after a failure in transport', async () => {

@@ -261,6 +261,42 @@ describe('later pages', () => {
   })
 })
 
+describe('when the stores do not come', () => {
+  const footer = (): string => page().get('.list-footer').text()
+
+  it.each<[string, Reply]>([
+    ['answered with 500', { status: 500 }],
+    ['refused', refused('门店服务维护中')]
+  ])('offers the retry for a first page %s, never the empty state, and the retry loads it', async (_case, reply) => {
+    service.answer(LIST, reply)
+    await open(NEARBY)
+    expect(listAsked()).toHaveLength(2)
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('请求失败，点击重新加载')
+    service.answer(LIST, stores)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(listAsked().map((r) => [asked(r, 'page'), asked(r, 'lat')])).toEqual([
+      ['1', '0'],
+      ['1', '31.2'],
+      ['1', '31.2']
+    ])
+    expect(names('.nearby-row')).toEqual(['静安店', '徐汇店', '西湖店'])
+  })
+
+  it('keeps the stores shown when the list asked again with the position fails, and the retry asks with it', async () => {
+    service.answer(LIST, (request) => (asked(request, 'lat') === '0' ? stores(request) : { status: 500 }))
+    await open(NEARBY)
+    expect(names('.nearby-row')).toEqual(['徐汇店', '静安店', '西湖店'])
+    expect(footer()).toBe('请求失败，点击重新加载')
+    service.answer(LIST, stores)
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked(listAsked().at(-1)!, 'lat')).toBe('31.2')
+    expect(names('.nearby-row')).toEqual(['静安店', '徐汇店', '西湖店'])
+  })
+})
+
 describe('the nearby stores page', () => {
   it('opens the store page on a row, and the map or the phone from the row’s own buttons only', async () => {
     await open(NEARBY)

@@ -9,6 +9,9 @@ import { storeList, type StoreRecord } from '@/api/store'
 import { noEnvelope } from '@/api/service'
 import { listParams, storeMarkers, type ListKind, type ListQuery, type Position } from './storeList'
 
+/** What a search asks for; the position is added as each page is asked. */
+type Search = Omit<ListQuery, 'position'>
+
 /**
  * A store list's state and steps, for both list pages: the stores page by page, first without the
  * position and again as soon as it is known, their markers, and choosing a store in picker mode.
@@ -24,8 +27,9 @@ export function useStoreList(kind: ListKind) {
   /** A store has been chosen: the page is on its way back, and further taps choose nothing. */
   let chosen = false
 
-  async function getPage(page: number, query: ListQuery, call: PageCallOptions): Promise<PageAnswer<StoreRecord>> {
-    const result = await storeList(listParams(kind, query, page), call)
+  /** Every page is asked at the position known when it is asked. */
+  async function getPage(page: number, query: Search, call: PageCallOptions): Promise<PageAnswer<StoreRecord>> {
+    const result = await storeList(listParams(kind, { ...query, position: position.value }, page), call)
     // Every answer says again that the position is missing, so distances are not expected.
     if (result.kind !== 'failed' || noEnvelope(result)) toastLocationMessage()
     if (result.kind === 'accepted') return { ok: true, list: result.data }
@@ -33,41 +37,32 @@ export function useStoreList(kind: ListKind) {
     return { ok: false, list: [] }
   }
 
-  const stores = createPagedList<StoreRecord, ListQuery>(getPage, { query: { position: null, keyword: '', goods_ids: '', goods_type: '' } })
+  const stores = createPagedList<StoreRecord, Search>(getPage, { query: { keyword: '', goods_ids: '', goods_type: '' } })
   const markers = computed(() => storeMarkers(stores.list.value))
   /** The map stands on the member once the position is known. */
   const center = computed(() => (position.value ? { latitude: position.value.lat, longitude: position.value.lng } : null))
-  /** Page 1 has answered at least once: before that the list is not empty, only unknown. */
-  const answered = ref(false)
-  const empty = computed(() => answered.value && !stores.loading.value && stores.list.value.length === 0)
 
-  /**
-   * Page 1 again for what the page holds now. A load still on its way for an earlier query is
-   * dropped, so the answer made without the position never replaces the one made with it.
-   */
-  async function reload(): Promise<void> {
-    await stores.reset({ position: position.value, keyword: keyword.value, goods_ids, goods_type })
-    answered.value = true
+  /** Page 1 of a new search: none of the stores of the search before stays, not even when it fails. */
+  function search(): void {
+    void stores.reset({ keyword: keyword.value, goods_ids, goods_type })
   }
 
   onLoad((query) => {
     goods_ids = query.goods_ids ?? ''
     goods_type = query.goods_type ?? ''
-    void reload()
+    search()
     getLocation().then(
       (answer) => {
         position.value = { lat: answer.latitude, lng: answer.longitude }
-        void reload()
+        // The same stores again, now with distances: a load still on its way without the position
+        // is dropped, and should this one fail the stores shown stay.
+        void stores.reload()
       },
       () => toastLocationMessage()
     )
   })
 
   onReachBottom(() => void stores.loadMore())
-
-  function search(): void {
-    void reload()
-  }
 
   /** Hands the store to the page below, through the store hand-over key, and goes back to it. */
   function choose(store: StoreRecord): void {
@@ -81,5 +76,5 @@ export function useStoreList(kind: ListKind) {
     void jump(url)
   }
 
-  return { keyword, center, stores, markers, empty, search, choose, open }
+  return { keyword, center, stores, markers, empty: stores.empty, search, choose, open }
 }

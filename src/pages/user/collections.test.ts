@@ -111,12 +111,20 @@ describe('the favourites page', () => {
   it.each<[string, string[], Reply]>([
     ['refused', ['请稍后再试'], { code: 0, data: null, message: '请稍后再试' }],
     ['refused without a word', [], { code: 0, data: null, message: '' }],
-    ['failing', ['网络错误'], 'network-error']
-  ])("a first page %s shows the goods list's own empty state and toasts %j", async (_case, said, reply) => {
+    ['failing with HTTP 500', ['网络错误'], { status: 500 }],
+    ['cut off', ['网络错误'], 'network-error']
+  ])('a first page %s toasts %j and offers the retry, never the empty state; the retry loads the goods', async (_case, said, reply) => {
     service.answer('goods/collection/getList', reply)
     await open()
     expect(toasts()).toEqual(said)
-    expect(host!.get('.goods-list__empty').text()).toBe('暂无商品数据~')
+    expect(host!.find('.goods-list__empty').exists()).toBe(false)
+    expect(host!.get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('goods/collection/getList', ok({ list: entriesOf(1) }))
+    await host!.get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(tiles()).toEqual(['1-1', '1-2'])
+    expect(host!.find('.list-footer__retry').exists()).toBe(false)
   })
 
   it('shows no empty state while the first page is on its way', async () => {

@@ -8,7 +8,7 @@ import { identityOf } from '../staff/staffRules'
 
 async function getPage(page: number, identity: Identity, call: PageCallOptions): Promise<PageAnswer<StaffOrder>> {
   const result = await verificationRecords(page, identity, call)
-  // A refused page says nothing: on page 1 the empty state shows, later the footer offers to ask again.
+  // A refused page says nothing: the footer offers to ask again.
   return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
 }
 

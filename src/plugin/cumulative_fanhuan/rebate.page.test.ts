@@ -331,12 +331,21 @@ describe('the releases of each tab', () => {
     expect(asked(LIST)).toEqual(['1/1', '2/1', '2/1'])
   })
 
-  it('a refused first page empties the tab and says nothing', async () => {
-    service.answer(LIST, { code: 0, data: null, message: '暂无权限' })
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '暂无权限' }],
+    ['answered with 500', { status: 500 }]
+  ])('a first page %s says nothing and offers the retry, never the empty state; the retry loads the tab', async (_case, reply) => {
+    service.answer(LIST, reply)
     await open()
+    await tap('.van-tab', '积分记录')
     expect(rows()).toEqual([])
-    expect(page().get('.rebate__empty').text()).toBe('暂无释放记录')
+    expect(page().find('.rebate__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
+    service.answer(LIST, releases)
+    await tap('.list-footer__retry')
+    expect(asked(LIST)).toEqual(['1/1', '2/1', '2/1'])
+    expect(rows()).toEqual(['t2-p1-1', 't2-p1-2'])
   })
 })
 

@@ -106,7 +106,7 @@ export function useRebate() {
   const rows = computed(() => list.value.list.value)
   const loading = computed(() => list.value.loading.value)
   const failed = computed(() => list.value.failed.value)
-  const empty = computed(() => !loading.value && rows.value.length === 0)
+  const empty = computed(() => list.value.empty.value)
 
   function retry(): void {
     void list.value.loadMore()

@@ -155,24 +155,27 @@ describe('loading', () => {
     ['no answer at all', 'network-error'],
     ['an HTTP error', { status: 500 }],
     ['a refusal', { code: 0, data: null, message: '排行榜未开启' }]
-  ])('ends the loading screen after %s and offers the retry, never the empty board, saying nothing; the retry loads the board', async (_case, reply) => {
-    await open(reply)
-    expect(page().find('.rank__loading').exists()).toBe(false)
-    expect(page().find('.podium').exists()).toBe(false)
-    expect(page().find('.rank__empty').exists()).toBe(false)
-    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
-    expect(toasts()).toEqual([])
-    let answer: (reply: Reply) => void = () => undefined
-    service.answer('paihangbang/user/getList', () => new Promise<Reply>((resolve) => (answer = resolve)))
-    await page().get('.list-footer__retry').trigger('click')
-    await settle()
-    expect(page().find('.rank__loading').exists()).toBe(true)
-    answer(ok({ list: ranked(3) }))
-    await settle()
-    expect(podium()).toEqual(['第二名 会员2', '第一名 会员1', '第三名 会员3'])
-    expect(page().find('.list-footer').exists()).toBe(false)
-    expect(service.endpoints().filter((path) => path === 'paihangbang/user/getList')).toHaveLength(2)
-  })
+  ])(
+    'ends the loading screen after %s and offers the retry, never the empty board, saying nothing; the retry loads the board',
+    async (_case, reply) => {
+      await open(reply)
+      expect(page().find('.rank__loading').exists()).toBe(false)
+      expect(page().find('.podium').exists()).toBe(false)
+      expect(page().find('.rank__empty').exists()).toBe(false)
+      expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+      expect(toasts()).toEqual([])
+      let answer: (reply: Reply) => void = () => undefined
+      service.answer('paihangbang/user/getList', () => new Promise<Reply>((resolve) => (answer = resolve)))
+      await page().get('.list-footer__retry').trigger('click')
+      await settle()
+      expect(page().find('.rank__loading').exists()).toBe(true)
+      answer(ok({ list: ranked(3) }))
+      await settle()
+      expect(podium()).toEqual(['第二名 会员2', '第一名 会员1', '第三名 会员3'])
+      expect(page().find('.list-footer').exists()).toBe(false)
+      expect(service.endpoints().filter((path) => path === 'paihangbang/user/getList')).toHaveLength(2)
+    }
+  )
 
   it('asks for the board once per opening, not again when the page shows again', async () => {
     await open(ok({ list: ranked(3) }))

@@ -172,19 +172,37 @@ describe('the requests to review', () => {
 
   it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: null, message: '无权限' }],
+    ['an answer with 500', { status: 500 }],
     ['no answer', 'network-error']
-  ])('are emptied by %s for page 1, silently, and load again on the next showing', async (_case, reply) => {
+  ])('stay as they were after %s for page 1 on a showing, silently, with the retry, which loads page 1 again', async (_case, reply) => {
     answerPages({ '1': listed(requests(1, 2)) })
     await move(navigateTo(REVIEW))
     answerPages({ '1': reply })
     await move(navigateTo(PAY))
     await move(navigateBack())
-    expect(rows()).toHaveLength(0)
+    expect(names()).toEqual(['p1-1', 'p1-2'])
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
     answerPages({ '1': listed(requests(1, 1)) })
-    await move(navigateTo(PAY))
-    await move(navigateBack())
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '1', '1'])
     expect(names()).toEqual(['p1-1'])
+  })
+
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '无权限' }],
+    ['an answer with 500', { status: 500 }]
+  ])('offer the retry after %s for the first page, never the empty text', async (_case, reply) => {
+    answerPages({ '1': reply })
+    await move(navigateTo(REVIEW))
+    expect(page().find('.requests__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    answerPages({ '1': listed(requests(1, 1)) })
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(names()).toEqual(['p1-1'])
+    expect(page().find('.requests__empty').exists()).toBe(false)
   })
 
   it('ask a member whose session has ended to sign in, listing nobody', async () => {

@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import { approveUpgrade, feeOrderOf, reviewRequests, type ReviewRequest } from '@/api/sconnection'
 import { noEnvelope } from '@/api/service'
 import { jump, toast } from '@/frame/gate'
@@ -27,14 +26,13 @@ export function useShenhe() {
 
   async function getPage(page: number, _query: null, call: PageCallOptions): Promise<PageAnswer<ReviewRequest>> {
     const result = await reviewRequests(page, call)
-    // A refusal or no answer says nothing; a refused first page empties the list.
+    // A refusal or no answer says nothing: the rows shown stay, with the list's retry.
     if (result.kind !== 'accepted') return { ok: false, list: [] }
     if (page === 1) approved.clear()
     return { ok: true, list: result.data }
   }
 
   const requests = createPagedList(getPage, { query: null })
-  const reload = (): Promise<void> => requests.reset(null)
 
   const busyWith = (applicant: string): boolean => approving || closed || approved.has(applicant)
 
@@ -51,7 +49,7 @@ export function useShenhe() {
       approved.add(applicant)
       // The list follows the approval even when the answer says nothing.
       toast(result.message)
-      void reload()
+      void requests.reload()
       return
     }
     const feeOrder = result.kind === 'refused' ? feeOrderOf(result) : ''
@@ -65,20 +63,18 @@ export function useShenhe() {
   const copyWeixin = (row: ReviewRequest): Promise<void> => copyContact(row.weixin, '用户未设置微信号')
   const copyMobile = (row: ReviewRequest): Promise<void> => copyContact(row.mobile)
 
-  onShow(() => void reload())
+  onShow(() => void requests.reload())
   onReachBottom(() => void requests.loadMore())
   onUnload(() => {
     closed = true
   })
-
-  const empty = computed(() => !requests.loading.value && !requests.failed.value && requests.list.value.length === 0)
 
   return {
     list: requests.list,
     loading: requests.loading,
     failed: requests.failed,
     finished: requests.finished,
-    empty,
+    empty: requests.empty,
     more: requests.loadMore,
     approve,
     copyWeixin,

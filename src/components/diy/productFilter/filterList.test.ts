@@ -45,11 +45,11 @@ describe('product filter list', () => {
   })
 
   it.each([
-    ['an empty page', ok([]), 'nomore'],
-    ['a refusal without data', refused(null), 'nomore'],
-    ['a body that is no envelope, as a refusal without data', { kind: 'failed', status: 200, message: '网路错误' } as const, 'nomore'],
-    ['a refusal that still holds a full page', refused(goods(1, 12)), 'loadmore']
-  ])('empties the list on page 1 for %s', async (_name, reply, status) => {
+    ['an empty page', ok([]), 'nomore', false],
+    ['a refusal without data', refused(null), 'nomore', true],
+    ['a body that is no envelope, as a refusal without data', { kind: 'failed', status: 200, message: '网路错误' } as const, 'nomore', true],
+    ['a refusal that still holds a full page', refused(goods(1, 12)), 'loadmore', true]
+  ])('empties the list on page 1 for %s', async (_name, reply, status, failed) => {
     const { pf, answer, changed } = filter()
     void pf.getList()
     await answer(0, ok(goods(1, 12)))
@@ -57,7 +57,7 @@ describe('product filter list', () => {
     changed.mockClear()
     await answer(1, reply)
     expect(pf.state.list).toEqual([])
-    expect(pf.state.status).toBe(status)
+    expect(pf.state).toMatchObject({ status, failed })
     expect(changed).toHaveBeenCalledTimes(1)
   })
 

@@ -36,6 +36,8 @@ export interface FilterState {
   page: number
   list: GoodsRecord[]
   status: LoadStatus
+  /** The last answer was a refusal or none: an empty list then offers the retry, never "nothing here". */
+  failed: boolean
 }
 
 export const ATTR_CHIPS: readonly AttrChip[] = [
@@ -95,7 +97,8 @@ export function createProductFilter(fetchGoods: FetchGoods, onListChange: () => 
     category_id: '',
     page: 1,
     list: [],
-    status: 'loadmore'
+    status: 'loadmore',
+    failed: false
   })
   /** Grows with every change of tab or chip; an answer asked under an older one is stale. */
   let choice = 0
@@ -111,6 +114,7 @@ export function createProductFilter(fetchGoods: FetchGoods, onListChange: () => 
     state.status = 'loadmore'
     // The member chose another tab or chip while this was on its way: it belongs to nothing on screen.
     if (askedChoice !== choice) return getList()
+    state.failed = result.kind !== 'accepted'
     // No answer: a first page shows empty, a later one leaves the list for another try.
     if (result.kind === 'failed' && !noEnvelope(result)) {
       if (page === 1) {

@@ -179,10 +179,22 @@ describe('product filter widget', () => {
     expect(vi.mocked(jump)).toHaveBeenCalledTimes(2)
   })
 
-  it('empties the list on a failed first page and offers to try again', async () => {
-    service.answer('goods/goods/list', { status: 500 })
+  it.each<[string, Reply]>([
+    ['failed', { status: 500 }],
+    ['refused', { code: 0, data: null, message: '维护中' }]
+  ])('offers the retry for a first page that %s, never "暂无数据", and the retry loads it', async (_case, reply) => {
+    service.answer('goods/goods/list', reply)
     const w = await draw(record())
-    expect(w.text()).toContain('暂无数据')
-    expect(listAsks()).toHaveLength(1)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    service.answer('goods/goods/list', ok(goods(1, 2)))
+    await w.get('.list-footer__retry').trigger('click')
+    await settleAll()
+    expect(listAsks()).toEqual([
+      { page: '1', category_id: '', attr: '1' },
+      { page: '1', category_id: '', attr: '1' }
+    ])
+    expect(rows(w)).toEqual(['商品1', '商品2'])
+    expect(w.find('.list-footer').exists()).toBe(false)
   })
 })
