@@ -3,8 +3,15 @@ import { keys } from '../src/keys'
 import { pageUrl } from '../src/routes'
 import { test } from './fixtures'
 
-test('a member searches from the category page’s bar and finds the word again in the history', async ({ page, openAfresh, answered, shot }) => {
+test('a member searches from the category page’s bar and finds the word again in the history', async ({
+  page,
+  openAfresh,
+  answered,
+  shot,
+  signIn
+}) => {
   await page.goto('/')
+  await signIn()
   await openAfresh(pageUrl('/pages/category/category'))
   const bar = page.locator('.search-bar__field')
   await bar.waitFor()

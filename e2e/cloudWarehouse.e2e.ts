@@ -22,9 +22,11 @@ test.describe('the authenticity lookup', () => {
     shot,
     openAfresh,
     broken,
-    loadingGone
+    loadingGone,
+    signIn
   }) => {
     await page.goto('/')
+    await signIn()
     const verdict = page.locator('.verify')
 
     await openAfresh(scanned(origin, '1', 'TV2025A0001'))

@@ -9,9 +9,13 @@ test('the web view shows an outside page given as a link, and refuses addresses 
   origin,
   api,
   shot,
-  openAfresh
+  openAfresh,
+  signIn
 }) => {
-  await page.goto(`/#${webview(`${origin}/standin-pay?order_no=E2E1`)}`)
+  // A visitor's start asks for sign-in over the page; the member's goes straight to it.
+  await page.goto('/')
+  await signIn()
+  await openAfresh(webview(`${origin}/standin-pay?order_no=E2E1`))
   const frame = page.frameLocator('iframe')
   await frame.getByText('确认支付').waitFor()
   await frame.getByText('E2E1').waitFor()
@@ -23,6 +27,8 @@ test('the web view shows an outside page given as a link, and refuses addresses 
   expect((check as { code?: unknown }).code, 'the demo provider marked the order paid').toBe(1)
 
   await openAfresh(webview('javascript:alert(1)'))
-  await page.getByText('链接错误').waitFor()
+  // Said once as the page opens, and kept in the page with a way back.
+  await page.locator('.page-failure__message', { hasText: '链接错误' }).waitFor()
+  await page.locator('.page-failure').getByText('返回首页').waitFor()
   expect(await page.locator('iframe').count(), 'no frame for an address that is no web page').toBe(0)
 })
