@@ -117,6 +117,35 @@ describe('the category list', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it.each<[string, Reply]>([
+    ['no answer', 'network-error'],
+    ['HTTP 500', { status: 500 }]
+  ])('stays after %s and offers the retry, never "暂无数据~~", silently; the retry brings the categories', async (_case, reply) => {
+    service.answer('merchant_admin/category/getList', reply)
+    await move(navigateTo(LIST))
+    await pass(2000)
+    expect(routes().at(-1)).toBe('merchant/goods/category')
+    expect(page().text()).not.toContain('暂无数据~~')
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    service.answer('merchant_admin/category/getList', listed())
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(rows()).toHaveLength(3)
+    expect(sent('merchant_admin/category/getList')).toHaveLength(2)
+  })
+
+  it('keeps the categories shown, with the retry, when the list after a deletion gets no answer', async () => {
+    service.answer('merchant_admin/category/getList', listed())
+    service.answer('merchant_admin/category/deleteCategory', { code: 1, data: null, message: '删除成功' })
+    await move(navigateTo(LIST))
+    service.answer('merchant_admin/category/getList', 'network-error')
+    answerDialogs('confirm')
+    await tapButton('.category-row__button', '删除')
+    expect(rows()).toHaveLength(3)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+  })
+
   it('deletes a category once confirmed and loads the list again', async () => {
     service.answer('merchant_admin/category/getList', listed())
     service.answer('merchant_admin/category/deleteCategory', { code: 1, data: null, message: '删除成功' })

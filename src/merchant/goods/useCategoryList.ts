@@ -1,8 +1,8 @@
-import { ref, shallowRef } from 'vue'
 import { onShow } from '@/runtime/lifecycle'
 import { navigateTo } from '@/runtime/pageStack'
 import { showModal } from '@/runtime/feedback'
 import { jump, toast } from '@/frame/gate'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'
 import { deleteMerchantCategory, merchantCategories, type MerchantCategory } from '@/api/merchant'
@@ -13,24 +13,22 @@ const FORM = '/merchant/goods/postCate'
 
 /** The category list's state and steps: the whole list loaded on every show, the form for one, deleting one. */
 export function useCategoryList() {
-  const list = shallowRef<readonly MerchantCategory[]>([])
-  /** The empty state waits for the first answer. */
-  const loaded = ref(false)
   let deleting = false
 
-  async function getList(): Promise<void> {
+  /** The whole list in one answer; anything else keeps the rows shown, with the retry. */
+  async function getList(): Promise<PageAnswer<MerchantCategory>> {
     const result = await merchantCategories()
-    if (result.kind === 'accepted') {
-      list.value = result.data
-      loaded.value = true
-      return
-    }
+    if (result.kind === 'accepted') return { ok: true, list: result.data }
     // A refusal (not a member with a shop, say) leaves the page, with or without a word.
     if (result.kind === 'refused' || noEnvelope(result)) sayThenBack(result.message, 2000)
+    return { ok: false, list: [] }
   }
 
+  const categories = createPagedList(getList, { query: null })
+  const reload = (): void => void categories.reload()
+
   // Also on the way back from the form, which may have changed the list.
-  onShow(() => void getList())
+  onShow(reload)
 
   async function add(): Promise<void> {
     try {
@@ -52,10 +50,20 @@ export function useCategoryList() {
     const result = await deleteMerchantCategory(category.id)
     deleting = false
     if (result.kind === 'accepted') {
-      void getList()
+      reload()
       if (result.message) toast(result.message)
     } else if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message, 2000)
   }
 
-  return { list, loaded, add, edit, remove }
+  return {
+    list: categories.list,
+    loading: categories.loading,
+    failed: categories.failed,
+    finished: categories.finished,
+    empty: categories.empty,
+    retry: reload,
+    add,
+    edit,
+    remove
+  }
 }

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { onShow, onUnload } from '@/runtime/lifecycle'
 import { showModal } from '@/runtime/feedback'
 import { toast } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { appointUpgrade, appointees, type Appointee } from '@/api/appoint'
 import { noEnvelope } from '@/api/service'
 import { levelColumns } from './appoint'
@@ -12,10 +12,7 @@ const LIST_DELAY_MS = 200
 
 /** The appointed-upgrade page's state and steps: the searched list, the level chooser and the upgrade. */
 export function useAppoint() {
-  const list = ref<Appointee[]>([])
   const keyword = ref('')
-  /** A list has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
-  const loaded = ref(false)
   /** The member whose levels the chooser offers; null while it is closed. */
   const choosing = ref<Appointee | null>(null)
   const columns = computed(() => levelColumns(choosing.value?.ulevels ?? []))
@@ -23,27 +20,31 @@ export function useAppoint() {
   /** An upgrade is on its way: another confirmation sends nothing. */
   let upgrading = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  /** A list asked for an earlier keyword must not replace the one asked for the newer. */
-  const turns = newestOnly()
 
-  async function getList(): Promise<void> {
-    const mine = turns()
-    const result = await appointees(keyword.value)
-    // Anything but a list keeps the rows shown, silently.
-    if (!mine() || result.kind !== 'accepted') return
-    loaded.value = true
-    list.value = result.data
+  /** The whole list for `searched` in one answer; anything else offers the retry, silently. */
+  async function getList(_page: number, searched: string): Promise<PageAnswer<Appointee>> {
+    const result = await appointees(searched)
+    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
+
+  // An answer for an earlier keyword never replaces the one asked for the newer.
+  const members = createPagedList(getList, { query: '' })
+  const reload = (): void => void members.reload()
 
   onShow(() => {
     clearTimeout(timer)
-    timer = setTimeout(() => void getList(), LIST_DELAY_MS)
+    timer = setTimeout(reload, LIST_DELAY_MS)
   })
   onUnload(() => clearTimeout(timer))
 
+  /** The same keyword loads the rows shown again; another one shows none of them, even should it fail. */
   function search(text: string): void {
+    if (text === keyword.value) {
+      reload()
+      return
+    }
     keyword.value = text
-    void getList()
+    void members.reset(text)
   }
 
   function openChooser(row: Appointee): void {
@@ -66,11 +67,25 @@ export function useAppoint() {
     upgrading = false
     if (result.kind === 'accepted') {
       // The list follows the upgrade even when the answer says nothing.
-      toast(result.message || '指定成功', 1500, () => void getList())
+      toast(result.message || '指定成功', 1500, reload)
       return
     }
     if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
   }
 
-  return { list, keyword, loaded, choosing, columns, search, openChooser, closeChooser, choose }
+  return {
+    list: members.list,
+    keyword,
+    loading: members.loading,
+    failed: members.failed,
+    finished: members.finished,
+    empty: members.empty,
+    retry: reload,
+    choosing,
+    columns,
+    search,
+    openChooser,
+    closeChooser,
+    choose
+  }
 }

@@ -66,6 +66,7 @@ afterEach(() => {
 })
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
+const RETRY = '请求失败，点击重新加载'
 const lists = (): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith('/appoint/appoint/getUserList'))
 const upgrades = (): Record<string, string>[] =>
   service.seen.filter((r) => r.url.pathname.endsWith('/appoint/appoint/appointUserUpgrade')).map((r) => Object.fromEntries(r.url.searchParams))
@@ -142,20 +143,44 @@ describe('the list', () => {
 
   it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: null, message: '无权限' }],
-    ['HTTP 500', { status: 500 }]
-  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
+    ['HTTP 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('offers the retry, never the empty state, when the first list gets %s, silently; the retry brings the rows', async (_case, reply) => {
     service.answer('appoint/appoint/getUserList', reply)
     await openPage()
     expect(page().findAll('.appointee')).toHaveLength(0)
     expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    expect(toasts()).toEqual([])
+    service.answer('appoint/appoint/getUserList', ok({ list: team }))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(page().findAll('.appointee')).toHaveLength(2)
+    expect(lists().map((r) => r.url.searchParams.get('keyword'))).toEqual(['', ''])
   })
 
-  it('keeps the rows on a refusal and shows the empty state for an empty list', async () => {
+  it('shows none of the rows found before when a search for another keyword fails, and the retry asks for that keyword', async () => {
+    await openPage()
+    service.answer('appoint/appoint/getUserList', 'network-error')
+    await page().get('.appoint__search input').setValue('小雨')
+    await page().get('.appoint__search-button').trigger('click')
+    await settle()
+    expect(page().findAll('.appointee')).toHaveLength(0)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    service.answer('appoint/appoint/getUserList', ok({ list: [team[0]] }))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(lists().map((r) => r.url.searchParams.get('keyword'))).toEqual(['', '小雨', '小雨'])
+    expect(page().findAll('.appointee')).toHaveLength(1)
+  })
+
+  it('keeps the rows on a refusal for the same keyword, with the retry, and shows the empty state for an empty list', async () => {
     await openPage()
     service.answer('appoint/appoint/getUserList', { code: 0, data: null, message: '无权限' })
     await page().get('.appoint__search-button').trigger('click')
     await settle()
     expect(page().findAll('.appointee')).toHaveLength(2)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
     service.answer('appoint/appoint/getUserList', ok({ list: [] }))
     await page().get('.appoint__search-button').trigger('click')

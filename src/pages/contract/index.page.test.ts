@@ -95,23 +95,24 @@ describe('the contract list', () => {
     await openList(ok([]))
     expect(page().get('.empty-state').text()).toBe('暂无合同记录~')
     expect(page().get('.empty-state__picture').attributes('src')).toMatch(/\/static\/nodata\.png$/)
-    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('暂无合同记录~')
     expect(toasts()).toEqual([])
   })
 
-  it.each<[string, Reply, string]>([
-    ['a refusal', { code: 0, data: null, message: '请先登录' }, '请先登录'],
-    ['no answer', 'network-error', '网路错误']
-  ])('after %s says what happened in the page, not "no contracts", and loads again on a retry', async (_case, reply, message) => {
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '合同未开启' }],
+    ['HTTP 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('after %s offers the list’s retry, not "no contracts", silently, and the retry loads the contracts', async (_case, reply) => {
     await openList(reply)
     expect(page().find('.empty-state').exists()).toBe(false)
-    expect(page().get('.page-failure__message').text()).toBe(message)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
     service.answer('contract/contract/getList', ok(contracts))
-    await page().get('.page-failure__retry').trigger('click')
+    await page().get('.list-footer__retry').trigger('click')
     await settle()
     expect(lists()).toBe(2)
-    expect(page().find('.page-failure').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('')
     expect(cards()).toHaveLength(3)
   })
 })

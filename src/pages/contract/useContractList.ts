@@ -1,34 +1,26 @@
-import { ref, shallowRef } from 'vue'
 import { onLoad } from '@/runtime/lifecycle'
 import { jump } from '@/frame/gate'
 import { openDocument } from '@/frame/pageUtils'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown, textOf } from '@/common/record'
 import { contractList, type ContractRecord } from '@/api/contractPages'
 import { pageUrl } from '@/routes'
-import { loadFailure, type LoadFailure } from '@/components/loadFailure'
-
-const LOAD_FAILED = '合同加载失败'
 
 /** The contract list's state and steps: the contracts, loaded once, and opening one to read or sign. */
 export function useContractList() {
-  const list = ref<ContractRecord[]>([])
-  /** The empty state waits for an accepted answer, so it neither flashes while the list is on its way nor stands for a failure. */
-  const loaded = ref(false)
-  /** The list could not be loaded: the page says why and offers the retry. */
-  const failure = shallowRef<LoadFailure | null>(null)
   /** A document is being opened: another tap opens nothing meanwhile. */
   let is_see_contract = false
 
-  async function load(): Promise<void> {
-    failure.value = null
+  /** The whole list in one answer; anything else offers the retry, without a word. */
+  async function getList(): Promise<PageAnswer<ContractRecord>> {
     const result = await contractList()
-    if (result.kind === 'accepted') {
-      list.value = result.data
-      loaded.value = true
-    } else failure.value = loadFailure(result, LOAD_FAILED)
+    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
 
-  onLoad(() => void load())
+  const contracts = createPagedList(getList, { query: null })
+  const load = (): void => void contracts.reload()
+
+  onLoad(load)
 
   function sign(contract: ContractRecord): void {
     void jump(pageUrl('/pages/contract/sign', { id: shown(contract.id) }))
@@ -45,5 +37,14 @@ export function useContractList() {
     }
   }
 
-  return { list, loaded, failure, retry: load, sign, view }
+  return {
+    list: contracts.list,
+    loading: contracts.loading,
+    failed: contracts.failed,
+    finished: contracts.finished,
+    empty: contracts.empty,
+    retry: load,
+    sign,
+    view
+  }
 }

@@ -77,6 +77,7 @@ const decisions = (): Record<string, string>[] =>
     .filter((r) => r.url.pathname.endsWith('/fenxiao/apply/shenhe'))
     .map((r) => ({ id: r.url.searchParams.get('id') ?? '', status: r.url.searchParams.get('status') ?? '' }))
 const rows = (): DOMWrapper<Element>[] => page().findAll('.application')
+const RETRY = '请求失败，点击重新加载'
 
 async function tap(row: number, button: '同意' | '驳回'): Promise<void> {
   await rows()
@@ -108,12 +109,22 @@ describe('the applications', () => {
 
   it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: null, message: '无权限' }],
-    ['HTTP 500', { status: 500 }]
-  ])('show no empty state when the first read gets %s', async (_case, reply) => {
+    ['HTTP 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('offer the retry, never the empty state, when the first read gets %s, silently; the retry brings the rows', async (_case, reply) => {
     service.answer('fenxiao/apply/list', reply)
     await move(navigateTo(APPROVALS))
     expect(rows()).toHaveLength(0)
     expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    expect(toasts()).toEqual([])
+    const asked = lists()
+    service.answer('fenxiao/apply/list', ok({ list: applications }))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(rows()).toHaveLength(2)
+    expect(page().get('.list-footer').text()).toBe('')
+    expect(lists()).toBe(asked + 1)
   })
 
   it('stay as they were after a refusal, silently, and an empty list shows the empty state', async () => {
@@ -124,6 +135,7 @@ describe('the applications', () => {
     await settle(1500)
     expect(lists()).toBe(2)
     expect(rows()).toHaveLength(2)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
     service.answer('fenxiao/apply/list', ok({ list: [] }))
     answerDialogs('confirm')

@@ -96,6 +96,7 @@ const listQueries = (): Record<string, string>[] =>
     return { type, level, keyword }
   })
 const rows = (): DOMWrapper<Element>[] => page().findAll('.team-member')
+const RETRY = '请求失败，点击重新加载'
 
 async function openDown(query: Record<string, string | number> = {}): Promise<void> {
   await move(navigateTo(pageUrl(DOWN, query)))
@@ -213,24 +214,58 @@ describe('searching', () => {
   it.each<[string, Reply]>([
     ['an answer without data', { code: 0, data: null, message: '系统繁忙' }],
     ['no answer', 'network-error']
-  ])('keeps the members and the title after %s, saying nothing', async (_case, reply) => {
+  ])('keeps the members and the title after %s for the same keyword, saying nothing but the retry', async (_case, reply) => {
     await openDown()
     service.answer('fenxiao/team/list', reply)
     await page().get('.down__search-button').trigger('click')
     await settle()
     expect(rows()).toHaveLength(2)
     expect(page().get('.nav-bar__title').text()).toBe('直属团队')
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
   })
 
   it.each<[string, Reply]>([
     ['an answer without data', { code: 0, data: null, message: '系统繁忙' }],
-    ['no answer', 'network-error']
-  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
-    service.answer('fenxiao/team/list', reply)
+    ['no answer', 'network-error'],
+    ['HTTP 500', { status: 500 }]
+  ])(
+    'offers the retry when the first list gets %s, never the empty state nor a count of none; the retry brings the members',
+    async (_case, reply) => {
+      service.answer('fenxiao/team/list', reply)
+      await openDown()
+      expect(rows()).toHaveLength(0)
+      expect(page().find('.empty-state').exists()).toBe(false)
+      expect(page().find('.down__count').exists()).toBe(false)
+      expect(page().get('.list-footer').text()).toBe(RETRY)
+      expect(toasts()).toEqual([])
+      service.answer('fenxiao/team/list', ok({ list: members, title: '直属团队' }))
+      await page().get('.list-footer__retry').trigger('click')
+      await settle()
+      expect(rows()).toHaveLength(2)
+      expect(page().get('.down__count').text()).toBe('共2个成员')
+      expect(page().get('.nav-bar__title').text()).toBe('直属团队')
+      expect(listQueries()).toEqual([
+        { type: '0', level: '0', keyword: '' },
+        { type: '0', level: '0', keyword: '' }
+      ])
+    }
+  )
+
+  it('shows none of the members found before when a search for another keyword fails, and the retry asks for that keyword', async () => {
     await openDown()
+    service.answer('fenxiao/team/list', 'network-error')
+    await page().get('.down__search-input').setValue('小雨')
+    await page().get('.down__search-button').trigger('click')
+    await settle()
     expect(rows()).toHaveLength(0)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(page().find('.empty-state').exists()).toBe(false)
+    service.answer('fenxiao/team/list', ok({ list: [members[0]], title: '直属团队' }))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(listQueries().map((q) => q.keyword)).toEqual(['', '小雨', '小雨'])
+    expect(page().get('.down__count').text()).toBe('共1个成员')
   })
 
   it('shows the empty state for an empty list, and for data without a list', async () => {

@@ -116,6 +116,24 @@ describe('the candidates', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/fenxiao/down'])
   })
 
+  it.each<[string, Reply]>([
+    ['no answer', 'network-error'],
+    ['HTTP 500', { status: 500 }]
+  ])('offer the retry after %s, never the empty state, and the retry brings them', async (_case, reply) => {
+    service.answer('double_track/index/getTransferUser', reply)
+    await openTransfer()
+    await settle(3000)
+    expect(routes().at(-1)).toBe('pages/fenxiao/transfer')
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    service.answer('double_track/index/getTransferUser', ok(candidates))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(page().findAll('.candidate')).toHaveLength(2)
+    expect(calls('double_track/index/getTransferUser').map((q) => q.team_user_id)).toEqual(['10026', '10026'])
+  })
+
   it('go back to the home page after a refusal when the page was opened alone, and stay after no answer', async () => {
     service.answer('double_track/index/getTransferUser', { code: 0, data: null, message: '该成员不可转移' })
     await move(reLaunch(pageUrl(TRANSFER, { team_user_id: 10026 })))

@@ -1,8 +1,7 @@
-import { ref, shallowRef } from 'vue'
 import { decideApplication, pendingApplications, type Decision, type PendingApplication } from '@/api/team'
 import { noEnvelope } from '@/api/service'
 import { toast } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
 
@@ -16,11 +15,6 @@ const QUESTIONS: Record<Decision, string> = { 1: '确定同意升级吗？', 2: 
  * opening and after every accepted decision, and one decision sent at a time.
  */
 export function useApplyList() {
-  const list = shallowRef<PendingApplication[]>([])
-  /** A list has come: only then is an empty one the empty state. */
-  const loaded = ref(false)
-  const turns = newestOnly()
-
   /** A decision is on its way: another tap sends nothing. */
   let deciding = false
   /** Applications decided since the list was last read: their rows send nothing more. */
@@ -28,17 +22,17 @@ export function useApplyList() {
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
   let closed = false
 
-  async function getList(): Promise<void> {
-    const mine = turns()
+  /** The whole list in one answer; anything but a list keeps the rows shown, silently, with the retry. */
+  async function getList(): Promise<PageAnswer<PendingApplication>> {
     const result = await pendingApplications()
-    // Anything but a list keeps the rows shown, silently.
-    if (!mine() || closed || result.kind !== 'accepted') return
-    loaded.value = true
-    list.value = result.data
-    decided.clear()
+    if (closed || result.kind !== 'accepted') return { ok: false, list: [] }
+    return { ok: true, list: result.data, apply: () => decided.clear() }
   }
 
-  onLoad(() => void getList())
+  const applications = createPagedList(getList, { query: null })
+  const reload = (): void => void applications.reload()
+
+  onLoad(reload)
 
   onUnload(() => {
     closed = true
@@ -59,11 +53,19 @@ export function useApplyList() {
       // The list follows the decision even when the answer says nothing.
       if (result.message) toast(result.message, DECIDED_MS)
       clearTimeout(reloadTimer)
-      reloadTimer = setTimeout(() => void getList(), DECIDED_MS)
+      reloadTimer = setTimeout(reload, DECIDED_MS)
       return
     }
     if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message)
   }
 
-  return { list, loaded, decide }
+  return {
+    list: applications.list,
+    loading: applications.loading,
+    failed: applications.failed,
+    finished: applications.finished,
+    empty: applications.empty,
+    retry: reload,
+    decide
+  }
 }

@@ -1,8 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { teamCard, teamList, teamPageOf, type TeamCard, type TeamMember } from '@/api/team'
 import { recordOrNull } from '@/api/read'
 import { jump } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { copyText } from '@/frame/feedback'
 import { pageUrl } from '@/routes'
@@ -22,14 +22,7 @@ export function useDown() {
   let query: Record<string, string> = {}
   const pageLevel = ref('0')
   const card = ref<TeamCard | null>(null)
-  const list = shallowRef<TeamMember[]>([])
   const title = ref('')
-  const keyword = ref('')
-  /** A list has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
-  const loaded = ref(false)
-
-  /** A list asked for an earlier keyword must not replace the one asked for the newer. */
-  const turns = newestOnly()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function loadCard(): Promise<void> {
@@ -37,18 +30,24 @@ export function useDown() {
     if (data) card.value = data
   }
 
-  async function getList(): Promise<void> {
-    const mine = turns()
-    const result = await teamList(teamQueryOf(query, keyword.value))
-    if (!mine()) return
-    // An answer without data, or none at all, leaves the members and the title as they were.
-    const page = answeredData(result, teamPageOf)
-    if (!page) return
-    loaded.value = true
-    list.value = page.list
-    title.value = page.title
-    if (page.title) setBarTitle(page.title)
+  /**
+   * The whole list for `keyword` in one answer. An answer without data, or none at all, leaves the
+   * title as it was, and the members too when the keyword is the one they were found by.
+   */
+  async function getList(_page: number, keyword: string): Promise<PageAnswer<TeamMember>> {
+    const page = answeredData(await teamList(teamQueryOf(query, keyword)), teamPageOf)
+    if (!page) return { ok: false, list: [] }
+    const retitle = () => {
+      title.value = page.title
+      if (page.title) setBarTitle(page.title)
+    }
+    return { ok: true, list: page.list, apply: retitle }
   }
+
+  // An answer for an earlier keyword never replaces the one asked for the newer.
+  const members = createPagedList(getList, { query: '' })
+  /** The keyword of the members shown, or asked for. */
+  let searched = ''
 
   onLoad((opened) => {
     query = opened
@@ -58,14 +57,19 @@ export function useDown() {
 
   onShow(() => {
     clearTimeout(timer)
-    timer = setTimeout(() => void getList(), LIST_DELAY_MS)
+    timer = setTimeout(() => void members.reload(), LIST_DELAY_MS)
   })
 
   onUnload(() => clearTimeout(timer))
 
+  /** The same keyword loads the members shown again; another one shows none of them, even should it fail. */
   function search(text: string): void {
-    keyword.value = text
-    void getList()
+    if (text === searched) {
+      void members.reload()
+      return
+    }
+    searched = text
+    void members.reset(text)
   }
 
   function copyMobile(member: TeamMember): void {
@@ -79,5 +83,18 @@ export function useDown() {
     void jump(pageUrl('/pages/fenxiao/transfer', { team_user_id: encodeURIComponent(shown(member.id)) }))
   }
 
-  return { card, list, title, loaded, search, copyMobile, mayTransfer, transfer }
+  return {
+    card,
+    list: members.list,
+    loading: members.loading,
+    failed: members.failed,
+    finished: members.finished,
+    empty: members.empty,
+    retry: () => void members.reload(),
+    title,
+    search,
+    copyMobile,
+    mayTransfer,
+    transfer
+  }
 }

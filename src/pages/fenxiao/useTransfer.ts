@@ -1,7 +1,7 @@
-import { ref, shallowRef } from 'vue'
 import { transferCandidates, transferMember, type TransferCandidate } from '@/api/team'
 import { noEnvelope } from '@/api/service'
 import { toast } from '@/frame/gate'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { sayThenBack } from '@/frame/feedback'
 import { showModal } from '@/runtime/feedback'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
@@ -17,8 +17,6 @@ const REFUSED_MS = 3000
 export function useTransfer() {
   /** The member to hand over, as the team page named it. */
   let teamUserId = ''
-  const list = shallowRef<TransferCandidate[]>([])
-  const loaded = ref(false)
 
   /** A hand-over is on its way: another tap sends nothing. */
   let sending = false
@@ -26,21 +24,22 @@ export function useTransfer() {
   let done = false
   let closed = false
 
-  async function load(): Promise<void> {
+  /** The whole list in one answer; anything else offers the retry. */
+  async function getList(): Promise<PageAnswer<TransferCandidate>> {
     const result = await transferCandidates(teamUserId)
-    if (closed) return
-    if (result.kind === 'accepted') {
-      list.value = result.data
-      loaded.value = true
-      return
-    }
+    if (closed) return { ok: false, list: [] }
+    if (result.kind === 'accepted') return { ok: true, list: result.data }
     // Refused: back after the message, with or without one. No answer: nothing to say.
     if (result.kind === 'refused' || noEnvelope(result)) sayThenBack(result.message, REFUSED_LIST_MS)
+    return { ok: false, list: [] }
   }
+
+  const candidates = createPagedList(getList, { query: null })
+  const reload = (): void => void candidates.reload()
 
   onLoad((query) => {
     teamUserId = query.team_user_id ?? ''
-    void load()
+    reload()
   })
 
   onUnload(() => {
@@ -62,5 +61,13 @@ export function useTransfer() {
     if ((result.kind === 'refused' || noEnvelope(result)) && result.message) toast(result.message, REFUSED_MS)
   }
 
-  return { list, loaded, assign }
+  return {
+    list: candidates.list,
+    loading: candidates.loading,
+    failed: candidates.failed,
+    finished: candidates.finished,
+    empty: candidates.empty,
+    retry: reload,
+    assign
+  }
 }

@@ -69,6 +69,7 @@ async function openRecords(query = '?type=1', signedIn = true): Promise<void> {
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const sent = (path: string): SeenRequest[] => service.seen.filter((r) => r.url.pathname.endsWith(`/${path}`))
+const RETRY = '请求失败，点击重新加载'
 const rows = (): string[] =>
   page()
     .findAll('.transfer-row')
@@ -107,6 +108,29 @@ describe('the transfer records', () => {
     expect(page().get('.empty-state').text()).toBe('暂无记录~')
   })
 
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '请稍后再试' }],
+    ['HTTP 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('offers the retry on either tab after %s, never "暂无记录", silently; the retry brings the records', async (_case, reply) => {
+    service.answer('transfer_account/index/getRecords', reply)
+    await openRecords()
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    await tab('转入记录')
+    expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    expect(toasts()).toEqual([])
+    service.answer('transfer_account/index/getRecords', ok([out, []]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(sent('transfer_account/index/getRecords')).toHaveLength(2)
+    expect(page().get('.empty-state').text()).toBe('暂无记录~')
+    await tab('转出记录')
+    expect(rows()).toHaveLength(1)
+    expect(page().get('.list-footer').text()).toBe('')
+  })
+
   it('loads the records and the member again on every return, keeping the lists when a load is refused, silently', async () => {
     await openRecords()
     await page().get('.transfer-records__button').trigger('click')
@@ -121,6 +145,7 @@ describe('the transfer records', () => {
     expect(sent('transfer_account/index/getRecords')).toHaveLength(2)
     expect(page().get('.transfer-records__holding').text()).toBe('1188.50元')
     expect(rows()).toHaveLength(1)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
   })
 

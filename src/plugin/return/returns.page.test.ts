@@ -231,11 +231,22 @@ describe('a member whose session has ended', () => {
 })
 
 describe('lists the service does not give', () => {
-  it('the plan list shows no empty state after a refusal, and says nothing', async () => {
-    service.answer(PLANS, { code: 0, data: null, message: '失败' })
-    await move(navigateTo(LIST))
+  it.each<[string, Reply]>([
+    ['refused', { code: 0, data: null, message: '失败' }],
+    ['answered with 500', { status: 500 }],
+    ['not answered', 'network-error']
+  ])('the plan list %s offers the retry, never the empty state, and says nothing; the retry loads the plans of its type', async (_case, reply) => {
+    service.answer(PLANS, reply)
+    await move(navigateTo(`${LIST}?type=1`))
     expect(page().find('.empty-state').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe('请求失败，点击重新加载')
     expect(toasts()).toEqual([])
+    service.answer(PLANS, ok([plan]))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked(PLANS)).toEqual(['type=1', 'type=1'])
+    expect(texts('.plan__order')).toEqual(['订单编号：202511010930001001'])
+    expect(page().get('.list-footer').text()).toBe('')
   })
 
   it.each<[string, Reply]>([

@@ -1,5 +1,6 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { returnPlans, type ReturnPlan } from '@/api/returns'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { setTitle } from '@/frame/pageUtils'
 import { onLoad } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
@@ -9,19 +10,28 @@ import { listTitle, returnWords } from './returns'
 export function useReturnList() {
   const store = useStore()
   const words = computed(() => returnWords(store.base))
-  const plans = shallowRef<ReturnPlan[]>([])
-  /** The plans have come: only then is an empty list the empty state. */
-  const loaded = ref(false)
 
-  onLoad(async (query) => {
+  /** Every plan of `type` in one answer; a refusal or no answer offers the retry, without a word. */
+  async function getPlans(_page: number, type: string): Promise<PageAnswer<ReturnPlan>> {
+    const result = await returnPlans(type)
+    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
+  }
+
+  const plans = createPagedList(getPlans, { query: '0' })
+
+  onLoad((query) => {
     const title = listTitle(query.type, words.value)
     if (title) setTitle(title)
-    const result = await returnPlans(query.type ?? '0')
-    // A refusal or no answer leaves the list empty, without a word and without the empty state.
-    if (result.kind !== 'accepted') return
-    plans.value = result.data
-    loaded.value = true
+    void plans.reset(query.type ?? '0')
   })
 
-  return { words, plans, loaded }
+  return {
+    words,
+    plans: plans.list,
+    loading: plans.loading,
+    failed: plans.failed,
+    finished: plans.finished,
+    empty: plans.empty,
+    retry: () => void plans.reload()
+  }
 }

@@ -80,6 +80,7 @@ afterEach(() => {
 
 const page = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const rows = (): DOMWrapper<Element>[] => page().findAll('.request')
+const RETRY = '请求失败，点击重新加载'
 const buttons = (row: number): string[] =>
   rows()
     [row].findAll('button')
@@ -135,11 +136,12 @@ describe('the record page', () => {
     expect(rows()).toHaveLength(2)
   })
 
-  it('reads the requests again on every showing; a refusal keeps the rows, and no request shows the empty text', async () => {
+  it('reads the requests again on every showing; a refusal keeps the rows with the retry, and no request shows the empty text', async () => {
     service.answer('sconnection/sconnection/getApplyList', { code: 0, data: null, message: '请稍后再试' })
     await move(navigateTo(ELSEWHERE))
     await move(navigateBack())
     expect(rows()).toHaveLength(2)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
     service.answer('sconnection/sconnection/getApplyList', ok([]))
     await move(navigateTo(ELSEWHERE))
@@ -147,5 +149,27 @@ describe('the record page', () => {
     expect(asked()).toBe(3)
     expect(rows()).toHaveLength(0)
     expect(page().get('.requests__empty').text()).toBe('暂无记录~~')
+  })
+})
+
+describe('a record page whose first read fails', () => {
+  it.each<[string, Reply]>([
+    ['a refusal', { code: 0, data: null, message: '请稍后再试' }],
+    ['HTTP 500', { status: 500 }],
+    ['no answer', 'network-error']
+  ])('offers the retry after %s, never the empty text, silently; the retry brings the rows', async (_case, reply) => {
+    service.answer('sconnection/sconnection/getApplyList', reply)
+    await move(navigateTo(RECORDS))
+    expect(rows()).toHaveLength(0)
+    expect(page().find('.requests__empty').exists()).toBe(false)
+    expect(page().get('.list-footer').text()).toBe(RETRY)
+    expect(toasts()).toEqual([])
+    const before = asked()
+    service.answer('sconnection/sconnection/getApplyList', ok(requests))
+    await page().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(asked()).toBe(before + 1)
+    expect(rows()).toHaveLength(2)
+    expect(page().get('.list-footer').text()).toBe('')
   })
 })

@@ -1,10 +1,9 @@
-import { ref, shallowRef } from 'vue'
 import { ownRequests, type OwnRequest } from '@/api/sconnection'
 import { jump } from '@/frame/gate'
-import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { pageUrl } from '@/routes'
-import { onShow, onUnload } from '@/runtime/lifecycle'
+import { onShow } from '@/runtime/lifecycle'
 import { callContact, copyContact } from './contact'
 
 /**
@@ -12,20 +11,15 @@ import { callContact, copyContact } from './contact'
  * request approved meanwhile shows; each row reaches the reviewing upline.
  */
 export function useUpgradeLog() {
-  const list = shallowRef<OwnRequest[]>([])
-  const loaded = ref(false)
-  const turns = newestOnly()
-  let closed = false
-
-  async function load(): Promise<void> {
-    const mine = turns()
+  /** The whole list in one answer; a refusal or no answer keeps the rows shown, with the retry. */
+  async function getList(): Promise<PageAnswer<OwnRequest>> {
     const result = await ownRequests()
-    if (!mine() || closed) return
-    // A refusal or no answer keeps the rows shown.
-    if (result.kind !== 'accepted') return
-    list.value = result.data
-    loaded.value = true
+    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
   }
+
+  // A showing's answer replaces one still on its way from the showing before.
+  const requests = createPagedList(getList, { query: null })
+  const load = (): void => void requests.reload()
 
   function transfer(row: OwnRequest): void {
     void jump(pageUrl('/pages/transfer_account/queryUser', { type: 1, user_id: shown(row.sh_user_id) }))
@@ -35,10 +29,18 @@ export function useUpgradeLog() {
   const copyWeixin = (row: OwnRequest): Promise<void> => copyContact(row.weixin, '上级用户未设置微信号')
   const copyMobile = (row: OwnRequest): Promise<void> => copyContact(row.mobile)
 
-  onShow(() => void load())
-  onUnload(() => {
-    closed = true
-  })
+  onShow(load)
 
-  return { list, loaded, transfer, call, copyWeixin, copyMobile }
+  return {
+    list: requests.list,
+    loading: requests.loading,
+    failed: requests.failed,
+    finished: requests.finished,
+    empty: requests.empty,
+    retry: load,
+    transfer,
+    call,
+    copyWeixin,
+    copyMobile
+  }
 }

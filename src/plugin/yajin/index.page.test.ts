@@ -209,6 +209,39 @@ describe('showing the page', () => {
     expect(page().find('.list-footer').exists()).toBe(false)
   })
 
+  it.each<[string, Reply]>([
+    ['no answer', 'network-error'],
+    ['a refusal', refused('暂无权限')],
+    ['an empty list', ok({ levels: [] })]
+  ])('keeps the levels shown when a later showing gets %s for them', async (_case, reply) => {
+    await open()
+    service.answer('yajin/yajin/index', reply)
+    await move(navigateTo(OTHER))
+    await move(navigateBack(1))
+    expect(sent('yajin/yajin/index')).toHaveLength(2)
+    expect(page().get('.yajin-upgrade__text').text()).toBe('升级到金卡会员需要缴纳押金:¥1000.00')
+    await tap('.yajin-upgrade__pay')
+    expect(texts('.level__title')).toEqual(['金卡会员', '钻石会员'])
+  })
+
+  it.each<[string, Reply]>([
+    ['no answer', 'network-error'],
+    ['a refusal', refused('暂无权限')]
+  ])('offers the retry for the levels after %s, where the way to pay would be, silently; the retry brings it', async (_case, reply) => {
+    service.answer('yajin/yajin/index', reply)
+    await open()
+    expect(page().find('.yajin-upgrade').exists()).toBe(false)
+    expect(page().get('.yajin__levels').text()).toBe('请求失败，点击重新加载')
+    expect(toasts()).toEqual([])
+    service.answer('yajin/yajin/index', ok({ levels }))
+    await tap('.yajin__levels .list-footer__retry')
+    expect(sent('yajin/yajin/index')).toHaveLength(2)
+    expect(page().get('.yajin-upgrade__text').text()).toBe('升级到金卡会员需要缴纳押金:¥1000.00')
+    expect(page().find('.yajin__levels').exists()).toBe(false)
+    await tap('.yajin-upgrade__pay')
+    expect(texts('.level__title')).toEqual(['金卡会员', '钻石会员'])
+  })
+
   it('says "暂无记录" for an empty tab only while the tab shown has answered', async () => {
     service.answer(RECORDS, ok({ list: [] }))
     await open()

@@ -11,6 +11,7 @@ import {
 import { noEnvelope, refusalText, type Failed, type Refused } from '@/api/service'
 import { authLogin, jump, toast } from '@/frame/gate'
 import { newestOnly } from '@/common/newest'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { isEmptyValue, shown } from '@/common/record'
 import { getUser } from '@/frame/session'
 import { emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
@@ -51,7 +52,6 @@ export function useYajin() {
   const store = useStore()
   const setTitle = usePageTitle()
 
-  const levels = shallowRef<DepositLevel[]>([])
   const selected = shallowRef<DepositLevel | null>(null)
   const levelsOpen = ref(false)
   const tab = ref<DepositTab>(0)
@@ -75,12 +75,21 @@ export function useYajin() {
   let prefilled = false
   let closed = false
   const recordTurns = newestOnly()
-  const levelTurns = newestOnly()
 
   const banks = computed(() => bankList(store.base))
   const methods = computed(() => refundMethods(store.base))
   const words = computed(() => formWords(store.base))
-  const next = computed<DepositLevel | undefined>(() => levels.value[0])
+
+  /** Levels once loaded stay when a later answer has none, or no answer comes: then with the retry. */
+  async function getLevels(): Promise<PageAnswer<DepositLevel>> {
+    const result = await depositLevels()
+    if (closed || result.kind !== 'accepted') return { ok: false, list: [] }
+    return { ok: true, list: result.data.length > 0 ? result.data : [...levels.list.value] }
+  }
+
+  // An answer for a showing before is dropped.
+  const levels = createPagedList(getLevels, { query: null })
+  const next = computed<DepositLevel | undefined>(() => levels.list.value[0])
 
   function prefill(): void {
     if (prefilled || isEmptyValue(store.user.id) || isEmptyValue(store.base.id)) return
@@ -105,14 +114,6 @@ export function useYajin() {
     listed.value = { tab: asked, rows: result.data }
   }
 
-  async function loadLevels(): Promise<void> {
-    const mine = levelTurns()
-    const result = await depositLevels()
-    // Levels once loaded stay when a later answer has none.
-    if (!mine() || closed || result.kind !== 'accepted' || result.data.length === 0) return
-    levels.value = result.data
-  }
-
   onLoad(() => setTitle('押金管理'))
   onShow(() => {
     if (!store.is_login) {
@@ -122,7 +123,7 @@ export function useYajin() {
       getUser()
       void loadRecords()
     }
-    void loadLevels()
+    void levels.reload()
   })
   onUnload(() => {
     closed = true
@@ -207,7 +208,10 @@ export function useYajin() {
   }
 
   return {
-    levels,
+    levels: levels.list,
+    levelsLoading: levels.loading,
+    levelsFailed: levels.failed,
+    retryLevels: () => void levels.reload(),
     next,
     selected,
     levelsOpen,

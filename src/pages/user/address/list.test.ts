@@ -85,6 +85,7 @@ const routes = (): string[] => getCurrentPages().map((page) => page.route)
 const listPage = (): DOMWrapper<Element> => host!.findAll('.rt-page').at(-1)!
 const cards = (): DOMWrapper<Element>[] => listPage().findAll('.address-card')
 const listRequests = (): number => service.endpoints().filter((path) => path === 'user/address/list').length
+const RETRY = '请求失败，点击重新加载'
 
 describe('choosing an address', () => {
   beforeEach(() => service.answer('user/address/list', ok(book)))
@@ -212,7 +213,7 @@ describe('loading', () => {
     ['HTTP 500', { status: 500 }],
     ['a network failure', 'network-error'],
     ['a body that is no envelope', { text: '<html>' }]
-  ])('keeps the previous list and shows nothing after %s', async (_case, reply) => {
+  ])('keeps the previous list after %s, saying nothing but offering the retry', async (_case, reply) => {
     let answers = 0
     service.answer('user/address/list', () => (++answers === 1 ? ok(book) : reply))
     await openList('pages/user/set')
@@ -220,17 +221,26 @@ describe('loading', () => {
     await move(navigateBack())
     expect(listRequests()).toBe(2)
     expect(cards()).toHaveLength(2)
+    expect(listPage().get('.list-footer').text()).toBe(RETRY)
     expect(toasts()).toEqual([])
   })
 
   it.each<[string, Reply]>([
     ['a refusal', { code: 0, data: null, message: '系统繁忙' }],
-    ['HTTP 500', { status: 500 }]
-  ])('shows no empty state when the first list gets %s', async (_case, reply) => {
+    ['HTTP 500', { status: 500 }],
+    ['a network failure', 'network-error']
+  ])('offers the retry, never the empty state, when the first list gets %s; the retry brings the cards', async (_case, reply) => {
     service.answer('user/address/list', reply)
     await openList()
     expect(cards()).toHaveLength(0)
     expect(listPage().find('.empty-state').exists()).toBe(false)
+    expect(listPage().get('.list-footer').text()).toBe(RETRY)
+    service.answer('user/address/list', ok(book))
+    await listPage().get('.list-footer__retry').trigger('click')
+    await settle()
+    expect(listRequests()).toBe(2)
+    expect(cards()).toHaveLength(2)
+    expect(listPage().get('.list-footer').text()).toBe('')
   })
 
   it('draws no cards from code 1 without a list', async () => {
@@ -259,6 +269,18 @@ describe('deleting', () => {
     expect(del?.method).toBe('GET')
     expect(del?.url.searchParams.get('id')).toBe('11')
     expect(cards().map((card) => card.get('.address-card__name').text())).toEqual(['陈思远'])
+    expect(listRequests()).toBe(1)
+  })
+
+  it('says the book is empty once its last card is deleted', async () => {
+    service.answer('user/address/del', ok(null))
+    await openList('pages/user/set')
+    for (const card of cards()) {
+      await card.get('.address-card__del').trigger('click')
+      await settle()
+    }
+    expect(cards()).toHaveLength(0)
+    expect(listPage().get('.empty-state').text()).toBe('没有数据~~')
     expect(listRequests()).toBe(1)
   })
 

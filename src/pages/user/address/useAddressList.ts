@@ -1,4 +1,4 @@
-import { inject, ref } from 'vue'
+import { computed, inject, shallowRef } from 'vue'
 import { onLoad, onShow } from '@/runtime/lifecycle'
 import { PAGE_CONTEXT } from '@/runtime/pageContext'
 import { getCurrentPages } from '@/runtime/pageStack'
@@ -6,6 +6,7 @@ import { showModal } from '@/runtime/feedback'
 import { setStorage } from '@/runtime/storage'
 import { backPage, jump, toast } from '@/frame/gate'
 import { same } from '@/common/loose'
+import { createPagedList, type PageAnswer } from '@/common/pagedList'
 import { shown } from '@/common/record'
 import { keys } from '@/keys'
 import { pageUrl, type RoutePath } from '@/routes'
@@ -18,9 +19,22 @@ const EDIT: RoutePath = '/pages/user/address/edit'
 export function useAddressList() {
   const own = inject(PAGE_CONTEXT, null)?.entry
 
-  const list = ref<AddressRecord[]>([])
-  /** A book has come: only then is an empty one the empty state, neither while it is on its way nor after a failure. */
-  const loaded = ref(false)
+  /** The whole book in one answer; a refused or failed load keeps the cards shown, silently, with the retry. */
+  async function getList(): Promise<PageAnswer<AddressRecord>> {
+    const result = await addressList()
+    return result.kind === 'accepted' ? { ok: true, list: result.data } : { ok: false, list: [] }
+  }
+
+  const book = createPagedList(getList, { query: null })
+  /** Cards deleted on this page: gone from every answer since, also one asked for before the deletion. */
+  const deleted = shallowRef<readonly AddressRecord[]>([])
+  const isDeleted = (entry: AddressRecord): boolean =>
+    deleted.value.some((gone) => entry === gone || (chosenId(gone) !== undefined && same(entry.id, gone.id)))
+  const list = computed(() => book.list.value.filter((entry) => !isDeleted(entry)))
+  /** An answer has left no card: it was empty, or every card it brought has been deleted since. */
+  const empty = computed(
+    () => !book.loading.value && !book.failed.value && list.value.length === 0 && (book.finished.value || book.list.value.length > 0)
+  )
   /** Decided once: the page below stays the opener for as long as this list is open. */
   let choosing = false
   /** A tap has sent the member back: a second one must not take a further page with it. */
@@ -30,18 +44,10 @@ export function useAddressList() {
     choosing = isChooserOpener(openerRoute(getCurrentPages(), own))
   })
 
-  async function getList(): Promise<void> {
-    const result = await addressList()
-    // A refused or failed reload keeps the cards already shown, silently.
-    if (result.kind !== 'accepted') return
-    list.value = result.data
-    loaded.value = true
-  }
-
   // Also on the way back from the form, which has changed the book.
   onShow(() => {
     leaving = false
-    void getList()
+    void book.reload()
   })
 
   /** Back one page; only a checkout below takes the address, so only then is it left for it. */
@@ -71,8 +77,18 @@ export function useAddressList() {
       return
     }
     // The list may have been reloaded meanwhile: the card goes by its id, not by the record tapped.
-    list.value = list.value.filter((entry) => entry !== address && !(chosenId(address) !== undefined && same(entry.id, address.id)))
+    deleted.value = [...deleted.value, address]
   }
 
-  return { list, loaded, useAddress, onEdit, onAdd, onDel }
+  return {
+    list,
+    loading: book.loading,
+    failed: book.failed,
+    empty,
+    retry: () => void book.reload(),
+    useAddress,
+    onEdit,
+    onAdd,
+    onDel
+  }
 }
