@@ -183,7 +183,8 @@ describe('files', () => {
       await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
       await writeFile(join(dist, 'assets', 'index-1a2b.js'), 'console.log(1)')
     })
-    afterAll(() => rm(dist, { recursive: true, force: true }))
+    // The app makes its compressed copies in the background; one may land while the folder goes.
+    afterAll(() => rm(dist, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 }))
 
     it.each([
       ['/', 200, 'text/html', '<!doctype html><title>app</title>'],

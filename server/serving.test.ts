@@ -65,7 +65,8 @@ describe('the built app', () => {
     await writeFile(join(dist, 'assets', 'tiny-9z.css'), 'a{}')
     await writeFile(join(dist, 'static', 'nodata.png'), new Uint8Array(4096).fill(7))
   })
-  afterAll(() => rm(dist, { recursive: true, force: true }))
+  // The app makes its compressed copies in the background; one may land while the folder goes.
+  afterAll(() => rm(dist, { recursive: true, force: true, maxRetries: 10, retryDelay: 20 }))
 
   const app = () => createApp({ production: true, distDir: dist })
 
