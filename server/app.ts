@@ -155,7 +155,10 @@ export function createApp(o: AppOptions = {}): Hono {
     const setting = demoBody(await c.req.json().catch(() => null))
     if (!setting)
       return c.json(
-        { error: 'expected { platform?: "open" | "closed", member?: "active" | "frozen", contract?: "waiting" | "none" }, at least one' },
+        {
+          error:
+            'expected { platform?: "open" | "closed", member?: "active" | "frozen", contract?: "waiting" | "none", update?: "offered" | "none" }, at least one'
+        },
         400
       )
     applyDemo(state, setting)

@@ -22,9 +22,9 @@ describe('demo switch', () => {
   it('closes the platform and freezes the demo member, each on its own', async () => {
     const app = createApp()
     expect(await seen(app)).toEqual([1, 1])
-    expect(await (await post(app, { platform: 'closed' })).json()).toEqual({ platform: 'closed', member: 'active', contract: 'none' })
+    expect(await (await post(app, { platform: 'closed' })).json()).toEqual({ platform: 'closed', member: 'active', contract: 'none', update: 'none' })
     expect(await seen(app)).toEqual([0, 1])
-    expect(await (await post(app, { member: 'frozen' })).json()).toEqual({ platform: 'closed', member: 'frozen', contract: 'none' })
+    expect(await (await post(app, { member: 'frozen' })).json()).toEqual({ platform: 'closed', member: 'frozen', contract: 'none', update: 'none' })
     expect(await seen(app)).toEqual([0, 0])
     await post(app, { platform: 'open', member: 'active' })
     expect(await seen(app)).toEqual([1, 1])
@@ -36,7 +36,7 @@ describe('demo switch', () => {
     expect((await call(app, 'user/user/info', { token: 'torvane-referrer-token' })).data).toHaveProperty('status', 1)
   })
 
-  it.each([[{}], [{ platform: 'shut' }], [{ member: 1 }], [{ contract: 'contract' }], [['closed']], ['closed']])(
+  it.each([[{}], [{ platform: 'shut' }], [{ member: 1 }], [{ contract: 'contract' }], [{ update: 'update' }], [['closed']], ['closed']])(
     'refuses the body %j and changes nothing',
     async (body) => {
       const app = createApp()
@@ -71,7 +71,8 @@ describe('demo switch', () => {
     expect(await (await app.fetch(new Request(`${origin}/__standin/demo`))).json()).toEqual({
       platform: 'closed',
       member: 'frozen',
-      contract: 'none'
+      contract: 'none',
+      update: 'none'
     })
   })
 
@@ -80,9 +81,29 @@ describe('demo switch', () => {
     ['closed', { platform: 'closed' }],
     [' frozen , closed ', { platform: 'closed', member: 'frozen' }],
     ['open,active', { platform: 'open', member: 'active' }],
-    ['contract,closed', { platform: 'closed', contract: 'waiting' }]
+    ['contract,closed', { platform: 'closed', contract: 'waiting' }],
+    ['update', { update: 'offered' }]
   ])('reads DEMO=%j', (text, setting) => {
     expect(parseDemo(text)).toEqual(setting)
+  })
+
+  it('offers a version newer than the build only when asked, until the reset', async () => {
+    const app = createApp()
+    const newest = async (): Promise<unknown> => (await call(app, 'app/version', { params: { system: 'android' } })).data
+    expect(await newest()).toMatchObject({ version_name: '2.2.2601161' })
+    expect(await (await post(app, { update: 'offered' })).json()).toMatchObject({ update: 'offered' })
+    expect(await newest()).toMatchObject({ version_name: '2.2.2601170' })
+    await app.fetch(new Request(`${origin}/__standin/reset`, { method: 'POST' }))
+    expect(await newest()).toMatchObject({ version_name: '2.2.2601161' })
+    expect(await (await app.fetch(new Request(`${origin}/__standin/demo`))).json()).toMatchObject({ update: 'none' })
+  })
+
+  it('keeps the offer of DEMO=update through a reset, and takes it back on request', async () => {
+    const app = createApp({ demo: 'update' })
+    await app.fetch(new Request(`${origin}/__standin/reset`, { method: 'POST' }))
+    expect(await (await app.fetch(new Request(`${origin}/__standin/demo`))).json()).toMatchObject({ update: 'offered' })
+    expect(await (await post(app, { update: 'none' })).json()).toMatchObject({ update: 'none' })
+    expect((await call(app, 'app/version', { params: { system: 'android' } })).data).toMatchObject({ version_name: '2.2.2601161' })
   })
 
   it('stops on an unknown DEMO word', () => {

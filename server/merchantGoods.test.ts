@@ -181,6 +181,22 @@ describe('merchant_admin/goods/post', () => {
     ['no groups', { spec: [] }, '请添加商品规格'],
     ['a group without name', { spec: [{ id: '', name: '', spec_item: [{ id: '', name: '红', index: 0, pindex: 0 }] }] }, '请填写规格名称'],
     ['an item without name', { spec: [{ id: '', name: '颜色', spec_item: [{ id: '', name: '', index: 0, pindex: 0 }] }] }, '请填写规格项名称'],
+    [
+      'an item named with blanks beside a named one',
+      {
+        spec: [
+          {
+            id: '',
+            name: '颜色',
+            spec_item: [
+              { id: '', name: '红', index: 0, pindex: 0 },
+              { id: '', name: '  ', index: 1, pindex: 0 }
+            ]
+          }
+        ]
+      },
+      '请填写规格项名称'
+    ],
     ['rows that do not fit the groups', { sku_list: [] }, '规格数据有误，请重新编辑规格'],
     ['a SKU without price', { sku_list: rowsWith({ price: '' }) }, '请填写规格现价'],
     ['a SKU price of words', { sku_list: rowsWith({ price: '十元' }) }, '请填写规格现价'],

@@ -84,6 +84,8 @@ export interface Payments {
 /** Everything the stand-in remembers; lives in memory only. */
 export interface State {
   config: JsonRecord
+  /** The service publishes a version newer than the app's build, so the update pages offer it. */
+  updateOffered: boolean
   accessPermissions: JsonRecord
   /** The shop's goods in display order: the goods list, decorated pages and later goods pages share them. */
   goods: Goods[]
@@ -237,6 +239,7 @@ export function createState(o: StateOptions = {}): State {
   const payHash = seedPayHash
   return {
     config: seedConfig(),
+    updateOffered: false,
     accessPermissions: seedAccessPermissions(),
     goods: seedGoods(),
     stores: seedStores(),

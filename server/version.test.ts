@@ -6,6 +6,7 @@ import { createApp } from './app'
 import { PACKAGE_BYTES } from './api/version'
 import { createState } from './state'
 import { call, origin } from './testkit'
+import { version as built } from '../package.json'
 
 let uploadDir = ''
 beforeEach(async () => {
@@ -13,26 +14,35 @@ beforeEach(async () => {
 })
 afterEach(() => rm(uploadDir, { recursive: true, force: true }))
 
-const app = () => createApp({ state: createState({ uploadDir }) })
-const packageUrl = `${origin}/uploads/packages/torvane-2.2.2601170.wgt`
+const app = (demo = '') => createApp({ state: createState({ uploadDir }), demo })
+const packageUrl = (version: string) => `${origin}/uploads/packages/torvane-${version}.wgt`
 
 describe('the newest version', () => {
-  it('is answered under the update page’s and the about page’s names, with a package that downloads', async () => {
+  it('is, on a fresh start, the version the app is built as: the app is up to date', async () => {
     const target = app()
-    expect(await call(target, 'app/version', { params: { system: 'android', a_bversion: '2.2.2601161' } })).toEqual({
+    expect(await call(target, 'app/version', { params: { system: 'android', a_bversion: built } })).toEqual({
       code: 1,
-      data: { version_name: '2.2.2601170', update_url: packageUrl },
+      data: { version_name: built, update_url: packageUrl(built) },
+      message: ''
+    })
+    expect((await call(target, 'velk/version/getNewVersion', { params: { system: 'ios' } })).data).toMatchObject({ name: built })
+    const history = (await call(target, 'velk/version/getList', { params: { system: 'android' } })).data as { name: string }[]
+    expect(history.map((entry) => entry.name)).toEqual(['2.2.2601161', '2.2.2512200', '2.2.2511050', '2.1.2509010'])
+  })
+
+  it('is a newer one under the update page’s and the about page’s names once the demo offers it, with a package that downloads', async () => {
+    const target = app('update')
+    expect(await call(target, 'app/version', { params: { system: 'android', a_bversion: built } })).toEqual({
+      code: 1,
+      data: { version_name: '2.2.2601170', update_url: packageUrl('2.2.2601170') },
       message: ''
     })
     const about = await call(target, 'velk/version/getNewVersion', { params: { system: 'ios' } })
-    expect(about.data).toMatchObject({ name: '2.2.2601170', url: packageUrl, content: expect.stringContaining('会员卡') })
-    const download = await target.fetch(new Request(packageUrl))
+    expect(about.data).toMatchObject({ name: '2.2.2601170', url: packageUrl('2.2.2601170'), content: expect.stringContaining('会员卡') })
+    const download = await target.fetch(new Request(packageUrl('2.2.2601170')))
     expect(download.status).toBe(200)
     expect((await download.arrayBuffer()).byteLength).toBe(PACKAGE_BYTES)
-  })
-
-  it('lists the release history newest first', async () => {
-    const history = (await call(app(), 'velk/version/getList', { params: { system: 'android' } })).data as { name: string }[]
+    const history = (await call(target, 'velk/version/getList', { params: { system: 'android' } })).data as { name: string }[]
     expect(history.map((entry) => entry.name)).toEqual(['2.2.2601170', '2.2.2601161', '2.2.2512200', '2.2.2511050', '2.1.2509010'])
   })
 

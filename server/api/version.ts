@@ -12,9 +12,18 @@ function packageBytes(): Uint8Array {
   return bytes
 }
 
+/**
+ * The published releases, newest first. The first of the seed is the one after the app's build:
+ * it is published only while the demo offers an update, so a fresh start is up to date.
+ */
+function published(state: State): Release[] {
+  const releases = seedReleases()
+  return state.updateOffered ? releases : releases.slice(1)
+}
+
 /** The newest release and the full address its package downloads from. */
 async function newest(req: ApiRequest, state: State): Promise<{ release: Release; url: string }> {
-  const [release] = seedReleases()
+  const [release] = published(state)
   const path = await madeFile(state.uploadDir, `packages/torvane-${release.name}.wgt`, packageBytes)
   return { release, url: req.origin + path }
 }
@@ -35,5 +44,5 @@ export const versionEndpoints: Record<string, Handler> = {
     return ok({ name: release.name, url, content: release.content })
   }),
 
-  'velk/version/getList': forSystem(() => ok(seedReleases()))
+  'velk/version/getList': forSystem((_req, state) => ok(published(state)))
 }

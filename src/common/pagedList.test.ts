@@ -12,7 +12,7 @@ interface Asked {
 }
 
 /** A list whose every request waits until the test answers it. */
-function heldList(options: Omit<PagedListOptions<string>, 'query'> = {}) {
+function heldList(options: Omit<PagedListOptions<string, string>, 'query'> = {}) {
   const asked: Asked[] = []
   const paged = createPagedList<string, string>(
     (page, query, call) =>
@@ -173,9 +173,72 @@ describe('the end of the list', () => {
   })
 })
 
+describe('rows told apart by their ids', () => {
+  /** Rows "id:text": the id before the colon, none without one. */
+  const idOf = (row: string): string | undefined => (row.includes(':') ? row.split(':')[0] : undefined)
+
+  it('shows a row of a later page only once, ends at a page that brings nothing new, and starts over at a reset', async () => {
+    const { asked, paged } = heldList({ idOf })
+    void paged.reset('tea')
+    await asked[0].answer(ok('1:a', '2:b'))
+    void paged.loadMore()
+    await asked[1].answer(ok('2:b', '3:c', 'plain'))
+    expect([paged.list.value, paged.finished.value]).toEqual([['1:a', '2:b', '3:c', 'plain'], false])
+    void paged.loadMore()
+    await asked[2].answer(ok('1:a', '3:c'))
+    expect([paged.list.value, paged.finished.value, paged.page.value]).toEqual([['1:a', '2:b', '3:c', 'plain'], true, 4])
+    void paged.loadMore()
+    expect(asked).toHaveLength(3)
+    void paged.reset('tea')
+    await asked[3].answer(ok('1:a'))
+    expect(paged.list.value).toEqual(['1:a'])
+  })
+
+  it('compares ids by value, 1 and "1" alike', async () => {
+    const asked: ((list: { id: number | string }[]) => Promise<void>)[] = []
+    const paged = createPagedList<{ id: number | string }, string>(
+      () =>
+        new Promise((resolve) =>
+          asked.push(async (list) => {
+            resolve({ ok: true, list })
+            await new Promise((done) => setTimeout(done, 0))
+          })
+        ),
+      { query: '', idOf: (row) => row.id }
+    )
+    void paged.loadMore()
+    await asked[0]([{ id: 1 }])
+    void paged.loadMore()
+    await asked[1]([{ id: '1' }])
+    expect([paged.list.value, paged.finished.value]).toEqual([[{ id: 1 }], true])
+  })
+})
+
+describe('a row replaced', () => {
+  it('takes the place of the row shown, leaving the paging as it was', async () => {
+    const { asked, paged } = heldList()
+    void paged.reset('tea')
+    await asked[0].answer(ok('a', 'b'))
+    void paged.loadMore()
+    await asked[1].answer(ok('c'))
+    expect(paged.replace(paged.list.value[1], 'B')).toBe(true)
+    expect([paged.list.value, paged.page.value, paged.finished.value]).toEqual([['a', 'B', 'c'], 3, false])
+  })
+
+  it('does nothing once the row has gone with a reset', async () => {
+    const { asked, paged } = heldList()
+    void paged.reset('tea')
+    await asked[0].answer(ok('a'))
+    void paged.reset('rice')
+    await asked[1].answer(ok('r'))
+    expect(paged.replace('a', 'A')).toBe(false)
+    expect(paged.list.value).toEqual(['r'])
+  })
+})
+
 describe('what a list shows', () => {
   /** A list with the footer under it, bound to the loader as pages bind it, the empty state in the footer's slot. */
-  function listWithFooter(options: Omit<PagedListOptions<string>, 'query'> = {}) {
+  function listWithFooter(options: Omit<PagedListOptions<string, string>, 'query'> = {}) {
     const held = heldList(options)
     const { paged } = held
     const view = mount(
@@ -209,7 +272,7 @@ describe('what a list shows', () => {
   const FAILED = '请求失败，点击重新加载'
   type Step = PageAnswer<string> | 'transport' | 'reset' | 'reload' | 'more'
 
-  it.each<[string, Omit<PagedListOptions<string>, 'query'>, Step[], { rows: string[]; foot: string; empty: boolean }]>([
+  it.each<[string, Omit<PagedListOptions<string, string>, 'query'>, Step[], { rows: string[]; foot: string; empty: boolean }]>([
     ['a first page with rows', {}, [ok('a', 'b')], { rows: ['a', 'b'], foot: '', empty: false }],
     ['an empty first page: the empty state, no end', {}, [ok()], { rows: [], foot: '暂无记录', empty: true }],
     ['a refused first page: the retry, not the empty state', {}, [refused], { rows: [], foot: FAILED, empty: false }],
@@ -236,6 +299,12 @@ describe('what a list shows', () => {
       { pageSize: 2 },
       [ok('a', 'b'), 'more', ok('c')],
       { rows: ['a', 'b', 'c'], foot: '没有更多了', empty: false }
+    ],
+    [
+      'a page 2 that repeats page 1, as from a service that ignores the page number: the end, no row twice',
+      { idOf: (row) => row, pageSize: 2 },
+      [ok('a', 'b'), 'more', ok('a', 'b')],
+      { rows: ['a', 'b'], foot: '没有更多了', empty: false }
     ]
   ])('%s', async (_case, options, steps, expected) => {
     const { asked, paged, shown } = listWithFooter(options)

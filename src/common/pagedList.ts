@@ -26,7 +26,7 @@ export interface PageCallOptions {
  */
 export type FetchPage<T, Q> = (page: number, query: Q, call: PageCallOptions) => Promise<PageAnswer<T>>
 
-export interface PagedListOptions<Q> {
+export interface PagedListOptions<Q, T = unknown> {
   /** The query loads use until the first reset. */
   query: Q
   /**
@@ -43,6 +43,12 @@ export interface PagedListOptions<Q> {
    * as for the same list loaded again.
    */
   clearOnReset?: boolean
+  /**
+   * A row's id, by which a later page's rows already on the list are left out (compared by value,
+   * 1 and "1" alike; a row without one is always new). A later page that brings no new row ends the
+   * list, as from a service that ignores the page number and sends the same rows for every page.
+   */
+  idOf?: (row: T) => string | number | undefined
 }
 
 export interface PagedList<T, Q> {
@@ -52,7 +58,7 @@ export interface PagedList<T, Q> {
   page: Readonly<Ref<number>>
   /** A load is under way; no second one starts meanwhile. */
   loading: Readonly<Ref<boolean>>
-  /** An accepted page came back empty, or short of the page size. */
+  /** An accepted page came back empty, short of the page size, or (with `idOf`) with no new row. */
   finished: Readonly<Ref<boolean>>
   /** The last load was refused or got no answer; the next load asks for the same page again. */
   failed: Readonly<Ref<boolean>>
@@ -70,6 +76,11 @@ export interface PagedList<T, Q> {
   reload(): Promise<void>
   /** Asks for the next page, unless a load is under way (or the list has ended and `stopAtEnd` is on). */
   loadMore(): Promise<void>
+  /**
+   * Puts `next` in the place of the row `shown`, as one row comes back anew, leaving the paging as
+   * it was. False when that row is no longer on the list (a reset or reload took it meanwhile).
+   */
+  replace(shown: T, next: T): boolean
 }
 
 const SILENT: PageCallOptions = { loading: false }
@@ -80,7 +91,7 @@ const SILENT: PageCallOptions = { loading: false }
  * (none of another choice) and leaves the number, so the next load (the footer's retry) asks for
  * it again.
  */
-export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: PagedListOptions<Q>): PagedList<T, Q> {
+export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: PagedListOptions<Q, T>): PagedList<T, Q> {
   const list = shallowRef<readonly T[]>([])
   const page = ref(1)
   const loading = ref(false)
@@ -113,9 +124,32 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
       return
     }
     ownRows = true
-    list.value = asked === 1 ? answer.list : [...list.value, ...answer.list]
-    finished.value = answer.list.length < (options.pageSize ?? 1)
+    const fresh = asked === 1 ? answer.list : newRows(answer.list)
+    list.value = asked === 1 ? fresh : [...list.value, ...fresh]
+    finished.value = fresh.length === 0 || answer.list.length < (options.pageSize ?? 1)
     page.value = asked + 1
+  }
+
+  /** The rows of a later page not on the list already. */
+  function newRows(rows: readonly T[]): readonly T[] {
+    const { idOf } = options
+    if (!idOf) return rows
+    const key = (row: T): string | undefined => {
+      const id = idOf(row)
+      return id === undefined ? undefined : String(id)
+    }
+    const held = new Set(list.value.map(key))
+    return rows.filter((row) => {
+      const id = key(row)
+      return id === undefined || !held.has(id)
+    })
+  }
+
+  function replace(shown: T, next: T): boolean {
+    const at = list.value.indexOf(shown)
+    if (at < 0) return false
+    list.value = list.value.map((row, i) => (i === at ? next : row))
+    return true
   }
 
   async function startOver(): Promise<void> {
@@ -136,5 +170,5 @@ export function createPagedList<T, Q>(fetchPage: FetchPage<T, Q>, options: Paged
 
   const empty = computed(() => finished.value && !loading.value && !failed.value && list.value.length === 0)
 
-  return { list, page, loading, finished, failed, empty, reset, reload: startOver, loadMore }
+  return { list, page, loading, finished, failed, empty, reset, reload: startOver, loadMore, replace }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimal, integer, money, moneyDigits, WIDE_YEN, YEN, type MoneyLook, type MoneySign } from './price'
+import { decimal, integer, money, moneyDigits, showsFormerPrice, WIDE_YEN, YEN, type MoneyLook, type MoneySign } from './price'
 
 describe('price parts', () => {
   it.each([
@@ -63,5 +63,30 @@ describe('money', () => {
 
   it('keeps the two signs apart', () => {
     expect([YEN.codePointAt(0), WIDE_YEN.codePointAt(0)]).toEqual([0xa5, 0xffe5])
+  })
+})
+
+describe('the former price struck through beside the price', () => {
+  it.each<[unknown, unknown, boolean]>([
+    ['328.00', '268.00', true],
+    [328, '268', true],
+    ['89.01', '89.00', true],
+    ['19.90', undefined, true],
+    ['19.90', '', true],
+    ['89.00', '89.00', false],
+    ['89', '89.00', false],
+    [89, '89.0', false],
+    ['50.00', '89.00', false],
+    [undefined, '89.00', false],
+    [null, '89.00', false],
+    ['', '89.00', false],
+    ['0', '', false],
+    ['0.00', '0.00', false],
+    ['待定', '89.00', false],
+    ['99.00', '面议', false],
+    [' ', '', false],
+    [{ price: 99 }, '89.00', false]
+  ])('a former price of %j beside %j shows: %j', (former, price, shows) => {
+    expect(showsFormerPrice(former, price)).toBe(shows)
   })
 })

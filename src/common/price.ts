@@ -51,3 +51,24 @@ export function money(value: unknown, sign: MoneySign, look: MoneyLook = {}): st
   const size = negative ? digits.slice(1) : digits
   return `${look.mark ?? ''}${negative ? '-' : ''}${sign}${look.spaced ? ' ' : ''}${size}`
 }
+
+/** An amount as a number; null for none, or for a text that is no number. */
+function amountOf(value: unknown): number | null {
+  const text = shown(value).trim()
+  if (text === '') return null
+  const amount = Number(text)
+  return Number.isFinite(amount) ? amount : null
+}
+
+/**
+ * Whether a former price is struck through beside the price: only one above it. One equal to the
+ * price ("89" beside "89.00" too) would cross the price out beside itself, one below it would show a
+ * rise as a saving; none, 0 and a text that is no number show nothing. A price not sent reads 0, as
+ * the screens write it; one that is no number leaves nothing to compare, so no former price shows.
+ */
+export function showsFormerPrice(former: unknown, price: unknown): boolean {
+  const was = amountOf(former)
+  if (was === null || was <= 0) return false
+  const now = shown(price).trim() === '' ? 0 : amountOf(price)
+  return now !== null && was > now
+}

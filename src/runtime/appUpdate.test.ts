@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadPackage, installPackage, installedVersion } from './appUpdate'
+import { downloadPackage, installPackage, installedVersion, servedVersion } from './appUpdate'
 import { setAppInfo } from './system'
 
 /** An answer whose body arrives in the given pieces. */
@@ -97,5 +97,40 @@ describe('installing and the installed version', () => {
   it('names the running build as installed', async () => {
     setAppInfo({ appName: 'Torvane', appVersion: '2.2.2601161' })
     expect(await installedVersion()).toBe('2.2.2601161')
+  })
+})
+
+describe('servedVersion', () => {
+  it('reads the version file beside the app’s page, past every cache', async () => {
+    const fetched = vi.fn(async (_url: URL, _init: RequestInit) => Response.json({ version: '2.2.2601170' }))
+    vi.stubGlobal('fetch', fetched)
+    expect(await servedVersion()).toBe('2.2.2601170')
+    const [url, init] = fetched.mock.calls[0]
+    expect(String(url)).toBe(new URL('version.json', document.baseURI).href)
+    expect(init.cache).toBe('no-store')
+  })
+
+  it.each<[string, () => Promise<Response>]>([
+    ['no such file', async () => new Response('Not found', { status: 404 })],
+    ['a page instead of the file', async () => new Response('<!doctype html>', { status: 200 })],
+    ['a file without a version', async () => Response.json({ name: 'Torvane' })],
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch'))]
+  ])('answers an empty version for %s', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    expect(await servedVersion()).toBe('')
+  })
+
+  it('gives up after the request time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: URL, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+      )
+    )
+    const version = servedVersion()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await version).toBe('')
   })
 })

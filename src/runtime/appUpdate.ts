@@ -84,11 +84,35 @@ async function transfer(url: string, signal: AbortSignal, onProgress: (progress:
 
 /**
  * Takes a downloaded package in. The running page cannot replace its own files, so all a web app
- * can do is make sure a package arrived; the restart then loads the build the site serves.
+ * can do is make sure a package arrived; the restart then loads the build the site serves (see
+ * `servedVersion`).
  */
 export function installPackage(file: Blob): Promise<void> {
   if (file.size === 0) return Promise.reject<never>({ errCode: 10, errMsg: 'installPackage:fail empty package' } satisfies UpdateFailure)
   return Promise.resolve()
+}
+
+/** The file each build places beside the app's page, naming the version it is. */
+const VERSION_FILE = 'version.json'
+
+/**
+ * The version of the build the site serves now, which a restart would load; empty when the site
+ * does not say (no file, no answer in time).
+ */
+export async function servedVersion(): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), getTimeouts().request)
+  try {
+    const response = await fetch(new URL(VERSION_FILE, document.baseURI), { cache: 'no-store', signal: controller.signal })
+    if (!response.ok) return ''
+    const body: unknown = await response.json()
+    const version = typeof body === 'object' && body !== null && 'version' in body ? body.version : undefined
+    return typeof version === 'string' ? version : ''
+  } catch {
+    return ''
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** Starts the app again from the site. */

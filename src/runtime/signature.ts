@@ -7,7 +7,7 @@ export interface SignatureBoard {
   readonly signed: boolean
   /** Empties the canvas. */
   clear(): void
-  /** The drawing, black on white, as a PNG file (an object URL the uploader can send). */
+  /** The strokes on the canvas's own clear background, as a PNG file (an object URL the uploader can send). */
   toFile(): Promise<string>
   /** Stops listening to the canvas. */
   destroy(): void
@@ -15,6 +15,12 @@ export interface SignatureBoard {
 
 /** The library draws a stroke's first curve once it holds three points; fewer leave a dot at most. */
 const POINTS_OF_A_LINE = 3
+
+/**
+ * The pen: one width, whatever the speed, as a line 6 px wide with round ends. The library draws
+ * its strokes as rows of circles, so their radius is half the line's width.
+ */
+const PEN_RADIUS = 3
 
 /**
  * Takes signatures on `canvas`, sized to the box it is laid out in and backed by the screen's pixel
@@ -30,7 +36,8 @@ export function attachSignature(canvas: HTMLCanvasElement): SignatureBoard | nul
   canvas.height = Math.round(box.height * ratio)
   context.scale(ratio, ratio)
 
-  const pad = new SignaturePad(canvas, { penColor: '#000000', backgroundColor: '#ffffff', minWidth: 2.5, maxWidth: 5 })
+  // The library's own colour is the canvas's default black, and it paints no background of its own.
+  const pad = new SignaturePad(canvas, { minWidth: PEN_RADIUS, maxWidth: PEN_RADIUS })
   const signed = (): boolean => pad.toData().some((group) => group.points.length >= POINTS_OF_A_LINE)
 
   return {

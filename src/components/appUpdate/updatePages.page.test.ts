@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { setNavigationBarTitle, showModal } from '@/runtime/feedback'
-import { downloadPackage, restartApp, type DownloadedPackage } from '@/runtime/appUpdate'
+import { downloadPackage, restartApp, servedVersion, type DownloadedPackage } from '@/runtime/appUpdate'
 import type { DownloadProgress } from '@/runtime/http'
 import { navigateTo } from '@/runtime/pageStack'
 import { setAppInfo } from '@/runtime/system'
@@ -10,10 +10,15 @@ import { testPage } from '@test/pages'
 import { answerDialogs, toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
 import { useService, type Reply, type SeenRequest } from '@test/service'
-import { UNSAFE_PACKAGE } from './useAppUpdate'
+import { NOT_APPLIED, UNSAFE_PACKAGE } from './useAppUpdate'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
-vi.mock(import('@/runtime/appUpdate'), async (original) => ({ ...(await original()), downloadPackage: vi.fn(), restartApp: vi.fn() }))
+vi.mock(import('@/runtime/appUpdate'), async (original) => ({
+  ...(await original()),
+  downloadPackage: vi.fn(),
+  restartApp: vi.fn(),
+  servedVersion: vi.fn()
+}))
 
 const service = useService()
 
@@ -73,6 +78,8 @@ describe.each(pages)('$name', (target) => {
       return { done, abort }
     })
     setAppInfo({ appName: 'Torvane', appVersion: '2.2.2601161' })
+    // The site already serves the published build: the restart would load it.
+    vi.mocked(servedVersion).mockResolvedValue('2.2.2601170')
     service.answer('velk/version/getList', ok([]))
     window.history.replaceState(null, '', '/')
     host = await openHost(
@@ -163,6 +170,22 @@ describe.each(pages)('$name', (target) => {
     await settle()
     expect(alerts()).toEqual(['应用资源更新完成！'])
     expect(vi.mocked(restartApp)).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['still serves the running build', '2.2.2601161'],
+    ['serves a build newer than the one offered', '2.2.2601180'],
+    ['does not say which build it serves', '']
+  ])('says the update could not be applied when the site %s, and restarts nothing', async (_case, served) => {
+    vi.mocked(servedVersion).mockResolvedValue(served)
+    await openPage()
+    await tapRow()
+    await tapDownload()
+    transfers[0].finish({ statusCode: 200, statusText: 'OK', file: new Blob([new Uint8Array(16)]) })
+    await settle()
+    expect(alerts()).toEqual([NOT_APPLIED])
+    expect(vi.mocked(restartApp)).not.toHaveBeenCalled()
+    expect(host!.find('.update-popup__download').exists()).toBe(true)
   })
 
   it('ends downloading with a message when the package answers another status', async () => {

@@ -3,17 +3,28 @@ import { onLoad } from '@/runtime/lifecycle'
 import { showModal } from '@/runtime/feedback'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { getSystemInfo } from '@/runtime/system'
-import { downloadPackage, installPackage, installedVersion, restartApp, type DownloadedPackage, type PackageDownload } from '@/runtime/appUpdate'
+import {
+  downloadPackage,
+  installPackage,
+  installedVersion,
+  restartApp,
+  servedVersion,
+  type DownloadedPackage,
+  type PackageDownload
+} from '@/runtime/appUpdate'
 import { toast } from '@/frame/gate'
 import { hideLoading, showLoading } from '@/common/request'
 import { isRecord, shown } from '@/common/record'
 import { useStore } from '@/store'
 import type { NewestVersion } from '@/api/version'
 import { noEnvelope, type CallResult } from '@/api/service'
-import { checkText, isSecurePackageUrl, megabytes, type CheckText } from './version'
+import { checkText, compareVersions, isSecurePackageUrl, megabytes, type CheckText } from './version'
 
 /** Said instead of downloading a package that could be altered on its way. */
 export const UNSAFE_PACKAGE = '更新包地址不安全，已停止下载'
+
+/** Said instead of "应用资源更新完成！" when a restart would not bring the offered version. */
+export const NOT_APPLIED = '更新未能应用：站点尚未提供该版本，请稍后再试'
 
 /**
  * The update steps the update and the about page share: the newest version asked for once, the
@@ -76,6 +87,7 @@ export function useAppUpdate(newest: (system: string) => Promise<CallResult<Newe
 
   async function updateApp(): Promise<void> {
     if (downloading.value) return
+    const offered = data.value?.name ?? ''
     const url = data.value?.url ?? ''
     if (!isSecurePackageUrl(url)) {
       toast(UNSAFE_PACKAGE)
@@ -117,6 +129,12 @@ export function useAppUpdate(newest: (system: string) => Promise<CallResult<Newe
     } catch (failure) {
       const f = isRecord(failure) ? failure : {}
       await alert(`安装wgt文件失败[${shown(f.errCode)}]：${shown(f.errMsg)}`)
+      return
+    }
+    // The restart loads whatever build the site serves: done only when that is the version offered.
+    const served = await servedVersion()
+    if (served === '' || compareVersions(served, offered) !== 0) {
+      await alert(NOT_APPLIED)
       return
     }
     await alert('应用资源更新完成！')

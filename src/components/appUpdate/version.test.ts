@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildValues } from '@/config'
 import { checkText, compareVersions, isSecurePackageUrl, megabytes } from './version'
 
 describe('compareVersions', () => {
@@ -61,5 +62,13 @@ describe('package addresses', () => {
     ['', false]
   ])('%s may be downloaded: %s', (url, secure) => {
     expect(isSecurePackageUrl(url)).toBe(secure)
+  })
+})
+
+describe('the version file the site serves', () => {
+  it('names the version the app is built as, the package’s own, so a site serving this build says so', async () => {
+    const served: unknown = (await import('../../../public/version.json')).default
+    expect(served).toEqual({ version: buildValues.version })
+    expect((await import('../../../package.json')).version).toBe(buildValues.version)
   })
 })

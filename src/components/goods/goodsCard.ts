@@ -1,4 +1,5 @@
 import { same } from '@/common/loose'
+import { showsFormerPrice } from '@/common/price'
 import { isEmptyValue, isRecord } from '@/common/record'
 import type { ConfigRecord } from '@/store'
 import type { GoodsRecord } from '@/api/goods'
@@ -11,9 +12,9 @@ export function goodsLayoutOf(type: unknown): GoodsLayout | undefined {
   return ([0, 1, 2] as const).find((layout) => same(type, layout))
 }
 
-/** A former price of 0 or none is not shown. */
+/** A goods' former price is struck through only above its price. */
 export function hasFormerPrice(goods: GoodsRecord): boolean {
-  return !isEmptyValue(goods.o_price) && !same(goods.o_price, 0)
+  return showsFormerPrice(goods.o_price, goods.price)
 }
 
 function goodsset(base: ConfigRecord): Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import type { MerchantOrder } from '@/api/merchant'
 import { emptyRow, freshShipping, shipmentOf, switchMode, takeOrder, withCompany, withGoods, type ParcelRow, type Shipping } from './deliverGoods'
 
@@ -65,6 +66,24 @@ describe('taking an order', () => {
       { ...emptyRow(), goods_id: 11, goods_name: '农家土蜂蜜' },
       { ...emptyRow(), goods_id: 13, goods_name: '高钙纯牛奶' }
     ])
+  })
+
+  it.each<[string, MerchantOrder]>([
+    ['without either list', { id: 9 }],
+    ['with lists of null', { id: 9, express: null, goods_info: null }],
+    ['with lists that are no lists', { id: 9, express: '', goods_info: {} }]
+  ])('takes an order %s as one without parcels or goods', (_case, given) => {
+    const typedBefore: Shipping = { ...takeOrder(freshShipping(), order()), rows: [typed(emptyRow(), 1, 'SF-BEFORE')] }
+    expect(takeOrder(typedBefore, given)).toEqual({ orderId: '9', mode: 1, rows: [emptyRow()], lines: [] })
+  })
+
+  it('copies an order the page holds in a reactive wrapper', () => {
+    const parcel = { id: 901, express_id: 1, express_name: '顺丰速运', express_no: 'SF1', goods_id: 11, express_data: { State: 2 } }
+    const held = reactive(order({ deliver_type: 1, express: [parcel] }))
+    const taken = takeOrder(freshShipping(), held)
+    expect(taken.rows).toEqual([{ ...parcel, goods_name: '农家土蜂蜜' }])
+    ;(taken.rows[0].express_data as { State: number }).State = 3
+    expect(parcel.express_data.State).toBe(2)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { same } from '@/common/loose'
-import { shown } from '@/common/record'
+import { isRecord, shown } from '@/common/record'
 import { recordList } from '@/api/read'
 import type { ExpressCompany, MerchantOrder, MerchantOrderLine, Shipment } from '@/api/merchant'
 
@@ -53,9 +53,16 @@ function titleOf(lines: readonly MerchantOrderLine[], goodsId: unknown): string 
 
 const isEmptyId = (value: unknown): boolean => value === undefined || value === null || value === ''
 
-/** A copy that shares nothing with the order the page holds; the service's records are plain data. */
-function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
+/** A copy that shares nothing with the order the page holds, read through any reactive wrapper the page gave it. */
+function copyOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyOf)
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([field, entry]) => [field, copyOf(entry)]))
+  return value
+}
+
+/** Copies of the records of a list the order carries; a list the order lacks is an empty one. */
+function copiedList<T extends Record<string, unknown>>(value: unknown): T[] {
+  return recordList<T>(copyOf(value))
 }
 
 /**
@@ -65,9 +72,9 @@ function copyOf<T>(value: T): T {
  */
 export function takeOrder(current: Shipping, order: MerchantOrder): Shipping {
   const orderId = shown(order.id)
-  const lines = recordList<MerchantOrderLine>(copyOf(order.goods_info))
+  const lines = copiedList<MerchantOrderLine>(order.goods_info)
   const again = orderId !== '' && orderId === current.orderId
-  const parcels = recordList<ParcelRow>(copyOf(order.express))
+  const parcels = copiedList<ParcelRow>(order.express)
   const mode = modeOf(order.deliver_type) ?? (again ? current.mode : 1)
   if (parcels.length > 0) return { orderId, lines, mode, rows: parcels.map((parcel) => ({ ...parcel, goods_name: titleOf(lines, parcel.goods_id) })) }
   // Fresh rows follow the mode: by goods, one row for each physical line.

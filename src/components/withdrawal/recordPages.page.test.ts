@@ -265,7 +265,7 @@ describe.each([wallets, commissions, shopRecords, providerPayouts])('$name', (ki
 })
 
 describe('the wallet records only', () => {
-  const { page, loads, open } = onRecordsPage(wallets)
+  const { page, loads, cards, open } = onRecordsPage(wallets)
   const kinds = (): (string | null)[] => loads().map((r) => r.url.searchParams.get('withdrawal_type'))
 
   it.each([
@@ -275,6 +275,16 @@ describe('the wallet records only', () => {
     service.answer(wallets.endpoint, ok({ list: [] }))
     await open(query)
     expect(kinds()).toEqual([kind])
+  })
+
+  it.each([
+    ['in the points unit', { score_unit: '分' }, ['提现金额：500 分已拒绝', '实际到账：500 分', '手续费：0 分']],
+    ['bare while the operator names no points unit', {}, ['提现金额：500 已拒绝', '实际到账：500', '手续费：0']]
+  ])('reads the amounts of points withdrawals %s, never in the currency', async (_case, texts, lines) => {
+    useStore().setConfig({ id: 1, is_open: 1, texts: { balance: '零钱', ...texts }, fenxiao: { texts: { yuan: '元' } } })
+    service.answer(wallets.endpoint, ok({ list: [wallets.records[1]] }))
+    await open('?type=3')
+    expect(cards()[0].slice(0, 3)).toEqual(lines)
   })
 
   it('asks again for the same kind after a failed load', async () => {

@@ -78,6 +78,8 @@ interface Kind {
   /** The accounts offered, in order, each with the fields it shows. */
   fields: Record<string, string[]>
   amountLabel: string
+  /** What the empty amount input asks for; none where the input is a plain one. */
+  amountPlaceholder: string
   /** Where the page repeats the fee and limits, and what it says there. */
   noteSelector: string
   notes: string[]
@@ -141,6 +143,7 @@ const balance: Kind = {
     收款码: ['qrcode']
   },
   amountLabel: '提现余额：',
+  amountPlaceholder: '请输入提现余额',
   noteSelector: '.request-page__note',
   notes: ['提现手续费0.6%', '提现固定手续费0元', '最低提现10.00元', '最高提现5000.00元'],
   saved: true,
@@ -200,13 +203,14 @@ const commission: Kind = {
     收款码: ['qrcode']
   },
   amountLabel: '提现佣金：',
+  amountPlaceholder: '',
   noteSelector: '.commission-withdraw__fee, .commission-withdraw__limit',
   notes: ['提现手续费 1% ,固定1.00元', '最低提现10.00元', '最高提现5000.00元'],
   saved: true,
   banks: ['杭州银行', '中国工商银行', '招商银行'],
   bankShown: '杭州银行',
   provider: true,
-  checksAmount: false,
+  checksAmount: true,
   simple: { account: '商城余额', amount: '20', body: { type: 1, money: '20', withdrawal_type: 2 } },
   closedAsksNot: ['user/user/info']
 }
@@ -256,13 +260,14 @@ const shop: Kind = {
     商城余额: []
   },
   amountLabel: '提现余额：',
+  amountPlaceholder: '',
   noteSelector: '.request-page__note',
   notes: ['提现手续费1%', '最低提现100.00元', '最高提现20000.00元'],
   saved: false,
   banks: ['中国工商银行', '招商银行'],
   bankShown: '请选择',
   provider: false,
-  checksAmount: false,
+  checksAmount: true,
   simple: { account: '商城余额', amount: '500', body: { type: 1, money: '500', withdrawal_type: 1 } },
   closedAsksNot: ['user/user/info', SHOP_INFO]
 }
@@ -361,6 +366,7 @@ describe.each(KINDS)('$name', (kind) => {
       expect(page().get('.request-page__wallet').text()).toBe(kind.wallet)
       expect(choices()).toEqual(Object.keys(kind.fields))
       expect(page().get('.request-page__amount-label').text()).toBe(kind.amountLabel)
+      expect(page().get('.request-page__amount input').attributes('placeholder') ?? '').toBe(kind.amountPlaceholder)
       expect(texts(kind.noteSelector)).toEqual(kind.notes)
     })
 
@@ -515,6 +521,22 @@ describe.each(KINDS)('$name', (kind) => {
         }
         expect(toasts()).toEqual(Array(amounts.length).fill('请输入正确的提现金额'))
         expect(requests().map((r) => r.money)).toEqual(kind.checksAmount ? ['66.6'] : amounts)
+      }
+    )
+
+    it(
+      kind.checksAmount
+        ? 'with the payment password on, refuses an amount that is no positive number before the keypad opens'
+        : 'with the payment password on, opens the keypad whatever the amount',
+      async () => {
+        withPassword()
+        await open()
+        await choose(kind.simple.account)
+        await type('.request-page__amount', '0')
+        await tapSubmit()
+        expect(keypadOpen()).toBe(!kind.checksAmount)
+        expect(toasts()).toEqual(kind.checksAmount ? ['请输入正确的提现金额'] : [])
+        expect(sent(kind.endpoint)).toHaveLength(0)
       }
     )
 

@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { createPagedList, type PageAnswer, type PageCallOptions } from '@/common/pagedList'
 import { onLoad } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
@@ -41,18 +41,22 @@ function useRecords<T, Q>(fetch: FetchRecords<T, Q>, query: Q) {
 /** The query a page was opened with. */
 type PageQuery = Record<string, string>
 
-/** What a records page brings of its own: its call, asked with the page's query, and the words of one record. */
+/** What a records page brings of its own: its call, asked with the page's query, and the words of one record under that query. */
 export interface RecordPage<T> {
   fetch: FetchRecords<T, PageQuery>
-  block: (record: T) => RecordBlock
+  block: (record: T, query: PageQuery) => RecordBlock
 }
 
 /** A records page drawn by the record list: its records loaded once as it opens, each as the page words it. */
 export function useRecordPage<T>(page: RecordPage<T>) {
   const records = useRecords(page.fetch, {})
-  const blocks = computed(() => records.list.value.map((record) => page.block(record)))
+  const opened = shallowRef<PageQuery>({})
+  const blocks = computed(() => records.list.value.map((record) => page.block(record, opened.value)))
 
-  onLoad((query) => void records.load(query))
+  onLoad((query) => {
+    opened.value = query
+    void records.load(query)
+  })
 
   return { blocks, empty: records.empty, loading: records.loading, failed: records.failed, retry: records.retry }
 }

@@ -8,6 +8,7 @@ import {
   banksWith,
   limitLines,
   offeredAccounts,
+  requestRefusal,
   savedAccountFields,
   withdrawalRecordBlock,
   withdrawalRecordLines,
@@ -137,6 +138,24 @@ describe('the amount of a request', () => {
 
   it.each([['abc'], [''], ['-20'], ['1e3'], ['1.'], [' 5 ']])('refuses %j unless it is digits', (money) => {
     expect(amountRefusal(money)).toBe(money === ' 5 ' ? null : '请输入正确的提现金额')
+  })
+
+  it.each([
+    ['', '100', '请选择提现方式'],
+    ['', '', '请选择提现方式'],
+    [4, '', '请输入正确的提现金额'],
+    [4, '   ', '请输入正确的提现金额'],
+    [4, '0', '请输入正确的提现金额'],
+    [4, '0.00', '请输入正确的提现金额'],
+    [4, '-5', '请输入正确的提现金额'],
+    [4, '12abc', '请输入正确的提现金额'],
+    [4, '1e3', '请输入正确的提现金额'],
+    [4, '.5', '请输入正确的提现金额'],
+    [4, '0.01', null],
+    [4, ' 100 ', null],
+    ['3', '2000', null]
+  ])('a tap with type %j and amount %j is refused first with %j', (type, money, refusal) => {
+    expect(requestRefusal(type, money)).toBe(refusal)
   })
 })
 

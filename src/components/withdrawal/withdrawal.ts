@@ -15,6 +15,9 @@ export const CHOOSE_ACCOUNT = '请选择提现方式'
 /** An accepted request goes back after this long. */
 export const DONE_MS = 1500
 
+/** The member's wallet kinds (`withdrawal_type`) withdrawn from: balance, points, red packets, pre-deposit. */
+export const WALLET_KIND = { balance: '1', points: '3', redPacket: '5', preDeposit: '6' } as const
+
 /** Payout account types (`type` of a request and of a record), by meaning. */
 export const ACCOUNT = {
   store: '1',
@@ -256,6 +259,15 @@ export function amountRefusal(money: string): string | null {
   return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0 ? null : AMOUNT_REFUSED
 }
 
+/**
+ * What stops a request before the payment password is asked for: no account chosen, then an
+ * amount that is no positive number. Checked first, so a member never types the password for a
+ * request that cannot go.
+ */
+export function requestRefusal(type: string | number, money: string): string | null {
+  return accountRefusal(type) ?? amountRefusal(money)
+}
+
 /** A wallet's fee and limits as the operator sets them, and the unit after the amounts; without `fixed` there is no fixed fee. */
 export interface LimitSettings {
   percent: unknown
@@ -303,9 +315,17 @@ export interface RecordLineOptions {
   refusal?: boolean
 }
 
-/** The lines of one record, amounts followed by the currency word; the state text stands beside the first. */
-export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigRecord, yuan: string, options: RecordLineOptions = {}): RecordLine[] {
-  const amount = (value: unknown): string[] => [`${shown(value)} ${yuan}`]
+/**
+ * The unit after a wallet record's amounts: points are counted in the operator's points unit,
+ * every other wallet in the currency word `yuan`.
+ */
+export function recordUnit(kind: string, base: ConfigRecord, yuan: string): string {
+  return kind === WALLET_KIND.points ? configWord(base, 'score_unit') : yuan
+}
+
+/** The lines of one record, amounts followed by `unit`; the state text stands beside the first. */
+export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigRecord, unit: string, options: RecordLineOptions = {}): RecordLine[] {
+  const amount = (value: unknown): string[] => [`${shown(value)} ${unit}`]
   const lines: RecordLine[] = [
     { label: '提现金额：', values: amount(record.money) },
     { label: '实际到账：', values: amount(record.realmoney) },
@@ -320,7 +340,7 @@ export function withdrawalRecordLines(record: WithdrawalRecord, base: ConfigReco
   return lines
 }
 
-/** A record's block: its state text, and its lines with the amounts followed by `yuan`. */
-export function withdrawalRecordBlock(record: WithdrawalRecord, base: ConfigRecord, yuan: string, options: RecordLineOptions = {}): RecordBlock {
-  return { status: withdrawalStatusText(record.status, record.is_confirm), lines: withdrawalRecordLines(record, base, yuan, options) }
+/** A record's block: its state text, and its lines with the amounts followed by `unit`. */
+export function withdrawalRecordBlock(record: WithdrawalRecord, base: ConfigRecord, unit: string, options: RecordLineOptions = {}): RecordBlock {
+  return { status: withdrawalStatusText(record.status, record.is_confirm), lines: withdrawalRecordLines(record, base, unit, options) }
 }

@@ -180,6 +180,16 @@ describe('what the page shows', () => {
     expect(currentPage()?.fullPath).toBe('/pages/goods/detail?id=13')
   })
 
+  it.each([
+    ['the price itself', '69.90'],
+    ['a lower one', '59.90'],
+    ['none', '']
+  ])('strikes no former price through when it is %s', async (_case, oPrice) => {
+    service.answer(INFO, ok(merchant({ category: [{ id: 1, title: '当季鲜果', goods: [{ ...goods(11, '苹果'), o_price: oPrice }] }] })))
+    await open({ id: '2' })
+    expect(page().get('.shop-goods').text()).toBe('苹果¥69.90已售36件立即购买')
+  })
+
   it('labels the buy button with the operator’s word when there is one', async () => {
     useStore().setConfig({ id: 1, is_open: 1, theme_color: '#e8373e', texts: { goods_detail_buy_btn: '马上抢' } })
     service.answer(INFO, ok(merchant()))

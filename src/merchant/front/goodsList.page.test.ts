@@ -189,7 +189,10 @@ describe('the list', () => {
 
   it.each([
     ['null', null],
-    ['empty text', '']
+    ['empty text', ''],
+    ['the price itself', '49.90'],
+    ['a lower one', '39.90'],
+    ['zero', '0.00']
   ])('draws no former price for %s, and no picture without one', async (_case, oPrice) => {
     service.answer(CALL, ok({ list: goods('g', 1, { o_price: oPrice, thumb: '' }) }))
     await open()

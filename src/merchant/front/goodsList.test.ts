@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasFormerPrice, priceFontSize, sortOf, toggledChip } from './goodsList'
+import { priceFontSize, sortOf, toggledChip } from './goodsList'
 
 describe('priceFontSize', () => {
   it.each([
@@ -15,17 +15,6 @@ describe('priceFontSize', () => {
   ])('%j as sent is drawn at %i rpx', (price, size) => {
     expect(priceFontSize(price)).toBe(size)
   })
-})
-
-it.each([
-  [null, false],
-  ['', false],
-  [undefined, false],
-  ['0.00', true],
-  [0, true],
-  ['89.00', true]
-])('a former price of %j shows: %s', (oPrice, shows) => {
-  expect(hasFormerPrice(oPrice)).toBe(shows)
 })
 
 describe('the sort chips', () => {

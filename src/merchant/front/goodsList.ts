@@ -55,8 +55,3 @@ export function priceFontSize(price: unknown): number {
   if (length > 6) return 32
   return 46
 }
-
-/** The former price shows unless the service sent none (null or empty text). */
-export function hasFormerPrice(oPrice: unknown): boolean {
-  return oPrice !== null && oPrice !== undefined && oPrice !== ''
-}

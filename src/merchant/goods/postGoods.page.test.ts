@@ -401,6 +401,10 @@ describe('specifications', () => {
       return (field.get('input').element as HTMLInputElement).value
     })
 
+  const groupInput = (g: number) => specPage().findAll('.spec-group')[g].findAll('.spec-line')[0].get('input')
+  const itemInput = (g: number, k: number) => specPage().findAll('.spec-group')[g].findAll('.spec-line--item')[k].get('input')
+  const deleteItemButton = (g: number, k: number) => specPage().findAll('.spec-group')[g].findAll('.spec-line--item')[k].get('.spec-button')
+
   async function typeCell(row: number, label: string, text: string): Promise<void> {
     const field = skuRows()
       [row].findAll('.sku-row__field')
@@ -416,10 +420,10 @@ describe('specifications', () => {
     await choose('商品规格', '开启')
     expect(specPage().findAll('.spec-group')).toHaveLength(0)
     await tap('.spec-editor__add', '添加规格')
-    expect(names()).toEqual([['']])
+    // The group's first item has no name yet, so no SKU is made of it.
+    expect(specPage().findAll('.spec-line--item')).toHaveLength(1)
+    expect(skuRows()).toHaveLength(0)
 
-    const groupInput = (g: number) => specPage().findAll('.spec-group')[g].findAll('.spec-line')[0].get('input')
-    const itemInput = (g: number, k: number) => specPage().findAll('.spec-group')[g].findAll('.spec-line--item')[k].get('input')
     await groupInput(0).setValue('颜色')
     await itemInput(0, 0).setValue('红')
     await tap('.spec-button', '添加规格项')
@@ -446,8 +450,7 @@ describe('specifications', () => {
       await typeCell(row, '库存', stock)
     }
     await itemInput(0, 0).setValue('朱红')
-    const redDelete = specPage().findAll('.spec-group')[0].findAll('.spec-line--item')[0].get('.spec-button')
-    await redDelete.trigger('click')
+    await deleteItemButton(0, 0).trigger('click')
     await settle()
     expect(names()).toEqual([
       ['蓝', 'S'],
@@ -472,6 +475,69 @@ describe('specifications', () => {
     expect((body.sku_list as Record<string, unknown>[]).map((row) => [row.price, row.stock])).toEqual([
       ['12', 3],
       ['13', 0]
+    ])
+  })
+
+  it('makes rows only of named items, and refuses an unnamed item before sending anything', async () => {
+    service.answer('merchant_admin/goods/detail', detail())
+    service.answer('merchant_admin/goods/post', { code: 1, data: null, message: '添加成功' })
+    await openForm()
+    await type('标题', '竹编收纳篮')
+    await choose('商品规格', '开启')
+    // Each group gets its items one tap at a time, leaving the item it started with unnamed.
+    for (const [g, group, items] of [
+      [0, '颜色', ['原木', '胡桃']],
+      [1, '尺寸', ['小', '大']]
+    ] as const) {
+      await tap('.spec-editor__add', '添加规格')
+      await groupInput(g).setValue(group)
+      for (const [k, name] of items.entries()) {
+        await tap('.spec-button', '添加规格项', g)
+        await itemInput(g, k + 1).setValue(name)
+      }
+    }
+    expect(names()).toEqual([
+      ['原木', '小'],
+      ['原木', '大'],
+      ['胡桃', '小'],
+      ['胡桃', '大']
+    ])
+    for (const [row, price] of ['10', '11', '12', '13'].entries()) {
+      await typeCell(row, '现价', price)
+      await typeCell(row, '库存', String(row + 1))
+    }
+    await save()
+    expect(toasts()).toEqual(['请填写规格项名称'])
+    expect(posts()).toEqual([])
+
+    // A name of blanks is no name either.
+    await itemInput(0, 0).setValue('  ')
+    await deleteItemButton(1, 0).trigger('click')
+    await settle()
+    await save()
+    expect(toasts()).toEqual(['请填写规格项名称', '请填写规格项名称'])
+    expect(posts()).toEqual([])
+
+    await deleteItemButton(0, 0).trigger('click')
+    await settle()
+    expect(cells('现价')).toEqual(['10', '11', '12', '13'])
+    await save()
+    const body = lastPost()
+    expect((body.spec as { spec_item: { name: string }[] }[]).map((group) => group.spec_item.map((item) => item.name))).toEqual([
+      ['原木', '胡桃'],
+      ['小', '大']
+    ])
+    expect(
+      (body.sku_list as { spec: { name: string }[]; price: unknown; stock: unknown }[]).map((row) => [
+        row.spec.map((item) => item.name),
+        row.price,
+        row.stock
+      ])
+    ).toEqual([
+      [['原木', '小'], '10', 1],
+      [['原木', '大'], '11', 2],
+      [['胡桃', '小'], '12', 3],
+      [['胡桃', '大'], '13', 4]
     ])
   })
 

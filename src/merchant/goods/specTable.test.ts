@@ -7,6 +7,7 @@ import {
   combinations,
   deleteGroup,
   deleteItem,
+  hasUnnamedItem,
   positionKey,
   trackSpec,
   typedCell,
@@ -27,9 +28,9 @@ function groupsOf(...groups: [name: string, items: string[]][]): SpecGroup[] {
 /** A small editor over the module, as the goods form drives it. */
 function editor(groups: SpecGroup[], skuData: unknown = {}) {
   const tracking: SpecTracking = trackSpec(groups)
-  let rows: SkuRow[] = buildRows(groups, skuData, [], tracking)
+  let rows: SkuRow[] = buildRows(groups, skuData, tracking)
   const rebuild = (): void => {
-    rows = buildRows(groups, skuData, rows, tracking)
+    rows = buildRows(groups, skuData, tracking)
   }
   return {
     groups,
@@ -72,6 +73,43 @@ describe('combinations and their keys', () => {
     expect(combinations(table.groups)).toHaveLength(keys.length)
   })
 
+  it.each([
+    [
+      'unnamed items, blanks included, left out where they stand',
+      [
+        ['颜色', ['', '红', ' ', '蓝']],
+        ['尺寸', ['S', '']]
+      ] as [string, string[]][],
+      ['0_1,1_0', '0_3,1_0']
+    ],
+    [
+      'a group of unnamed items beside another',
+      [
+        ['颜色', ['红', '蓝']],
+        ['尺寸', ['']]
+      ] as [string, string[]][],
+      []
+    ]
+  ])('makes rows of named items only: %s', (_case, groups, keys) => {
+    expect(editor(groupsOf(...groups)).keys()).toEqual(keys)
+  })
+
+  it.each<[string, [string, string[]][], boolean]>([
+    ['every item named', [['颜色', ['红', '蓝']]], false],
+    ['no group', [], false],
+    ['an unnamed item', [['颜色', ['红', '']]], true],
+    [
+      'an item named with blanks',
+      [
+        ['颜色', ['红']],
+        ['尺寸', [' ']]
+      ],
+      true
+    ]
+  ])('with %s, an unnamed item is found: %s', (_case, groups, found) => {
+    expect(hasUnnamedItem(groupsOf(...groups))).toBe(found)
+  })
+
   it('names each row by its items in group order', () => {
     const table = editor(groupsOf(['颜色', ['红', '蓝']], ['尺寸', ['S', 'M']]))
     expect(table.names()).toEqual(['红/S', '红/M', '蓝/S', '蓝/M'])
@@ -83,14 +121,17 @@ describe('combinations and their keys', () => {
 })
 
 describe('editing groups and items', () => {
-  it('starts a new goods with one group holding one empty item and one row', () => {
+  it('starts a new goods with one group holding one empty item, and a row once the item is named', () => {
     const table = editor([])
     expect(table.rows()).toEqual([])
     addGroup(table.groups, table.tracking)
     table.rebuild()
     expect(table.groups).toEqual([{ id: '', name: '', spec_item: [{ id: '', name: '', index: 0, pindex: 0 }] }])
+    expect(table.rows()).toEqual([])
+    table.groups[0].spec_item[0].name = '红'
+    table.rebuild()
     expect(table.rows()).toEqual([
-      { price: '', original_price: '', stock: '', thumb: '', profit_amount: '', spec: [{ id: '', name: '', index: 0, pindex: 0 }] }
+      { price: '', original_price: '', stock: '', thumb: '', profit_amount: '', spec: [{ id: '', name: '红', index: 0, pindex: 0 }] }
     ])
   })
 
@@ -181,7 +222,7 @@ describe('nothing typed is lost when the rows are built again', () => {
     })
   }
 
-  it('keeps typed values through a rename, an added item and an added group', () => {
+  it('keeps typed values through a rename, an added item and an added group, each named in turn', () => {
     const table = sized()
     table.type(1, '11.00', 4)
     table.groups[0].spec_item[0].name = '朱红'
@@ -191,13 +232,34 @@ describe('nothing typed is lost when the rows are built again', () => {
 
     addItem(table.groups, table.tracking, 1)
     table.rebuild()
+    expect(table.column('price')).toEqual(['9.00', '11.00', '', '', '', '30.00'])
+    table.groups[1].spec_item[2].name = 'L'
+    table.rebuild()
     expect(table.column('price')).toEqual(['9.00', '11.00', '', '', '', '', '', '30.00', ''])
     expect(table.column('stock')).toEqual(['', 4, '', '', '', '', '', 7, ''])
 
+    // The new group's item has no name yet: no SKU is whole until it has.
     addGroup(table.groups, table.tracking)
+    table.rebuild()
+    expect(table.rows()).toEqual([])
+    table.groups[2].spec_item[0].name = '礼盒'
     table.rebuild()
     expect(table.rows()).toHaveLength(9)
     expect(table.column('price')).toEqual(['9.00', '11.00', '', '', '', '', '', '30.00', ''])
+  })
+
+  it('gives a row its values back when its item, unnamed for a while, is named again', () => {
+    const table = sized()
+    table.type(1, '11.00', 4)
+    table.groups[0].spec_item[0].name = ''
+    table.rebuild()
+    expect(table.names()).toEqual(['蓝/S', '蓝/M', '绿/S', '绿/M'])
+    table.type(0, '20.00', 2)
+    table.groups[0].spec_item[0].name = '朱红'
+    table.rebuild()
+    expect(table.names()).toEqual(['朱红/S', '朱红/M', '蓝/S', '蓝/M', '绿/S', '绿/M'])
+    expect(table.column('price')).toEqual(['9.00', '11.00', '20.00', '', '', '30.00'])
+    expect(table.column('stock')).toEqual(['', 4, 2, '', '', 7])
   })
 
   it('keeps every remaining SKU its own values after an item is deleted', () => {
@@ -226,6 +288,7 @@ describe('nothing typed is lost when the rows are built again', () => {
   it('gives a new combination empty cells, even where a stored value sits under its position', () => {
     const table = editor(groupsOf(['颜色', ['红']]), { price: { '0_0': '5.00', '0_1': '6.00' } })
     addItem(table.groups, table.tracking, 0)
+    table.groups[0].spec_item[1].name = '蓝'
     table.rebuild()
     expect(table.column('price')).toEqual(['5.00', ''])
   })

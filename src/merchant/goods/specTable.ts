@@ -1,4 +1,4 @@
-import { isRecord } from '@/common/record'
+import { isRecord, shown } from '@/common/record'
 
 /** One item of a specification group, as the service sends and takes it. */
 export interface SpecItem {
@@ -40,15 +40,22 @@ interface ItemMark {
   stored: string | null
 }
 
+/** A row of the whole table and the tags of its items. */
+interface TrackedRow {
+  tags: number[]
+  row: SkuRow
+}
+
 /**
  * The page's own bookkeeping beside the groups, never sent: who each item is, so that a row keeps
- * its values when items around it move, and which items each row was built from.
+ * its values when items around it move, and the whole table of the last build, unnamed items
+ * included, so that a row hidden while one of its items has no name keeps what was typed into it.
  */
 export interface SpecTracking {
   /** Per group, per item, parallel to the groups. */
   items: ItemMark[][]
-  /** Per row of the last build, the tags of its items; null until rows were built here. */
-  rows: number[][] | null
+  /** Every combination of the last build, the shown rows among them as the same objects; null until rows were built here. */
+  table: TrackedRow[] | null
   next: number
 }
 
@@ -59,7 +66,7 @@ function newMark(tracking: SpecTracking): ItemMark {
 
 /** Starts the bookkeeping for groups as loaded: every item remembers its stored position. */
 export function trackSpec(groups: readonly SpecGroup[]): SpecTracking {
-  const tracking: SpecTracking = { items: [], rows: null, next: 0 }
+  const tracking: SpecTracking = { items: [], table: null, next: 0 }
   tracking.items = groups.map((group) =>
     itemsOf(group).map((item) => ({ ...newMark(tracking), stored: `${String(item.pindex)}_${String(item.index)}` }))
   )
@@ -114,6 +121,16 @@ export function deleteGroup(groups: SpecGroup[], tracking: SpecTracking, g: numb
   return true
 }
 
+/** An item without a name, or named with blanks only, makes no SKU; the service refuses it. */
+function isNamed(item: SpecItem): boolean {
+  return shown(item.name).trim() !== ''
+}
+
+/** Whether any group holds an item not named yet. */
+export function hasUnnamedItem(groups: readonly SpecGroup[]): boolean {
+  return groups.some((group) => itemsOf(group).some((item) => !isNamed(item)))
+}
+
 /**
  * Every combination of one item per group, as item positions per group, the first group varying
  * slowest. No group gives none, and so does a group without items.
@@ -160,11 +177,11 @@ function valuesOf(row: SkuRow): Carried {
  * after a group was added, those of the row it grew out of; after a group was deleted, those of
  * the first row it was part of. Null when no row was.
  */
-function carried(tags: readonly number[], rows: readonly SkuRow[], rowTags: readonly number[][]): Carried | null {
+function carried(tags: readonly number[], before: readonly TrackedRow[]): Carried | null {
   const has = (list: readonly number[], tag: number): boolean => list.includes(tag)
   const pick = (test: (old: readonly number[]) => boolean): Carried | null => {
-    const at = rowTags.findIndex(test)
-    return at >= 0 && rows[at] ? valuesOf(rows[at]) : null
+    const found = before.find((old) => test(old.tags))
+    return found ? valuesOf(found.row) : null
   }
   return (
     pick((old) => old.length === tags.length && old.every((tag) => has(tags, tag))) ??
@@ -174,30 +191,28 @@ function carried(tags: readonly number[], rows: readonly SkuRow[], rowTags: read
 }
 
 /**
- * Builds the SKU rows afresh for the groups as they stand, one per combination in product order.
- * What was typed into the previous rows (`rows`, as last built here) follows its items wherever
- * they moved; a combination of loaded items that no row held takes the stored values of the
- * positions it was loaded under; anything else starts empty.
+ * Builds the SKU rows afresh for the groups as they stand, one per combination of named items in
+ * product order. What was typed into the rows built before follows its items wherever they moved,
+ * also through a time one of them had no name; a combination of loaded items that no row held
+ * takes the stored values of the positions it was loaded under; anything else starts empty.
  */
-export function buildRows(groups: readonly SpecGroup[], skuData: unknown, rows: readonly SkuRow[], tracking: SpecTracking): SkuRow[] {
+export function buildRows(groups: readonly SpecGroup[], skuData: unknown, tracking: SpecTracking): SkuRow[] {
   const columns = storedColumns(skuData)
-  const previous = tracking.rows ?? []
-  const built: SkuRow[] = []
-  const builtTags: number[][] = []
+  const before = tracking.table ?? []
+  const table: TrackedRow[] = []
   for (const combo of combinations(groups)) {
     const items = combo.map((k, g) => itemsOf(groups[g])[k])
     const marks = combo.map((k, g) => markOf(tracking, g, k))
     const tags = marks.map((mark) => mark.tag)
-    let values = carried(tags, rows, previous)
+    let values = carried(tags, before)
     if (!values) {
       const stored = marks.every((mark) => mark.stored !== null) ? marks.map((mark) => mark.stored).join(',') : null
       values = Object.fromEntries(SKU_COLUMNS.map((column) => [column, stored === null ? '' : cellOf(columns[column][stored], column)])) as Carried
     }
-    built.push({ ...values, spec: items.map(copyOf) })
-    builtTags.push(tags)
+    table.push({ tags, row: { ...values, spec: items.map(copyOf) } })
   }
-  tracking.rows = builtTags
-  return built
+  tracking.table = table
+  return table.filter(({ row }) => row.spec.every(isNamed)).map(({ row }) => row)
 }
 
 /**

@@ -29,7 +29,19 @@ import {
   type DiscountField,
   type GuaranteeRow
 } from './goodsForm'
-import { addGroup, addItem, buildRows, deleteGroup, deleteItem, trackSpec, typedCell, type SkuColumn, type SkuRow, type SpecGroup } from './specTable'
+import {
+  addGroup,
+  addItem,
+  buildRows,
+  deleteGroup,
+  deleteItem,
+  hasUnnamedItem,
+  trackSpec,
+  typedCell,
+  type SkuColumn,
+  type SkuRow,
+  type SpecGroup
+} from './specTable'
 
 /** How long the message of a save shows before the form goes back. */
 const SAVED_MS = 1500
@@ -158,8 +170,7 @@ export function usePostGoods() {
   }
 
   function rebuild(): void {
-    const current = tableBuilt.value && Array.isArray(form.value.sku_list) ? (form.value.sku_list as SkuRow[]) : []
-    form.value.sku_list = buildRows(editedGroups(), form.value.sku_data, current, tracking)
+    form.value.sku_list = buildRows(editedGroups(), form.value.sku_data, tracking)
     tableBuilt.value = true
   }
 
@@ -205,6 +216,11 @@ export function usePostGoods() {
       return
     }
     const record = form.value
+    // An unnamed item makes no SKU, so the rows would not fit the groups the service is sent.
+    if (shownParts(record).spec && hasUnnamedItem(groupsOf(record.spec))) {
+      toast('请填写规格项名称')
+      return
+    }
     // A goods the service has not stored yet goes as a new one.
     if (isUnsaved(record.id)) record.id = ''
     saving = true

@@ -150,16 +150,27 @@ describe('verifying an order handed over at the desk', () => {
     expect(routes()).toEqual(['pages/index/index', 'merchant/verification/index', 'merchant/order/index'])
   })
 
-  it.each<[string, Reply, string[]]>([
-    ['a success without a word', ok(null, ''), []],
-    ['a refusal', { code: 0, data: null, message: '该核销码已核销' }, ['该核销码已核销']]
-  ])('leaves for the order list after %s too', async (_case, answer, said) => {
+  it('leaves for the order list after a success without a word too', async () => {
     answerDialogs('confirm')
-    service.answer('merchant_admin/order/hexiao', answer)
+    service.answer('merchant_admin/order/hexiao', ok(null, ''))
     await openDetail('id=1000&hx_id=100000', pickUp())
-    expect(toasts()).toEqual(said)
+    expect(toasts()).toEqual([])
     await move(settle(1500))
     expect(routes().at(-1)).toBe('merchant/order/index')
+  })
+
+  it('says a refusal and stays on the order, which was not verified, asking again after the next load', async () => {
+    answerDialogs('confirm', 'confirm', 'confirm')
+    service.answer('merchant_admin/order/hexiao', { code: 0, data: null, message: '该订单已申请退款，不能核销' })
+    service.answer('merchant_admin/order/cashShenhe', ok(null, '审核通过'))
+    await openDetail('id=1000&hx_id=100000', pickUp({ is_pay: 0, status: 0, cash_pay_shenhe: 0 }))
+    expect(toasts()).toEqual(['该订单已申请退款，不能核销'])
+    await move(settle(5000))
+    expect(routes()).toEqual(['pages/index/index', 'merchant/verification/index', 'merchant/order/detail'])
+    // The record is still held: the reload after an audit asks once more.
+    await page().get('.merchant-detail__button').trigger('click')
+    await settle(200)
+    expect(modalQuestions().filter((question) => question === '提示|确认核销该订单吗？')).toHaveLength(2)
   })
 
   it('sends a verification that got no answer once, says nothing and stays', async () => {

@@ -524,6 +524,45 @@ describe('shipping from the list', () => {
     expect(calls('merchant_admin/order/send')).toHaveLength(0)
   })
 
+  describe('an order the service sends without its parcel or goods lists', () => {
+    /** `order(id)` with the lists named left out, as a service may send an order never shipped. */
+    function lacking(id: number, ...fields: ('express' | 'goods_info')[]): MerchantOrder {
+      const full = order(id)
+      for (const field of fields) delete full[field]
+      return full
+    }
+
+    it('starts from one empty row and sends its own shipment, not the number typed for the order before', async () => {
+      answerList(() => [order(1), lacking(2, 'express', 'goods_info')])
+      service.answer('merchant_admin/order/send', refused('请选择快递公司'))
+      await openList()
+      await openDialog(0)
+      await typeNumber(0, 'SF-ONE')
+      await dialog().get('.deliver-goods__cancel').trigger('click')
+      await settle()
+      await openDialog(1)
+      expect(dialog().text()).toContain('收货人：收货人2')
+      expect(rows()).toEqual(['点击选择|'])
+      // Without goods lines there is nothing to ship by goods.
+      await chooseMode('商品分包裹发货')
+      expect(rows()).toEqual([])
+      await chooseMode('按订单发货')
+      await dialog().get('.deliver-goods__send').trigger('click')
+      await settle()
+      expect(shipments()).toEqual([
+        { id: 2, deliver_type: 1, expressInfo: [{ express_id: '', express_name: '', express_no: '', goods_id: '', goods_name: '' }] }
+      ])
+    })
+
+    it('without parcels still gives one row per physical line by goods', async () => {
+      answerList(() => [lacking(3, 'express')])
+      await openList()
+      await openDialog(0)
+      await chooseMode('商品分包裹发货')
+      expect(rows()).toEqual(['点击选择||农家土蜂蜜', '点击选择||高钙纯牛奶'])
+    })
+  })
+
   it('opens an order shipped before on its own mode and copies of its parcels, each named after its goods', async () => {
     const express = [
       { id: 901, express_id: 2, express_name: '中通快递', express_no: 'ZT9', goods_id: 13, express_data: '' },

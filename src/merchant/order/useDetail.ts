@@ -13,7 +13,7 @@ import { isVerificationOrder, orderButtons, type MerchantOrderAction } from '@/c
 import { useOrderActions } from '@/components/merchant/useOrderActions'
 import { hexiaoFacts, parcelRows, trackingOn, type ParcelRow } from './detail'
 
-/** How long a verification's answer shows before the order list takes the page's place. */
+/** How long a verification's answer shows; after a success the order list then takes the page's place. */
 export const VERIFIED_MS = 1500
 /** How long a refused load shows before the page goes back. */
 export const REFUSED_LOAD_MS = 1500
@@ -21,7 +21,7 @@ export const REFUSED_LOAD_MS = 1500
 /**
  * The merchant order detail: one order of the shop with its buttons and shipping dialog. Opened by
  * the verification desk with a verification record, it asks after each load whether to verify the
- * order, and leaves for the order list once the service has answered.
+ * order, and leaves for the order list once the service has verified it; a refusal keeps it here.
  */
 export function useDetail() {
   const store = useStore()
@@ -69,7 +69,8 @@ export function useDetail() {
       hxId = ''
       toast(result.message, VERIFIED_MS, toOrderList)
     } else if (result.kind === 'refused' || noEnvelope(result)) {
-      toast(result.message, VERIFIED_MS, toOrderList)
+      // The order was not verified: it stays in view with the service's reason.
+      toast(result.message, VERIFIED_MS)
     }
   }
 

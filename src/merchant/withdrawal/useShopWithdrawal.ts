@@ -8,7 +8,7 @@ import { merchantInfo, type MerchantShop } from '@/api/merchant'
 import { submitShopWithdrawal } from '@/api/merchantShop'
 import { noEnvelope } from '@/api/service'
 import { useClosedNotice, useRequestSubmit } from '@/components/withdrawal/requestFlight'
-import { accountRefusal, emptyAccountFields, formWords, type AccountFields } from '@/components/withdrawal/withdrawal'
+import { emptyAccountFields, formWords, requestRefusal, type AccountFields } from '@/components/withdrawal/withdrawal'
 import { ASKS_BRANCH, amountLabel, balanceLine, noteLines, requestOf, shopAccounts, shopBanks } from './shopWithdrawal'
 
 /**
@@ -35,7 +35,7 @@ export function useShopWithdrawal() {
   const notes = computed(() => noteLines(store.base))
 
   const { keypadShown, submit } = useRequestSubmit({
-    refusal: () => accountRefusal(type.value),
+    refusal: () => requestRefusal(type.value, money.value),
     send: (password) => submitShopWithdrawal(requestOf(type.value, money.value, fields.value, password))
   })
 

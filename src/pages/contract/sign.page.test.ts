@@ -148,6 +148,45 @@ describe('before anything is signed', () => {
   })
 })
 
+describe('the pen', () => {
+  /** What the canvas was asked to draw: each circle's radius, each fill's and line's colour and width, each area filled. */
+  function recordingContext() {
+    const drawn = { radii: [] as number[], fills: [] as unknown[], lines: [] as [unknown, unknown, unknown][], areas: [] as unknown[] }
+    const context = new Proxy({} as Record<string, unknown>, {
+      get(target, name: string) {
+        if (name in target) return target[name]
+        return (...args: number[]) => {
+          if (name === 'arc') drawn.radii.push(args[2])
+          if (name === 'fill') drawn.fills.push(target.fillStyle)
+          if (name === 'stroke') drawn.lines.push([target.strokeStyle, target.lineWidth, target.lineCap])
+          if (name === 'fillRect') drawn.areas.push(target.fillStyle)
+        }
+      },
+      set(target, name: string, value) {
+        target[name] = value
+        return true
+      }
+    })
+    return { context, drawn }
+  }
+
+  it('draws 6 px wide round strokes in the canvas’s own colour, over its own clear background, also after "重签"', async () => {
+    const { context, drawn } = recordingContext()
+    vi.mocked(HTMLCanvasElement.prototype.getContext).mockReturnValue(context as unknown as CanvasRenderingContext2D)
+    await openSigning()
+    await signature()
+    await tap('重签')
+    await signature()
+    // Whole circles of radius 3 along the way: a 6 px line with round ends.
+    expect(drawn.radii.length).toBeGreaterThan(2)
+    expect(new Set(drawn.radii)).toEqual(new Set([3]))
+    expect(new Set(drawn.fills)).toEqual(new Set(['black']))
+    for (const line of drawn.lines) expect(line).toEqual(['black', 6, 'round'])
+    // Nothing paints the canvas over: what is sent is the strokes alone.
+    for (const area of drawn.areas) expect(area).toBe('rgba(0,0,0,0)')
+  })
+})
+
 describe('signing', () => {
   it('leads through every waiting contract on the same page, then home', async () => {
     await openSigning()

@@ -221,12 +221,21 @@ describe('a list the service does not give', () => {
 })
 
 describe('likes', () => {
-  /** The service's likes: each like toggles the member's mark and moves the count by one. */
-  function likingService(): () => string[] {
+  /**
+   * The service's likes: each like toggles the member's mark and moves the count by one. The tab
+   * comes in the pages given, review `id` liked `id` times by others.
+   */
+  function likingService(pages: Record<string, number[]> = { '1': [1, 2] }): () => string[] {
     const liked = new Set<number>()
-    service.answer('order/comment/getList', () => ({
+    const counted = Object.values(pages).flat().length
+    service.answer('order/comment/getList', (r) => ({
       code: 1,
-      data: { count: [2, 0, 2, 0], list: [1, 2].map((id) => row(id, { is_zan: liked.has(id) ? 1 : 0, zan_num: id + (liked.has(id) ? 1 : 0) })) },
+      data: {
+        count: [counted, 0, counted, 0],
+        list: (pages[r.url.searchParams.get('page') ?? ''] ?? []).map((id) =>
+          row(id, { is_zan: liked.has(id) ? 1 : 0, zan_num: id + (liked.has(id) ? 1 : 0) })
+        )
+      },
       message: ''
     }))
     service.answer('order/comment/zan', (r) => {
@@ -242,7 +251,7 @@ describe('likes', () => {
         .map((like) => `${like.classes().includes('review__like--on') ? '♥' : '♡'}${like.text()}`)
   }
 
-  it('toggle through the service: the list comes back with its marks and counts after every like', async () => {
+  it('toggle through the service: the row comes back with its mark and count after every like', async () => {
     const likes = likingService()
     await open()
     expect(likes()).toEqual(['♡1点赞', '♡2点赞'])
@@ -256,6 +265,38 @@ describe('likes', () => {
     expect(toasts()).toEqual(['点赞成功', '已取消点赞'])
     expect(likes()).toEqual(['♡1点赞', '♡2点赞'])
     expect(asked().map((q) => q.page)).toEqual(['1', '1', '1'])
+  })
+
+  it('keep the member’s place after scrolling: only the liked row’s page is asked again, and paging goes on after it', async () => {
+    const likes = likingService({ '1': [1, 2], '2': [3, 4] })
+    await open()
+    await scrollToEnd()
+    await page().findAll('.review__like')[2].trigger('click')
+    await settle()
+    expect(likes()).toEqual(['♡1点赞', '♡2点赞', '♥4点赞', '♡4点赞'])
+    expect(nicknames()).toEqual(['会员1', '会员2', '会员3', '会员4'])
+    await scrollToEnd()
+    expect(asked().map((q) => q.page)).toEqual(['1', '2', '2', '3'])
+    expect(footer()).toBe('没有更多了')
+  })
+
+  it('leave a tab chosen meanwhile as its own answer drew it', async () => {
+    likingService()
+    await open()
+    let late: (reply: Reply) => void = () => undefined
+    service.answer('order/comment/getList', () => new Promise<Reply>((resolve) => (late = resolve)))
+    await page().findAll('.review__like')[0].trigger('click')
+    await settle()
+    service.answer('order/comment/getList', pageOf([1]))
+    await page().findAll('.reviews__tab')[1].trigger('click')
+    await settle()
+    late({ code: 1, data: { count: [2, 0, 2, 0], list: [row(1, { is_zan: 1, zan_num: 2 })] }, message: '' })
+    await settle()
+    expect(
+      page()
+        .findAll('.review__like')
+        .map((like) => [like.classes().includes('review__like--on'), like.text()])
+    ).toEqual([[false, '1点赞']])
   })
 
   it('send one like for quick taps while it is on its way', async () => {
@@ -278,18 +319,19 @@ describe('likes', () => {
     expect(likes()).toEqual(['♡1点赞', '♡2点赞'])
     expect(lists()).toHaveLength(1)
   })
-})
 
-describe('the list loaded again after a like', () => {
-  it('keeps the reviews shown when the reload fails, with the retry', async () => {
-    service.answer('order/comment/getList', pageOf([1, 2]))
-    service.answer('order/comment/zan', { code: 1, data: null, message: '' })
+  it.each<[string, Reply, string[]]>([
+    ['an answer of 500', { status: 500 }, ['点赞成功']],
+    ['a refusal', { code: 0, data: null, message: '商品不存在' }, ['点赞成功', '商品不存在']],
+    ['no answer', 'network-error', ['点赞成功']]
+  ])('leave the row and the list as they were when the row’s page gets %s', async (_case, reply, said) => {
+    const likes = likingService()
     await open()
-    service.answer('order/comment/getList', { status: 500 })
+    service.answer('order/comment/getList', reply)
     await page().findAll('.review__like')[0].trigger('click')
     await settle()
-    expect(asked().map((q) => q.page)).toEqual(['1', '1'])
-    expect(nicknames()).toEqual(['会员1', '会员2'])
-    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, '请求失败，点击重新加载'])
+    expect(toasts()).toEqual(said)
+    expect(likes()).toEqual(['♡1点赞', '♡2点赞'])
+    expect([page().find('.empty-state').exists(), footer()]).toEqual([false, ''])
   })
 })

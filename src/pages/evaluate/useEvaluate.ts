@@ -3,9 +3,10 @@ import { showImagePreview } from 'vant'
 import { onLoad, onReachBottom } from '@/runtime/lifecycle'
 import { toast } from '@/frame/gate'
 import { createPagedList, type PageAnswer } from '@/common/pagedList'
+import { same } from '@/common/loose'
 import { likeReview, reviewList, type Review } from '@/api/comment'
 import { noEnvelope, type Failed, type Refused } from '@/api/service'
-import { newReviews, tabLabels } from './evaluate'
+import { tabLabels } from './evaluate'
 
 /**
  * The reviews of one goods: the tabs with their counts, the chosen tab page by page, and likes.
@@ -19,8 +20,10 @@ export function useEvaluate() {
   /** The tabs' numbers as last counted; none before the first answer. */
   const count = ref<string[] | null>(null)
   const labels = computed(() => tabLabels(count.value))
-  /** One like at a time: a second tap while one is on its way sends nothing. */
+  /** One like at a time, its review's page included: a second tap while one is on its way sends nothing. */
   const liking = ref(false)
+  /** The page each review shown came on, which a like of it asks for again. */
+  const pageOfReview = new WeakMap<Review, number>()
 
   function tell(result: Refused | Failed): void {
     if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
@@ -35,15 +38,17 @@ export function useEvaluate() {
     const { list, count: counted } = result.data
     return {
       ok: true,
-      list: page === 1 ? list : newReviews(reviews.list.value, list),
+      list,
       // Only the counts of an answer for the tab on show count.
       apply: () => {
         if (counted) count.value = counted
+        for (const review of list) pageOfReview.set(review, page)
       }
     }
   }
 
-  const reviews = createPagedList(getPage, { query: 0 })
+  // A service that sends the whole tab for every page brings nothing new on page 2, which ends the list.
+  const reviews = createPagedList(getPage, { query: 0, idOf: (review) => review.id })
 
   function init(): void {
     if (goods_id) void reviews.reset(current.value)
@@ -70,15 +75,36 @@ export function useEvaluate() {
   async function dz(review: Review): Promise<void> {
     if (liking.value) return
     liking.value = true
-    const result = await likeReview(review.id)
-    liking.value = false
+    const tab = current.value
+    try {
+      const result = await likeReview(review.id)
+      if (result.kind !== 'accepted') {
+        tell(result)
+        return
+      }
+      if (result.message) toast(result.message)
+      await refresh(review, tab)
+    } finally {
+      liking.value = false
+    }
+  }
+
+  /**
+   * The service holds the likes: the review's own page brings back its mark and count, and the
+   * counts. Only that row changes, so the member keeps the place scrolled to; a review gone from the
+   * list meanwhile (another tab) is left alone.
+   */
+  async function refresh(review: Review, tab: number): Promise<void> {
+    const page = pageOfReview.get(review) ?? 1
+    const result = await reviewList(goods_id, tab, page)
     if (result.kind !== 'accepted') {
       tell(result)
       return
     }
-    if (result.message) toast(result.message)
-    // The service holds the likes: the list comes back with its counts and marks.
-    void reviews.reload()
+    const fresh = review.id === undefined ? undefined : result.data.list.find((entry) => same(entry.id, review.id))
+    if (!fresh || !reviews.replace(review, fresh)) return
+    pageOfReview.set(fresh, page)
+    if (result.data.count) count.value = result.data.count
   }
 
   function previewImg(review: Review, index: number): void {

@@ -207,6 +207,19 @@ describe('opening the page', () => {
 })
 
 describe('the body', () => {
+  it.each<[string, string, string]>([
+    ['a higher former price', '328.00', '￥268.00￥328.00'],
+    ['the same former price', '268.00', '￥268.00'],
+    ['the same former price written otherwise', '268', '￥268.00'],
+    ['a lower former price', '198.00', '￥268.00'],
+    ['a former price of 0', '0.00', '￥268.00'],
+    ['no former price', '', '￥268.00']
+  ])('strikes through beside the price only a former price above it: %s', async (_case, o_price, prices) => {
+    service.answer('goods/goods/detail', ok({ goods: { ...tea, o_price }, order_user: buyers }))
+    await openDetail('?id=1')
+    expect(page().get('.detail__prices').text()).toBe(prices)
+  })
+
   it('draws the description sanitised, its pictures as blocks', async () => {
     await openDetail('?id=1')
     const html = page().get('.rich-text').element.innerHTML

@@ -4,6 +4,7 @@
  */
 import { paramsGet } from '@/frame/gate'
 import { same } from '@/common/loose'
+import { showsFormerPrice } from '@/common/price'
 import { isEmptyValue, isRecord, shown, textOf } from '@/common/record'
 import type { ChatShareCard, TimelineShareCard } from '@/frame/pageUtils'
 import { addressLine, type AddressRecord } from '@/api/address'
@@ -62,8 +63,9 @@ export function priceText(goods: GoodsDetail): string {
   return shown(goods.price) || '0.00'
 }
 
+/** The former price struck through beside the price: only one above it, else none. */
 export function formerPrice(goods: GoodsDetail): string {
-  return shown(goods.o_price)
+  return showsFormerPrice(goods.o_price, goods.price) ? shown(goods.o_price) : ''
 }
 
 /** The stock and sales lines the configuration asks for. */

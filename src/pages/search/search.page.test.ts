@@ -151,6 +151,21 @@ describe('searching', () => {
     expect(host!.text()).toContain('没有更多了')
   })
 
+  it('ends the results at a page that brings no goods not shown yet, as from a service that ignores the page number', async () => {
+    service.answer('search/goods', (r) =>
+      ok(Array.from({ length: 12 }, (_, i) => ({ id: i + 1, title: `${r.url.searchParams.get('keyword')} ${i + 1}`, price: '1.00' })))
+    )
+    await open('?keyword=tea')
+    const page = getCurrentPages().find((p) => p.path === SEARCH)!
+    for (let i = 0; i < 3; i++) {
+      reachBottom(contextOf(page)!)
+      await settle()
+    }
+    expect(asked().map(([, p]) => p)).toEqual(['1', '2'])
+    expect(titles()).toEqual(Array.from({ length: 12 }, (_, i) => `tea ${i + 1}`))
+    expect(host!.text()).toContain('没有更多了')
+  })
+
   it('shows only the latest search when an earlier answer comes late, and says nothing of it', async () => {
     let release: (reply: Reply) => void = () => undefined
     service.answer('search/goods', (r) =>

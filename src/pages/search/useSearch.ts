@@ -37,7 +37,9 @@ export function useSearch() {
       if (query === current) toast(result.message)
       return { ok: true, list: [] }
     },
-    { query: { keyword: '' } }
+    // The service is asked for one keyword alone and may send every goods found for each page
+    // number: a page that brings none not shown yet ends the results.
+    { query: { keyword: '' }, idOf: (goods) => goods.id }
   )
 
   const shownHistory = computed(() => newestFirst(history.value))

@@ -198,18 +198,40 @@ describe('submitting', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
   })
 
-  it('a refusal is toasted, the number stays, and the code and password must be typed again', async () => {
+  it.each<[string, Reply, string[]]>([
+    ['a refusal is toasted', refused('验证码错误'), ['验证码错误']],
+    ['a failed request says nothing', 'network-error', []]
+  ])('%s and the form keeps what was typed, to be corrected and sent again', async (_case, reply, said) => {
+    service.answer('user/user/update', reply)
+    await open(BIND)
+    await type('.code-form__mobile', '13712345678')
+    await type('.code-form__code', '111111')
+    await tap('.code-form__submit')
+    expect(toasts()).toEqual(said)
+    expect(page().get('.code-form__mobile input').element).toHaveProperty('value', '13712345678')
+    expect(page().get('.code-form__code input').element).toHaveProperty('value', '111111')
+    await type('.code-form__code', '111112')
+    await tap('.code-form__submit')
+    expect(updates()).toEqual([
+      { type: 8, mobile: '13712345678', code: '111111' },
+      { type: 8, mobile: '13712345678', code: '111112' }
+    ])
+    expect(routes().at(-1)).toBe('pages/user/bindMobile')
+  })
+
+  it('a refused password change keeps the code and the password typed', async () => {
     service.answer('user/user/update', refused('验证码错误'))
     await open(PAY_PASSWORD)
     await type('.code-form__code', '111111')
     await type('.code-form__secret', '246810')
     await tap('.code-form__submit')
-    expect(toasts()).toEqual(['验证码错误'])
-    expect(page().get('.code-form__code input').element).toHaveProperty('value', '')
-    expect(page().get('.code-form__secret input').element).toHaveProperty('value', '')
+    expect(page().get('.code-form__code input').element).toHaveProperty('value', '111111')
+    expect(page().get('.code-form__secret input').element).toHaveProperty('value', '246810')
     await tap('.code-form__submit')
-    expect(toasts().at(-1)).toBe('请输入验证码')
-    expect(updates()).toHaveLength(1)
+    expect(updates()).toEqual([
+      { type: 6, code: '111111', pay_password: '246810' },
+      { type: 6, code: '111111', pay_password: '246810' }
+    ])
     expect(routes().at(-1)).toBe('pages/user/payPassword')
   })
 

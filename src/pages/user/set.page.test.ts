@@ -20,7 +20,7 @@ const SET = '/pages/user/set'
 const ok = (data: unknown, message = ''): Reply => ({ code: 1, data, message }) as Reply
 const refused = (message: string): Reply => ({ code: 0, data: null, message })
 
-const config: ConfigRecord = { id: 1, is_open: 1, theme_color: '#e8373e', is_pay_password: 1, user_form: { weixin: '微信号' } }
+const config: ConfigRecord = { id: 1, is_open: 1, theme_color: '#e8373e', is_pay_password: 1, is_pian: 0, user_form: { weixin: '微信号' } }
 let member: Record<string, unknown> = {}
 let host: VueWrapper | undefined
 
@@ -104,6 +104,14 @@ describe('the full list', () => {
     expect(routes().at(-1)).toBe('pages/user/password')
     await move(navigateBack(1))
     expect(sent('user/user/info').length).toBe(shows + 1)
+  })
+
+  it('offers no account row while the configuration does not say withdrawals are open', async () => {
+    const withoutFlag = { ...config }
+    delete withoutFlag.is_pian
+    useStore().setConfig(withoutFlag)
+    await open()
+    expect(labels()).toEqual(['头像', '昵称', '手机号', '支付密码', '登录密码', '收货地址', '切换账号', '软件更新'])
   })
 
   it('shows a visitor nothing but the sign-in, which the member fetch asks for', async () => {

@@ -42,8 +42,10 @@ describe('the rows of the full list', () => {
   it.each<[string, ConfigRecord, string[]]>([
     ['withdrawals open, no outside provider', { is_pian: 0 }, ['收款账户']],
     ['withdrawals open through the outside provider', { is_pian: 0, dg_status: 1 }, ['提现账户']],
-    ['is_pian missing, as 0', {}, ['收款账户']],
-    ['is_pian missing, through the provider', { dg_status: '1' }, ['提现账户']],
+    ['withdrawals open, as text', { is_pian: '0', dg_status: '1' }, ['提现账户']],
+    ['is_pian missing', {}, []],
+    ['is_pian missing, through the provider', { dg_status: '1' }, []],
+    ['is_pian empty', { is_pian: '' }, []],
     ['withdrawals closed', { is_pian: 1, dg_status: 1 }, []],
     ['withdrawals closed, as text', { is_pian: '1' }, []]
   ])('%s: account rows %j', (_case, base, rows) => {

@@ -13,9 +13,9 @@ export function offersSignOut(stype: unknown): boolean {
   return isEmptyValue(stype) || same(stype, 0)
 }
 
-/** A configuration flag the operator left out counts as 0. */
-function isOff(flag: unknown): boolean {
-  return isEmptyValue(flag) || same(flag, 0)
+/** Only a configuration that says withdrawals are open offers the payout accounts; one that says nothing does not. */
+function withdrawalsOpen(base: ConfigRecord): boolean {
+  return same(base.is_pian, 0)
 }
 
 export type SettingsRow =
@@ -37,8 +37,8 @@ export function settingsRows(base: ConfigRecord, user: MemberRecord): SettingsRo
     link('手机号', pageUrl('/pages/user/bindMobile'), mobile ? `已绑定${mobile}` : ''),
     same(base.is_pay_password, 1) && link('支付密码', pageUrl('/pages/user/payPassword')),
     link('登录密码', pageUrl('/pages/user/password')),
-    isOff(base.is_pian) && !same(base.dg_status, 1) && link('收款账户', pageUrl('/pages/user/skaccount')),
-    isOff(base.is_pian) && same(base.dg_status, 1) && link('提现账户', pageUrl('/plugin/person_info/index')),
+    withdrawalsOpen(base) && !same(base.dg_status, 1) && link('收款账户', pageUrl('/pages/user/skaccount')),
+    withdrawalsOpen(base) && same(base.dg_status, 1) && link('提现账户', pageUrl('/plugin/person_info/index')),
     link('收货地址', pageUrl('/pages/user/address/list')),
     agent !== null &&
       same(agent.address_type, 1) &&

@@ -127,7 +127,7 @@ describe('the share page', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/sharelog', query: { share_id: '1' } }))
   })
 
-  it('takes a reward once, shows the message, then reloads the tab', async () => {
+  it('takes a reward once, also against taps during its message, then reloads the tab', async () => {
     let release: () => void = () => undefined
     service.answer('user/user/shareReceive', () => new Promise<Reply>((resolve) => (release = () => resolve(ok(null, '领取成功，奖励已发放')))))
     await open(SHARE)
@@ -136,12 +136,15 @@ describe('the share page', () => {
     await receiveButtons()[0].trigger('click')
     release()
     await settle()
-    expect(asked('user/user/shareReceive', 'share_id')).toEqual(['2'])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/share')
     expect(toasts()).toEqual(['领取成功，奖励已发放'])
     expect(asked('user/user/share', 'status')).toEqual(['1', '2'])
-    await settle(1500)
+    // The row still offers "领取" until the tab has been asked for again.
+    await settle(1000)
+    await receiveButtons()[0].trigger('click')
+    await settle(500)
     expect(asked('user/user/share', 'status')).toEqual(['1', '2', '2'])
+    expect(asked('user/user/shareReceive', 'share_id')).toEqual(['2'])
   })
 
   it.each([

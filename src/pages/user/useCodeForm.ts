@@ -19,8 +19,9 @@ function say(message: string, ms?: number): void {
 
 /**
  * One of the three account pages: a form, a code button that waits 60 seconds between codes, and
- * a submit that sends the change once. The code and the password live only in this page's memory
- * and are cleared once an attempt has gone out.
+ * a submit that sends the change once. The code and the password live only in this page's memory:
+ * a refused or failed attempt keeps them for the member to correct and send again, an accepted one
+ * clears them.
  */
 export function useCodeForm(kind: CodeFormKind) {
   const store = useStore()
@@ -68,12 +69,12 @@ export function useCodeForm(kind: CodeFormKind) {
     }
     if (is_submit.value) return
     is_submit.value = true
-    const change = changeOf(kind, form)
-    form.code = ''
-    form.secret = ''
-    const result = await updateMember(change)
+    const result = await updateMember(changeOf(kind, form))
     is_submit.value = false
     if (result.kind === 'accepted') {
+      // The change is made: the code and the password have served and go with the page.
+      form.code = ''
+      form.secret = ''
       if (kind === 'payPassword') {
         // Straight back to the page that asked for the password, which fetches the member again.
         if (onTop()) void backPage()

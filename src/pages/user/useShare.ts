@@ -16,7 +16,7 @@ export function useShare() {
   const setTitle = usePageTitle()
 
   const status = ref<ShareStatus>(1)
-  /** A reward is being taken: another "领取" sends nothing. */
+  /** A reward is being taken, from the tap until the tab has come again: another "领取" sends nothing. */
   let receiving = false
 
   async function getPage(_page: number, asked: ShareStatus): Promise<PageAnswer<ShareRecord>> {
@@ -48,11 +48,14 @@ export function useShare() {
     if (receiving || share.id === undefined) return
     receiving = true
     const result = await receiveShare(share.id)
-    receiving = false
     // Without any answer only the button is freed.
-    if (result.kind === 'failed' && !noEnvelope(result)) return
+    if (result.kind === 'failed' && !noEnvelope(result)) {
+      receiving = false
+      return
+    }
     const fallback = result.kind === 'accepted' ? '领取成功' : '领取失败'
-    toast(result.message || fallback, 1500, () => void list.reload())
+    // The row keeps its button through the message: it is the reload that takes it away.
+    toast(result.message || fallback, 1500, () => void list.reload().finally(() => (receiving = false)))
   }
 
   return {

@@ -236,7 +236,8 @@ describe('paging and totals', () => {
 describe('the header', () => {
   it.each<[string, unknown, string | null]>([
     ['a balance', '1288.50', '1288.50元'],
-    ['a balance of the number 0', 0, '0.00元'],
+    ['a balance of the number 0', 0, null],
+    ['a balance of the text "0.00"', '0.00', '0.00元'],
     ['no balance', undefined, null],
     ['an empty balance', '', null]
   ])('with %s shows %s', async (_case, balance, figure) => {

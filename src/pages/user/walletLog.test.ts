@@ -19,8 +19,9 @@ describe('logTitle', () => {
 describe('the header', () => {
   it.each<[string, unknown, string | null]>([
     ['a balance as text', '1288.50', '1288.50'],
-    ['a balance of the number 0', 0, '0.00'],
+    ['a balance of the number 0', 0, null],
     ['a balance of the text "0.00"', '0.00', '0.00'],
+    ['a balance of the text "0"', '0', '0'],
     ['a balance as a number', 12.5, '12.5'],
     ['no balance', undefined, null],
     ['a balance of null', null, null],

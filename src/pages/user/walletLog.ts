@@ -44,7 +44,8 @@ export interface LogHeader {
 
 /**
  * The header of the log, or null when it is not drawn: the balance log draws it only while the
- * member record holds a balance, a balance of 0 included; the points log always.
+ * member record holds a balance, which a missing or empty one or the number 0 is not (a text such
+ * as "0.00" is); the points log always.
  */
 export function logHeader(kind: WalletKind, base: ConfigRecord, user: MemberRecord): LogHeader | null {
   const withdrawal = isRecord(base.withdrawal) ? base.withdrawal : {}
@@ -57,7 +58,7 @@ export function logHeader(kind: WalletKind, base: ConfigRecord, user: MemberReco
         : null
     }
   }
-  if (isEmptyValue(user.balance)) return null
+  if (isEmptyValue(user.balance) || user.balance === 0) return null
   return {
     figure: figureText(user.balance),
     unit: word(base, 'balance_unit'),

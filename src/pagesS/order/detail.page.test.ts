@@ -164,16 +164,33 @@ describe('the staff order detail', () => {
     expect(calls('store/order/hexiao')).toEqual([])
   })
 
-  it('shows the service’s word and gives way to the clerk’s records for an order with one code, also after a refusal', async () => {
+  it('shows the service’s word and gives way to the clerk’s records for an order with one code', async () => {
     service.answer('store/order/detail', ok(order({ is_hexiao_quantity: 0, hexiao_total: 1, hexiao_num: 1 })))
-    service.answer('store/order/hexiao', refused('该核销码已使用'))
+    service.answer('store/order/hexiao', ok(null, '核销成功'))
     await open(`${DETAIL}?order_id=1015&identity=0`)
     answerDialogs('confirm')
+    await tapVerify()
+    expect(toasts()).toEqual(['核销成功'])
+    await settle(1500)
+    await settle(1000)
+    expect(stack()).toEqual([HOME, '/pagesS/hexiao/record?identity=0'])
+  })
+
+  it.each([
+    ['a unit-by-unit order', {}],
+    ['an order with one code', { is_hexiao_quantity: 0, hexiao_total: 1, hexiao_num: 1 }]
+  ])('says a refusal of %s and stays on it, ready to try again', async (_case, fields) => {
+    service.answer('store/order/detail', ok(order(fields)))
+    service.answer('store/order/hexiao', refused('该核销码已使用'))
+    await open(`${DETAIL}?order_id=1015&identity=0`)
+    answerDialogs('confirm', 'confirm')
     await tapVerify()
     expect(toasts()).toEqual(['该核销码已使用'])
     await settle(1500)
     await settle(1000)
-    expect(stack()).toEqual([HOME, '/pagesS/hexiao/record?identity=0'])
+    expect(stack()).toEqual([HOME, `${DETAIL}?order_id=1015&identity=0`])
+    await tapVerify()
+    expect(calls('store/order/hexiao')).toHaveLength(2)
   })
 
   it('stays, silent and ready to try again, when no answer comes; never retries on its own', async () => {

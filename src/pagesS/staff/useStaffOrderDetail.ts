@@ -11,8 +11,9 @@ import { afterVerifyUrl, identityOf, mayVerify, orderValueOf, verifyLabel, type 
 
 /**
  * A staff order detail: the order named by the link, loaded once the member is signed in, and its
- * verification, asked first and sent once per tap. A goods order's detail then gives way to the list
- * or the records; a points order's detail loads the order again and stays.
+ * verification, asked first and sent once per tap. Once verified, a goods order's detail gives way
+ * to the list or the records, and a points order's detail loads the order again and stays; a
+ * refusal leaves either as it is.
  */
 export function useStaffOrderDetail(kind: StaffOrderKind) {
   const store = useStore()
@@ -44,11 +45,13 @@ export function useStaffOrderDetail(kind: StaffOrderKind) {
 
   async function sendGoods(shown: StaffOrder): Promise<void> {
     const result = await verifyOrder(shown.id, value.value, identity.value)
-    if (result.kind === 'failed' && !noEnvelope(result)) {
+    if (result.kind !== 'accepted') {
+      // Not verified: the order stays in view with the service's reason, to be tried again.
+      if (result.kind === 'refused' || noEnvelope(result)) toast(result.message)
       verifying.value = false
       return
     }
-    // Whatever the service decided, the detail gives way once its word has been shown.
+    // Verified: the detail gives way once the service's word has been shown.
     const next = afterVerifyUrl(shown)
     toast(result.message, 1500, () => {
       if (onTop()) void jump(next, 2)

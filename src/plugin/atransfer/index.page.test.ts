@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/runtime/pageStack'
 import { HOME } from '@/routes'
 import { useStore } from '@/store'
@@ -27,6 +27,15 @@ const before = { money_total: '5200.00', money: '3600.00', money_ok: '', list: t
 const made = (to: number, nickname: string) => ({ id: to, m_user_id: to, avatar: '', nickname, createtime: '2025-11-25 10:00:00', money: '3600.00' })
 
 let host: VueWrapper | undefined
+
+// The popup's closing runs as it does on the phone, so a tap while it fades out reaches its button.
+const stubs = config.global.stubs
+beforeAll(() => {
+  config.global.stubs = { ...stubs, transition: false }
+})
+afterAll(() => {
+  config.global.stubs = stubs
+})
 
 beforeEach(async () => {
   vi.useFakeTimers()
@@ -80,6 +89,9 @@ async function chooseRow(index: number): Promise<void> {
   await page().findAll('.referral')[index].get('.referral__transfer').trigger('click')
   await settle()
 }
+
+/** Lets the popup finish closing. */
+const closed = (): Promise<void> => settle(100)
 
 async function confirm(): Promise<void> {
   ;(document.querySelector('.confirm-popup__ok') as HTMLElement).click()
@@ -162,6 +174,11 @@ describe('the transfer', () => {
     answer(ok(null, '转移成功'))
     await settle()
     expect(toasts()).toEqual(['转移成功'])
+    // The summary is back while the popup is still fading out.
+    expect(service.seen.filter((r) => r.url.pathname.endsWith(SUMMARY))).toHaveLength(2)
+    await confirm()
+    expect(sent()).toHaveLength(1)
+    await closed()
     expect(popupOpen()).toBe(false)
     expect(rows()).toEqual(['周小禾', '王一鸣 已转移'])
     expect(texts('.figure-card__amount')).toEqual(['¥0.00', '¥3600.00'])
@@ -182,11 +199,28 @@ describe('the transfer', () => {
     expect(sent()).toHaveLength(2)
   })
 
+  it('after a transfer whose summary did not come, offers the rows again once the popup has closed', async () => {
+    let reloaded = false
+    await open(() => (reloaded ? 'network-error' : ok(before)))
+    service.answer(TRANSFER, ok(null, '转移成功'))
+    await chooseRow(1)
+    reloaded = true
+    await confirm()
+    await closed()
+    expect(rows()).toEqual(['周小禾 转移', '王一鸣 转移'])
+    service.answer(TRANSFER, { code: 0, data: null, message: '直推业绩只能转移一次' })
+    await chooseRow(1)
+    expect(popupOpen()).toBe(true)
+    await confirm()
+    expect(sent()).toHaveLength(2)
+    expect(toasts()).toEqual(['转移成功', '直推业绩只能转移一次'])
+  })
+
   it('"取消" closes the popup without sending', async () => {
     await open(ok(before))
     await chooseRow(0)
     ;(document.querySelector('.confirm-popup__cancel') as HTMLElement).click()
-    await settle()
+    await closed()
     expect(popupOpen()).toBe(false)
     expect(sent()).toHaveLength(0)
   })

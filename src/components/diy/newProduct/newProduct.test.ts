@@ -56,6 +56,13 @@ describe('new goods widget', () => {
     expect(listAsks()).toHaveLength(1)
   })
 
+  it('strikes a former price through only when it is above the price', async () => {
+    const priced = [undefined, '', '9.90', '9.9', '5.00', '19.90'].map((o_price, i) => ({ id: i + 1, title: `商品${i + 1}`, price: '9.90', o_price }))
+    service.answer('goods/goods/list', ok(priced))
+    const w = await draw(newRecord([{ id: 1 }]))
+    expect(w.findAll('.np__prices').map((p) => p.text())).toEqual(['¥9.90', '¥9.90', '¥9.90', '¥9.90', '¥9.90', '¥9.90¥19.90'])
+  })
+
   it('draws nothing for a record without designer goods, even when the fetch answers goods', async () => {
     service.answer('goods/goods/list', ok(goods(40, 3)))
     const w = await draw(newRecord([]))

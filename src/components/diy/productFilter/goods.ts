@@ -6,7 +6,7 @@ export function sentCount(data: unknown): number {
   return Array.isArray(data) ? data.length : 0
 }
 
-/** A former price is shown only when there is one. */
+/** The service sent a value: neither none nor the empty text. */
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }

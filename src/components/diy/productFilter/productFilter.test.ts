@@ -169,6 +169,17 @@ describe('product filter widget', () => {
     expect(w.find('.pf__oprice').exists()).toBe(shown)
   })
 
+  it.each([
+    ['equal to the price', '9.90', false],
+    ['equal to the price written otherwise', '9.9', false],
+    ['below the price', '5.00', false],
+    ['above the price', '19.90', true]
+  ])('shows a former price %s: %s', async (_case, o_price, shown) => {
+    service.answer('goods/goods/list', ok(goods(1, 1, { o_price })))
+    const w = await draw(record({ isShowOriginalPrice: 1 }))
+    expect(w.find('.pf__oprice').exists()).toBe(shown)
+  })
+
   it('opens the goods from its row, and from its buy button without a second jump', async () => {
     service.answer('goods/goods/list', ok(goods(7, 1)))
     const w = await draw(record({ btnText: '' }))

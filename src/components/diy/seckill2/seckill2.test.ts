@@ -139,6 +139,12 @@ describe('flash-sale panel', () => {
     expect(rows[1].find('.former').exists()).toBe(false)
   })
 
+  it('strikes a former price through only when it is above the price', () => {
+    const entries = [undefined, '', '0', '1.00', '1', '0.50', '3.00'].map((originalPrice, i) => entry(i + 1, { originalPrice }))
+    const w = draw(panel({ downtime: 9 }, { goods: entries }))
+    expect(w.findAll('.prices').map((p) => p.text())).toEqual(['¥1.00', '¥1.00', '¥1.00', '¥1.00', '¥1.00', '¥1.00', '¥1.00¥3.00'])
+  })
+
   it('draws no label for an empty subtitle', () => {
     expect(
       draw(panel({ downtime: 9 }, { subTitle: '' }))

@@ -1,7 +1,8 @@
 /**
  * The commission withdrawal page's rules: the banks, the lines that repeat the operator's fee and
- * limits, and what a request sends. The page decides nothing about money: the service checks the
- * amount, the account and the limits, and says why it refuses.
+ * limits, and what a request sends. Beyond refusing an amount that is no positive number, the page
+ * decides nothing about money: the service checks the limits, the fee and the account, and says
+ * why it refuses.
  */
 import { same } from '@/common/loose'
 import { shown } from '@/common/record'

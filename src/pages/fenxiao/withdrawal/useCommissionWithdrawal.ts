@@ -6,12 +6,13 @@ import { useStore } from '@/store'
 import { withdrawCommission } from '@/api/commission'
 import { useClosedNotice, useRequestSubmit } from '@/components/withdrawal/requestFlight'
 import { useSavedAccounts } from '@/components/withdrawal/savedAccounts'
-import { accountRefusal, banksWith, formWords, offeredAccounts } from '@/components/withdrawal/withdrawal'
+import { banksWith, formWords, offeredAccounts, requestRefusal } from '@/components/withdrawal/withdrawal'
 import { amountLabel, balanceLine, feeLine, limitTexts, offeredBanks, requestOf } from './commissionWithdrawal'
 
 /**
  * The commission withdrawal: the accounts the operator offers, the fields filled once from the
- * member's saved accounts, the payment password on the keypad, and one request at a time.
+ * member's saved accounts, the account and amount checked before the payment password is asked
+ * for on the keypad, and one request at a time.
  */
 export function useCommissionWithdrawal() {
   const store = useStore()
@@ -36,7 +37,7 @@ export function useCommissionWithdrawal() {
   const verified = computed(() => same(store.user.txaccount_rz_status, 1))
 
   const { keypadShown, submit } = useRequestSubmit({
-    refusal: () => accountRefusal(type.value),
+    refusal: () => requestRefusal(type.value, money.value),
     send: (password) => withdrawCommission(requestOf(type.value, money.value, fields.value, password))
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ConfigRecord } from '@/store/types'
 import { emptyAccountFields } from '@/components/withdrawal/withdrawal'
-import { amountLabel, feeLines, firstRefusal, kindOf, preparation, requestOf, viaProvider, walletLine } from './submit'
+import { amountLabel, amountPlaceholder, feeLines, kindOf, preparation, requestOf, viaProvider, walletLine } from './submit'
 
 const base: ConfigRecord = {
   texts: { balance: '零钱', balance_unit: '元', score: '金豆', score_unit: '颗' },
@@ -29,18 +29,22 @@ const member = { balance: '88.80', score: 300, redpacket_money: '', deposit_mone
 
 describe('preparing the page by kind', () => {
   it.each([
-    ['1', '零钱提现', ['银行卡', '支付宝'], ['工商银行', '建设银行'], '零钱：88.80元', '提现零钱：'],
-    ['3', '金豆提现', ['转到零钱'], ['农业银行'], '金豆：300颗', '提现金豆：'],
-    ['5', '红包提现', ['转到零钱'], ['工商银行', '建设银行'], '红包：0.00', '提现红包：'],
-    ['6', '储值金提现', ['转入余额'], ['工商银行', '建设银行'], '储值金：12.00元', '提现储值金：']
-  ])('kind %s: title %s, its accounts and banks, the wallet line and the amount label', (kind, title, accounts, banks, wallet, amount) => {
-    const prep = preparation(kind, base, fenxiao)
-    expect(prep).toMatchObject({ known: true, title, banks })
-    expect(prep.offered.map((entry) => entry.name)).toEqual(accounts)
-    const line = walletLine(kind, base, member, fenxiao)!
-    expect(line.label + line.figure + line.unit).toBe(wallet)
-    expect(amountLabel(kind, base, fenxiao)).toBe(amount)
-  })
+    ['1', '零钱提现', ['银行卡', '支付宝'], ['工商银行', '建设银行'], '零钱：88.80元', '提现零钱：', '请输入提现零钱'],
+    ['3', '金豆提现', ['转到零钱'], ['农业银行'], '金豆：300颗', '提现金豆：', '请输入提现金豆'],
+    ['5', '红包提现', ['转到零钱'], ['工商银行', '建设银行'], '红包：0.00', '提现红包：', '请输入提现红包'],
+    ['6', '储值金提现', ['转入余额'], ['工商银行', '建设银行'], '储值金：12.00元', '提现储值金：', '请输入提现储值金']
+  ])(
+    'kind %s: title %s, its accounts and banks, the wallet line, the amount label and placeholder',
+    (kind, title, accounts, banks, wallet, amount, placeholder) => {
+      const prep = preparation(kind, base, fenxiao)
+      expect(prep).toMatchObject({ known: true, title, banks })
+      expect(prep.offered.map((entry) => entry.name)).toEqual(accounts)
+      const line = walletLine(kind, base, member, fenxiao)!
+      expect(line.label + line.figure + line.unit).toBe(wallet)
+      expect(amountLabel(kind, base, fenxiao)).toBe(amount)
+      expect(amountPlaceholder(kind, base, fenxiao)).toBe(placeholder)
+    }
+  )
 
   it('falls back on the built-in words for titles and labels, and on none for the balance and points wallet lines', () => {
     const bare: ConfigRecord = { withdrawal: {} }
@@ -53,6 +57,7 @@ describe('preparing the page by kind', () => {
     for (const kind of ['2', '4', '7']) expect(preparation(kind, base, fenxiao)).toMatchObject({ known: false, title: '', offered: [] })
     expect(preparation('1', base, fenxiao).offered.map((entry) => entry.type)).toEqual([4, '3'])
     expect(walletLine('2', base, member, fenxiao)).toBeNull()
+    expect([amountLabel('2', base, fenxiao), amountPlaceholder('2', base, fenxiao)]).toEqual(['', ''])
   })
 
   it('without score_bank the points offer the bank names; without bank names none', () => {
@@ -90,25 +95,7 @@ describe('the fee and limit lines', () => {
   })
 })
 
-describe('what a tap on "提现" checks first, and what a request sends', () => {
-  it.each([
-    ['', '100', '请选择提现方式'],
-    ['', '', '请选择提现方式'],
-    [4, '', '请输入正确的提现金额'],
-    [4, '   ', '请输入正确的提现金额'],
-    [4, '0', '请输入正确的提现金额'],
-    [4, '0.00', '请输入正确的提现金额'],
-    [4, '-5', '请输入正确的提现金额'],
-    [4, '12abc', '请输入正确的提现金额'],
-    [4, '1e3', '请输入正确的提现金额'],
-    [4, '.5', '请输入正确的提现金额'],
-    [4, '0.01', null],
-    [4, ' 100 ', null],
-    ['3', '2000', null]
-  ])('type %j with amount %j: %s', (type, money, refusal) => {
-    expect(firstRefusal(type, money)).toBe(refusal)
-  })
-
+describe('what a request sends', () => {
   it('sends the chosen account’s fields, the amount and the kind as given, and the password only when it came', () => {
     const fields = { ...emptyAccountFields(), bank_realname: '陈一帆', bankname: '', bankcard: '6214', rebankcard: '6215', bankopen: '张江支行' }
     expect(requestOf(4, ' 100 ', '1', fields, {})).toEqual({

@@ -8,8 +8,6 @@ import type { WithdrawalRequest } from '@/api/withdrawal'
 import type { ConfigRecord, MemberRecord } from '@/store/types'
 import {
   accountBody,
-  accountRefusal,
-  amountRefusal,
   bankNamesOf,
   configWord,
   distributionWord,
@@ -17,11 +15,9 @@ import {
   offeredAccounts,
   type AccountFields,
   type OfferedAccount,
-  type WalletLine
+  type WalletLine,
+  WALLET_KIND as KIND
 } from '@/components/withdrawal/withdrawal'
-
-/** Wallet kinds (`withdrawal_type`) this page requests: balance, points, red packets, pre-deposit. */
-export const KIND = { balance: '1', points: '3', redPacket: '5', preDeposit: '6' } as const
 
 export const UNKNOWN_KIND = '未知提现类型'
 export const UNKNOWN_KIND_MS = 2000
@@ -91,12 +87,24 @@ export function walletLine(kind: string, base: ConfigRecord, user: MemberRecord,
   return null
 }
 
-export function amountLabel(kind: string, base: ConfigRecord, fenxiao: Fenxiao): string {
-  if (kind === KIND.balance) return `提现${balanceWord(base)}：`
-  if (kind === KIND.points) return `提现${pointsWord(base)}：`
-  if (kind === KIND.redPacket) return '提现红包：'
-  if (kind === KIND.preDeposit) return `提现${preDepositWord(fenxiao)}：`
+/** What the amount is of: "提现" and the wallet's word; empty for a kind this page does not know. */
+function amountWord(kind: string, base: ConfigRecord, fenxiao: Fenxiao): string {
+  if (kind === KIND.balance) return `提现${balanceWord(base)}`
+  if (kind === KIND.points) return `提现${pointsWord(base)}`
+  if (kind === KIND.redPacket) return '提现红包'
+  if (kind === KIND.preDeposit) return `提现${preDepositWord(fenxiao)}`
   return ''
+}
+
+export function amountLabel(kind: string, base: ConfigRecord, fenxiao: Fenxiao): string {
+  const word = amountWord(kind, base, fenxiao)
+  return word && `${word}：`
+}
+
+/** The empty amount input asks for what its label names, as the system's inputs do. */
+export function amountPlaceholder(kind: string, base: ConfigRecord, fenxiao: Fenxiao): string {
+  const word = amountWord(kind, base, fenxiao)
+  return word && `请输入${word}`
 }
 
 /** The fee and limit lines, information only; red packets show none, pre-deposit has no fixed fee. */
@@ -124,11 +132,6 @@ export function feeLines(kind: string, base: ConfigRecord): string[] {
     return limitLines({ percent: d.service_charge, min: d.min, max: d.max, unit: balanceUnit })
   }
   return []
-}
-
-/** What stops a request before anything else is asked: no account chosen, then an amount that is no positive number. */
-export function firstRefusal(type: string | number, money: string): string | null {
-  return accountRefusal(type) ?? amountRefusal(money)
 }
 
 /** The request: the chosen account's fields, the password part, and the type, amount and kind as given. */

@@ -11,13 +11,13 @@ import { submitWithdrawal } from '@/api/withdrawal'
 import { sayThenBack } from '@/frame/feedback'
 import { useClosedNotice, useRequestSubmit } from '@/components/withdrawal/requestFlight'
 import { useSavedAccounts } from '@/components/withdrawal/savedAccounts'
-import { banksWith, formWords } from '@/components/withdrawal/withdrawal'
+import { banksWith, formWords, requestRefusal } from '@/components/withdrawal/withdrawal'
 import {
   UNKNOWN_KIND,
   UNKNOWN_KIND_MS,
   amountLabel,
+  amountPlaceholder,
   feeLines,
-  firstRefusal,
   hasSettings,
   kindOf,
   preparation,
@@ -49,13 +49,14 @@ export function useWithdrawalSubmit() {
   const wallet = computed(() => walletLine(kind.value, store.base, store.user, store.fenxiao))
   const words = computed(() => formWords(store.base))
   const amountText = computed(() => amountLabel(kind.value, store.base, store.fenxiao))
+  const amountHint = computed(() => amountPlaceholder(kind.value, store.base, store.fenxiao))
   const fees = computed(() => feeLines(kind.value, store.base))
   const provider = computed(() => viaProvider(kind.value, store.base))
   const verified = computed(() => same(store.user.txaccount_rz_status, 1))
   const recordsUrl = computed(() => pageUrl('/pages/user/withdrawal/list', { type: kind.value || undefined }))
 
   const { keypadShown, submit } = useRequestSubmit({
-    refusal: () => firstRefusal(type.value, money.value),
+    refusal: () => requestRefusal(type.value, money.value),
     send: (password) => submitWithdrawal(requestOf(type.value, money.value, kind.value, fields.value, password))
   })
 
@@ -103,6 +104,7 @@ export function useWithdrawalSubmit() {
     wallet,
     words,
     amountText,
+    amountHint,
     fees,
     provider,
     verified,
