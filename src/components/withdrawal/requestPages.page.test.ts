@@ -90,8 +90,6 @@ interface Kind {
   bankShown: string
   /** Whether bank cards lead to the outside provider's account while the operator pays through it. */
   provider: boolean
-  /** Whether the page itself refuses an amount that is no positive number. */
-  checksAmount: boolean
   /** A request with no account fields to speak of: the account, the amount and what is sent. */
   simple: { account: string; amount: string; body: Record<string, unknown> }
   /** What the page does not ask the service for while withdrawals are closed. */
@@ -150,7 +148,6 @@ const balance: Kind = {
   banks: ['杭州银行', '工商银行', '招商银行'],
   bankShown: '杭州银行',
   provider: true,
-  checksAmount: true,
   simple: { account: '微信零钱', amount: '100', body: { type: 2, money: '100', withdrawal_type: '1', realname: '' } },
   closedAsksNot: []
 }
@@ -210,7 +207,6 @@ const commission: Kind = {
   banks: ['杭州银行', '中国工商银行', '招商银行'],
   bankShown: '杭州银行',
   provider: true,
-  checksAmount: true,
   simple: { account: '商城余额', amount: '20', body: { type: 1, money: '20', withdrawal_type: 2 } },
   closedAsksNot: ['user/user/info']
 }
@@ -267,7 +263,6 @@ const shop: Kind = {
   banks: ['中国工商银行', '招商银行'],
   bankShown: '请选择',
   provider: false,
-  checksAmount: true,
   simple: { account: '商城余额', amount: '500', body: { type: 1, money: '500', withdrawal_type: 1 } },
   closedAsksNot: ['user/user/info', SHOP_INFO]
 }
@@ -508,37 +503,29 @@ describe.each(KINDS)('$name', (kind) => {
       expect(sent(kind.endpoint)).toHaveLength(0)
     })
 
-    it(
-      kind.checksAmount ? 'refuses an amount that is no positive number itself' : 'leaves the amount to the service, sending it exactly as typed',
-      async () => {
-        service.answer(kind.endpoint, refused('请输入正确的提现金额'))
-        await open()
-        await choose(kind.simple.account)
-        const amounts = ['', 'abc', '0', '-20', '66.6']
-        for (const money of amounts) {
-          await type('.request-page__amount', money)
-          await tapSubmit()
-        }
-        expect(toasts()).toEqual(Array(amounts.length).fill('请输入正确的提现金额'))
-        expect(requests().map((r) => r.money)).toEqual(kind.checksAmount ? ['66.6'] : amounts)
-      }
-    )
-
-    it(
-      kind.checksAmount
-        ? 'with the payment password on, refuses an amount that is no positive number before the keypad opens'
-        : 'with the payment password on, opens the keypad whatever the amount',
-      async () => {
-        withPassword()
-        await open()
-        await choose(kind.simple.account)
-        await type('.request-page__amount', '0')
+    it('refuses an amount that is no positive number itself', async () => {
+      service.answer(kind.endpoint, refused('请输入正确的提现金额'))
+      await open()
+      await choose(kind.simple.account)
+      const amounts = ['', 'abc', '0', '-20', '66.6']
+      for (const money of amounts) {
+        await type('.request-page__amount', money)
         await tapSubmit()
-        expect(keypadOpen()).toBe(!kind.checksAmount)
-        expect(toasts()).toEqual(kind.checksAmount ? ['请输入正确的提现金额'] : [])
-        expect(sent(kind.endpoint)).toHaveLength(0)
       }
-    )
+      expect(toasts()).toEqual(Array(amounts.length).fill('请输入正确的提现金额'))
+      expect(requests().map((r) => r.money)).toEqual(['66.6'])
+    })
+
+    it('with the payment password on, refuses an amount that is no positive number before the keypad opens', async () => {
+      withPassword()
+      await open()
+      await choose(kind.simple.account)
+      await type('.request-page__amount', '0')
+      await tapSubmit()
+      expect(keypadOpen()).toBe(false)
+      expect(toasts()).toEqual(['请输入正确的提现金额'])
+      expect(sent(kind.endpoint)).toHaveLength(0)
+    })
 
     it('with the payment password on, only opens the keypad at first, then sends its digits in the body and keeps them nowhere', async () => {
       withPassword()
