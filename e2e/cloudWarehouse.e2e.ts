@@ -16,7 +16,7 @@ test.describe('the authenticity lookup', () => {
   // The lookup answered with an HTTP error is the browser's to report.
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500.*sverify\/sverify\/query/] })
 
-  test('scanned traceability links show each verdict, and a lookup without answer is no counterfeit', async ({
+  test('scanned traceability links show each verdict, a refused lookup is no genuine code, and one without answer says nothing of the product', async ({
     page,
     origin,
     shot,
@@ -51,10 +51,20 @@ test.describe('the authenticity lookup', () => {
     await loadingGone()
     await shot('counterfeit')
 
+    // A code no pack could carry: the service refuses it, in its own words.
+    await openAfresh(scanned(origin, '1', `TV2025${'0'.repeat(80)}`))
+    await expect(page.locator('.van-toast', { hasText: '溯源码格式错误' })).toBeVisible()
+    await expect(verdict.locator('.verify__badge')).toHaveText('赝品')
+    await expect(verdict.locator('.verify__description')).toHaveText('查询失败')
+    await expect(verdict.locator('.verify__retry')).toHaveCount(0)
+    await loadingGone()
+    await shot('lookup-refused')
+
     await broken('500', 'sverify/sverify/query')
     await openAfresh(scanned(origin, '1', 'TV2025A0002'))
     await expect(verdict.locator('.verify__retry')).toBeVisible()
-    await expect(verdict.locator('.verify__description')).toHaveText('查询失败')
+    await expect(verdict.locator('.verify__badge')).toHaveCount(0)
+    await expect(verdict.locator('.verify__description')).toHaveCount(0)
     await expect(verdict).not.toContainText('赝品')
     await loadingGone()
     await shot('lookup-failed')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { createState } from './state'
 import { call, origin } from './testkit'
+import { CODE_LIMIT } from './api/sverify'
 
 interface Verdict {
   success: number
@@ -45,10 +46,20 @@ describe('sverify/sverify/query', () => {
     expect((await ask({ pid: '77', code: 'FAKE' })).product).toMatchObject({ images: [], query_fail_tips: '未查询到该溯源码，请谨防假冒。' })
   })
 
-  it('counts no lookup of a counterfeit against the genuine code, and refuses an empty code', async () => {
-    const { ask, state, app } = world()
+  it('counts no lookup of a counterfeit against the genuine code', async () => {
+    const { ask, state } = world()
     await ask({ pid: '2', code: 'TV2025A0001' })
     expect(state.traceCodes.find((entry) => entry.code === 'TV2025A0001')?.queries).toBe(0)
-    expect(await call(app, 'sverify/sverify/query', { params: { pid: '1', code: '' } })).toEqual({ code: 0, data: null, message: '请输入溯源码' })
+  })
+
+  it.each([
+    ['an empty code', '', '请输入溯源码'],
+    ['a code longer than any pack carries', 'T'.repeat(CODE_LIMIT + 1), '溯源码格式错误']
+  ])('refuses %s', async (_case, code, message) => {
+    expect(await call(world().app, 'sverify/sverify/query', { params: { pid: '1', code } })).toEqual({ code: 0, data: null, message })
+  })
+
+  it('answers a code of the longest length a pack carries', async () => {
+    expect(await world().ask({ pid: '1', code: 'T'.repeat(CODE_LIMIT) })).toMatchObject({ success: 0, is_first: 0 })
   })
 })

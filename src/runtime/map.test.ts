@@ -79,29 +79,78 @@ describe('a map with markers', () => {
   })
 })
 
-describe('fitting points into view', () => {
-  it('keeps the padding free at each side and leaves out points without a position', async () => {
-    const fit = vi.spyOn(Leaflet.Map.prototype, 'fitBounds')
-    view = await createMap(element, { tiles: TILES })
-    view.includePoints(
-      [
-        { latitude: 31.19, longitude: 121.43 },
-        { latitude: Number.NaN, longitude: 0 },
-        { latitude: 30.27, longitude: 120.12 }
-      ],
-      { top: 50, right: 10, bottom: 10, left: 10 }
-    )
-    expect(fit).toHaveBeenCalledOnce()
-    const [bounds, options] = fit.mock.calls[0]
-    const box = bounds as Leaflet.LatLngBounds
-    expect([box.getSouth(), box.getWest(), box.getNorth(), box.getEast()]).toEqual([30.27, 120.12, 31.19, 121.43])
-    expect(options).toMatchObject({ paddingTopLeft: [10, 50], paddingBottomRight: [10, 10] })
+/** Every label drawn 100 × 24 px, as the browser would lay them out; the test DOM lays out nothing. */
+function labelSizes(): void {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('leaflet-tooltip') ? 100 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('leaflet-tooltip') ? 24 : 0
+  })
+}
+
+/** The library's map behind the view, as the last move left it. */
+function movedMap(move: ReturnType<typeof vi.spyOn>): Leaflet.Map {
+  return move.mock.contexts.at(-1) as Leaflet.Map
+}
+
+const sideOf = (content: string): string | undefined => {
+  const box = [...element.querySelectorAll<HTMLElement>('.leaflet-tooltip')].find((label) => label.textContent === content)
+  if (!box || box.style.visibility === 'hidden') return undefined
+  return ['top', 'bottom', 'left', 'right'].find((side) => box.classList.contains(`leaflet-tooltip-${side}`))
+}
+
+describe('labels shown at all times', () => {
+  beforeEach(labelSizes)
+  afterEach(() => vi.restoreAllMocks())
+
+  it('never cover each other: a label moves to a free side of its marker, and back once a zoom gives room', async () => {
+    const move = vi.spyOn(Leaflet.Map.prototype, 'setView')
+    // Two city stores and one across town, drawn at a scale where the city stores lie a few pixels apart.
+    view = await createMap(element, { tiles: TILES, center: { latitude: 31.2, longitude: 121.44 }, scale: 8 })
+    view.setMarkers([pin(0, 31.2247, 121.4464, '静安店'), pin(1, 31.1931, 121.4367, '徐汇店'), pin(2, 31.2363, 121.5018, '浦东店')])
+    expect([sideOf('静安店'), sideOf('徐汇店'), sideOf('浦东店')]).toEqual(['top', 'bottom', 'right'])
+    movedMap(move).setZoom(14)
+    expect([sideOf('静安店'), sideOf('徐汇店'), sideOf('浦东店')]).toEqual(['top', 'top', 'top'])
   })
 
-  it('does nothing without a point to fit', async () => {
-    const fit = vi.spyOn(Leaflet.Map.prototype, 'fitBounds')
+  it('leaves out a label with no free side rather than draw it over another', async () => {
+    view = await createMap(element, { tiles: TILES, center: { latitude: 31.2, longitude: 121.44 } })
+    view.setMarkers([1, 2, 3, 4, 5].map((id) => pin(id, 31.2, 121.44)))
+    expect([1, 2, 3, 4, 5].map((id) => sideOf(`门店${id}`))).toEqual(['top', 'bottom', 'right', 'left', undefined])
+  })
+})
+
+describe('fitting the markers into view', () => {
+  beforeEach(labelSizes)
+  afterEach(() => vi.restoreAllMocks())
+
+  const padding = { top: 10, right: 10, bottom: 10, left: 10 }
+
+  it('takes in each marker whole, its label too, with the padding kept free', async () => {
+    const move = vi.spyOn(Leaflet.Map.prototype, 'setView')
     view = await createMap(element, { tiles: TILES })
-    view.includePoints([{ latitude: Number.NaN, longitude: Number.NaN }], { top: 50, right: 10, bottom: 10, left: 10 })
-    expect(fit).not.toHaveBeenCalled()
+    // 300 px apart at scale 10: the points alone would fit there, their labels only at scale 9.
+    const west = pin(0, 31.2, 121.2, '西店')
+    const east = pin(1, 31.2, 121.2 + 300 / ((256 * 2 ** 10) / 360), '东店')
+    view.setMarkers([west, east, pin(2, Number.NaN, 121.3)])
+    view.fitMarkers(padding)
+    const map = movedMap(move)
+    expect(map.getZoom()).toBe(9)
+    const [left, right] = [west, east].map((m) => map.latLngToContainerPoint([m.latitude, m.longitude]))
+    // Each label is 100 px wide over its point, and the box of both sits in the middle of the room
+    // (the library puts the view on whole pixels).
+    expect(left.x - 50).toBeGreaterThanOrEqual(10)
+    expect(right.x + 50).toBeLessThanOrEqual(365)
+    expect(Math.abs(left.x - 50 + (right.x + 50) - 375)).toBeLessThanOrEqual(1)
+    expect([sideOf('西店'), sideOf('东店')]).toEqual(['top', 'top'])
+  })
+
+  it('does nothing without a marker drawn', async () => {
+    const move = vi.spyOn(Leaflet.Map.prototype, 'setView')
+    view = await createMap(element, { tiles: TILES })
+    view.setMarkers([pin(0, Number.NaN, Number.NaN)])
+    view.fitMarkers(padding)
+    expect(move).not.toHaveBeenCalled()
   })
 })

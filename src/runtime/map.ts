@@ -3,6 +3,7 @@
  * map is drawn, so only pages with a map pay for them.
  */
 import type * as Leaflet from 'leaflet'
+import { fitView, placeLabels, type LabelSide, type ScreenMarker, type Size } from './mapLayout'
 
 /** The label of a marker. */
 export interface MapCallout {
@@ -40,7 +41,7 @@ export interface MapPadding {
 export interface MapOptions {
   /** Tile address template, with `{z}`, `{x}` and `{y}` where the tile's numbers go. */
   tiles: string
-  /** Where the view opens; without it the map waits for `setCenter` or `includePoints`. */
+  /** Where the view opens; without it the map waits for `setCenter` or `fitMarkers`. */
   center?: MapPoint
   /** Zoom level, from 3 (a country) to 18 (a street corner). */
   scale?: number
@@ -48,10 +49,14 @@ export interface MapOptions {
 
 export interface MapView {
   setCenter(point: MapPoint, scale?: number): void
-  /** Replaces every marker. */
+  /**
+   * Replaces every marker. Labels shown at all times never cover each other: at each zoom a label
+   * takes the first free side of its marker (above, below, right, left) in the order of the list,
+   * and one with no free side is left out until a closer zoom gives it room.
+   */
   setMarkers(markers: readonly MapMarker[]): void
-  /** Moves and zooms so that every point is in view, with `padding` kept free. */
-  includePoints(points: readonly MapPoint[], padding: MapPadding): void
+  /** Moves and zooms so that every marker, its icon and its label, is in view with `padding` kept free. */
+  fitMarkers(padding: MapPadding): void
   /** A tap on the map itself, not on a marker, and not the end of a drag; with the point tapped. */
   onTap(fn: (point: MapPoint) => void): void
   onMarkerTap(fn: (id: number) => void): void
@@ -88,6 +93,20 @@ function placed(point: MapPoint): boolean {
   return Number.isFinite(point.latitude) && Number.isFinite(point.longitude)
 }
 
+/** Where the library puts a label on `side`, from the marker's point: beside the icon, not the point, above and on either side. */
+function labelOffset(m: MapMarker, side: LabelSide): [number, number] {
+  switch (side) {
+    case 'top':
+      return [0, -m.height]
+    case 'bottom':
+      return [0, 0]
+    case 'right':
+      return [m.width / 2, -m.height / 2]
+    case 'left':
+      return [-m.width / 2, -m.height / 2]
+  }
+}
+
 function calloutElement(callout: MapCallout): HTMLElement {
   const label = document.createElement('span')
   label.textContent = callout.content
@@ -110,28 +129,69 @@ export async function createMap(element: HTMLElement, o: MapOptions): Promise<Ma
   if (o.center && placed(o.center)) map.setView([o.center.latitude, o.center.longitude], o.scale ?? DEFAULT_SCALE)
   const markers = L.layerGroup().addTo(map)
   const markerTaps: Array<(id: number) => void> = []
+  /** The markers drawn, in the order given; the first ones' labels take the places they prefer. */
+  let drawn: Array<{ m: MapMarker; layer: Leaflet.Marker }> = []
 
   function marker(m: MapMarker): Leaflet.Marker {
     const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] })
-    const drawn = L.marker([m.latitude, m.longitude], { icon, keyboard: false })
+    const layer = L.marker([m.latitude, m.longitude], { icon, keyboard: false })
     if (m.callout) {
-      drawn.bindTooltip(calloutElement(m.callout), {
+      layer.bindTooltip(calloutElement(m.callout), {
         permanent: m.callout.display === 'ALWAYS',
         direction: 'top',
-        offset: [0, -m.height],
+        offset: labelOffset(m, 'top'),
         opacity: 1
       })
       // The label keeps its own padding: the library's box adds none around it.
-      drawn.on('tooltipopen', (event: Leaflet.TooltipEvent) => {
+      layer.on('tooltipopen', (event: Leaflet.TooltipEvent) => {
         const box = event.tooltip.getElement()
         if (box) box.style.padding = '0'
       })
     }
-    drawn.on('click', () => {
+    layer.on('click', () => {
       for (const fn of markerTaps) fn(m.id)
     })
-    return drawn
+    return layer
   }
+
+  /** The label drawn at all times, with its size as laid out; null for a marker without one. */
+  function shownLabel(layer: Leaflet.Marker): { tooltip: Leaflet.Tooltip; size: Size } | null {
+    const tooltip = layer.getTooltip()
+    const box = tooltip?.getElement()
+    if (!tooltip || !box || !tooltip.options.permanent || !layer.isTooltipOpen()) return null
+    return { tooltip, size: { width: box.offsetWidth, height: box.offsetHeight } }
+  }
+
+  /** The markers at `zoom`, with their labels' sizes read once for every zoom tried. */
+  function screenMarkers(): (zoom: number) => ScreenMarker[] {
+    const labels = drawn.map(({ layer }) => shownLabel(layer)?.size ?? null)
+    return (zoom) =>
+      drawn.map(({ m }, index) => {
+        const { x, y } = map.project([m.latitude, m.longitude], zoom)
+        return { x, y, width: m.width, height: m.height, label: labels[index] }
+      })
+  }
+
+  /** The view is set: the library refuses to measure anything before. */
+  const hasView = (): boolean => Number.isFinite(map.getZoom())
+
+  function placeShownLabels(): void {
+    if (!hasView()) return
+    const sides = placeLabels(screenMarkers()(map.getZoom()))
+    drawn.forEach(({ m, layer }, index) => {
+      const label = shownLabel(layer)
+      if (!label) return
+      const side = sides[index]
+      label.tooltip.options.direction = side ?? 'top'
+      label.tooltip.options.offset = labelOffset(m, side ?? 'top')
+      label.tooltip.update()
+      // Hidden, not taken away, so that its size can still be read at the next zoom.
+      const box = label.tooltip.getElement()
+      if (box) box.style.visibility = side ? '' : 'hidden'
+    })
+  }
+
+  map.on('zoomend', placeShownLabels)
 
   return {
     setCenter(point, scale) {
@@ -141,17 +201,18 @@ export async function createMap(element: HTMLElement, o: MapOptions): Promise<Ma
     },
     setMarkers(list) {
       markers.clearLayers()
-      for (const m of list) if (placed(m)) markers.addLayer(marker(m))
+      drawn = list.filter(placed).map((m) => ({ m, layer: marker(m) }))
+      for (const { layer } of drawn) markers.addLayer(layer)
+      placeShownLabels()
     },
-    includePoints(points, padding) {
-      const shown = points.filter(placed)
-      if (shown.length === 0) return
+    fitMarkers(padding) {
+      if (drawn.length === 0) return
       map.invalidateSize()
-      map.fitBounds(L.latLngBounds(shown.map((p) => L.latLng(p.latitude, p.longitude))), {
-        paddingTopLeft: [padding.left, padding.top],
-        paddingBottomRight: [padding.right, padding.bottom],
-        maxZoom: FIT_MAX_SCALE
-      })
+      // Labels are drawn, and so can be measured, only once the map has a view.
+      if (!hasView()) map.setView(drawn[0].layer.getLatLng(), FIT_MAX_SCALE)
+      const size = map.getSize()
+      const fit = fitView(screenMarkers(), { min: map.getMinZoom(), max: FIT_MAX_SCALE }, { width: size.x, height: size.y }, padding)
+      if (fit) map.setView(map.unproject([fit.center.x, fit.center.y], fit.zoom), fit.zoom)
     },
     onTap(fn) {
       map.on('click', (event: Leaflet.LeafletMouseEvent) => fn({ latitude: event.latlng.lat, longitude: event.latlng.lng }))

@@ -110,13 +110,30 @@ describe('opening the form', () => {
 })
 
 describe('the arrival time', () => {
-  it('starts at the moment the form opened and offers nothing earlier, however long the form stays open', async () => {
+  it('starts at the moment the picker opens, however long the form has been open, and books that moment', async () => {
     await openForm()
-    await settle(2 * 3600 * 1000)
+    // Past the moment the form opened, and past the hour.
+    await settle((2 * 60 + 5) * 60 * 1000)
     await page().get('.booking-form__time').trigger('click')
     await settle()
-    expect(firstOptions()).toEqual(['2025年', '12月', '1日', '10', '00'])
+    expect(firstOptions()).toEqual(['2025年', '12月', '1日', '12', '05'])
     await page().get('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(timeShown()).toBe('2025-12-01 12:05')
+    await typeMobile('13800000000')
+    await tapSubmit()
+    expect(submitted().map((r) => (r.body as { reservation_time: string }).reservation_time)).toEqual(['2025-12-01 12:05'])
+  })
+
+  it('opened again after the time confirmed has gone by, stands on the earliest moment now, and a cancel keeps the time confirmed', async () => {
+    await openForm()
+    await pickTime()
+    await settle(60 * 60 * 1000)
+    await page().get('.booking-form__time').trigger('click')
+    await settle()
+    expect(page().getComponent(Picker).props('modelValue')).toEqual([2025, 12, 1, 11, 0])
+    expect(firstOptions()).toEqual(['2025年', '12月', '1日', '11', '00'])
+    await page().get('.van-picker__cancel').trigger('click')
     await settle()
     expect(timeShown()).toBe('2025-12-01 10:00')
   })

@@ -25,7 +25,7 @@ vi.mock(import('@/runtime/location'), async (original) => ({ ...(await original(
 const mapView = vi.hoisted(() => ({
   setCenter: vi.fn(),
   setMarkers: vi.fn(),
-  includePoints: vi.fn(),
+  fitMarkers: vi.fn(),
   onTap: vi.fn(),
   onMarkerTap: vi.fn(),
   destroy: vi.fn()
@@ -213,29 +213,42 @@ describe('loading with the position', () => {
     expect(getLocation).not.toHaveBeenCalled()
   })
 
-  it('rebuilds the markers after every answer and fits them all into view, room kept for the labels at the top', async () => {
+  it('rebuilds the markers after every answer and fits them all into view, labels and all, once they are drawn', async () => {
     await open(NEARBY)
     expect(lastMarkers().map((m) => [m.id, m.latitude, m.longitude, m.iconPath])).toEqual([
       [0, 31.2247, 121.4464, 'https://shop.test/assets/images/dingwei.png'],
       [1, 31.1931, 121.4367, 'https://shop.test/assets/images/dingwei.png'],
       [2, 30.2781, 120.1236, 'https://shop.test/assets/images/dingwei.png']
     ])
-    expect(mapView.includePoints).toHaveBeenLastCalledWith(lastMarkers(), { top: 50, right: 10, bottom: 10, left: 10 })
+    expect(mapView.fitMarkers).toHaveBeenLastCalledWith({ top: 10, right: 10, bottom: 10, left: 10 })
+    expect(vi.mocked(mapView.fitMarkers).mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      vi.mocked(mapView.setMarkers).mock.invocationCallOrder.at(-1)!
+    )
   })
 
-  it('says the position is missing after the failure and again after every list answer', async () => {
-    vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail auth deny' })
-    const held = hold()
+  it.each([
+    ['before the first list answer', 50],
+    ['after it', 300]
+  ])('says once that the position is missing when it fails %s, not again with each answer', async (_case, failsAfter) => {
+    vi.mocked(getLocation).mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject({ errMsg: 'getLocation:fail auth deny' }), failsAfter))
+    )
+    service.answer(LIST, async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 100))
+      return stores(request)
+    })
     await open(NEARBY)
+    await settle(300)
     expect(toasts()).toEqual([DENIED])
-    await held[0].answer(stores(held[0].request))
-    expect(toasts()).toEqual([DENIED, DENIED])
     expect(names('.nearby-row')).toEqual(['徐汇店', '静安店', '西湖店'])
     expect(page().findAll('.nearby-row__distance')).toHaveLength(0)
     await scrollToEnd()
-    await held[1].answer(ok({ list: [] }))
-    expect(toasts()).toEqual([DENIED, DENIED, DENIED])
-    expect(listAsked()).toHaveLength(2)
+    await settle(200)
+    expect(listAsked().map((r) => [asked(r, 'page'), asked(r, 'lat')])).toEqual([
+      ['1', '0'],
+      ['2', '0']
+    ])
+    expect(toasts()).toEqual([DENIED])
   })
 })
 
@@ -552,7 +565,7 @@ describe('the reservation store page', () => {
         callout: { content: '徐汇旗舰店', fontSize: 14, color: '#2785ff', padding: 5, display: 'ALWAYS' }
       }
     ])
-    expect(mapView.includePoints).not.toHaveBeenCalled()
+    expect(mapView.fitMarkers).not.toHaveBeenCalled()
   })
 
   it('opens the booking form for the store on “立即预约”', async () => {

@@ -41,8 +41,8 @@ export function listParams(kind: ListKind, query: ListQuery, page: number): Stor
   }
 }
 
-/** The map keeps this much room free around the markers it fits into view: the top for the labels. */
-export const FIT_PADDING: MapPadding = { top: 50, right: 10, bottom: 10, left: 10 }
+/** The map keeps this much room free around the markers it fits into view; the labels are part of the markers. */
+export const FIT_PADDING: MapPadding = { top: 10, right: 10, bottom: 10, left: 10 }
 
 /** A store's pin on the map, its name always shown above it; a store without a position gets none drawn. */
 export function storeMarker(store: StoreRecord, id: number): MapMarker {

@@ -7,8 +7,8 @@ import { minuteText } from '@/common/time'
 import { clampMoment, momentAt, momentFromValues, pickerColumns, valuesOf, type Moment } from './reservationForm'
 
 /**
- * The booking form's state and steps: the store, the arrival time picked from the moment the page
- * opened, the mobile and the note, and one booking per tap that empties the form once it is made.
+ * The booking form's state and steps: the store, the arrival time picked from the moment the picker
+ * opens, the mobile and the note, and one booking per tap that empties the form once it is made.
  */
 export function useReservationForm() {
   const store_id = ref('')
@@ -16,15 +16,18 @@ export function useReservationForm() {
   const reservation_time = ref('')
   const mobile = ref('')
   const notes = ref('')
-  /** The earliest arrival time, and where the picker first stands: the moment the page opened, on the service's clock. */
-  const earliest: Moment = momentAt(Date.now())
+  /**
+   * The earliest arrival time, and where the picker first stands: the moment the picker opens, on
+   * the service's clock, which refuses a time gone by however long the form has been open.
+   */
+  const earliest = ref<Moment>(momentAt(Date.now()))
 
   const pickerShown = ref(false)
   /** Where the picker's wheels stand. */
-  const wheel = ref<number[]>(valuesOf(earliest))
-  /** Where the wheels stood at the last confirmation: a cancel puts them back there. */
-  let confirmed = valuesOf(earliest)
-  const columns = computed(() => pickerColumns(momentFromValues(wheel.value), earliest))
+  const wheel = ref<number[]>(valuesOf(earliest.value))
+  /** Where the wheels stood at the last confirmation, if any: the picker opens there, and a cancel puts them back. */
+  let confirmed: number[] | null = null
+  const columns = computed(() => pickerColumns(momentFromValues(wheel.value), earliest.value))
 
   /** A booking is on its way: another tap sends nothing. */
   let sending = false
@@ -47,12 +50,14 @@ export function useReservationForm() {
   })
 
   function openPicker(): void {
+    earliest.value = momentAt(Date.now())
+    turn(confirmed ?? valuesOf(earliest.value))
     pickerShown.value = true
   }
 
   /** A turned wheel can leave a later one on a moment no longer offered: every wheel is brought back into range. */
   function turn(values: readonly number[]): void {
-    wheel.value = valuesOf(clampMoment(momentFromValues(values), earliest))
+    wheel.value = valuesOf(clampMoment(momentFromValues(values), earliest.value))
   }
 
   function confirmTime(values: readonly number[]): void {
@@ -63,7 +68,6 @@ export function useReservationForm() {
   }
 
   function cancelTime(): void {
-    wheel.value = confirmed
     pickerShown.value = false
   }
 
@@ -71,8 +75,7 @@ export function useReservationForm() {
     reservation_time.value = ''
     mobile.value = ''
     notes.value = ''
-    confirmed = valuesOf(earliest)
-    wheel.value = confirmed
+    confirmed = null
   }
 
   async function submit(): Promise<void> {

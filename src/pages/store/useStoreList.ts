@@ -30,8 +30,6 @@ export function useStoreList(kind: ListKind) {
   /** Every page is asked at the position known when it is asked. */
   async function getPage(page: number, query: Search, call: PageCallOptions): Promise<PageAnswer<StoreRecord>> {
     const result = await storeList(listParams(kind, { ...query, position: position.value }, page), call)
-    // Every answer says again that the position is missing, so distances are not expected.
-    if (result.kind !== 'failed' || noEnvelope(result)) toastLocationMessage()
     if (result.kind === 'accepted') return { ok: true, list: result.data }
     if (kind === 'reservation' && (result.kind === 'refused' || noEnvelope(result))) toast(result.message)
     return { ok: false, list: [] }
@@ -58,6 +56,7 @@ export function useStoreList(kind: ListKind) {
         // is dropped, and should this one fail the stores shown stay.
         void stores.reload()
       },
+      // Said once, when the position fails: the lists that follow come without distances.
       () => toastLocationMessage()
     )
   })

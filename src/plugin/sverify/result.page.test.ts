@@ -88,25 +88,41 @@ describe('the verdict page', () => {
   })
 })
 
-describe('a lookup without a verdict', () => {
+describe('a refused lookup', () => {
   it.each<[string, Reply, string[]]>([
     ['refused by the service', { code: 0, data: null, message: '查询过于频繁，请稍后再试' }, ['查询过于频繁，请稍后再试']],
-    ['a sign-in request', { code: 101, data: null, message: '' }, []],
-    ['an HTTP error', { status: 500 }, []],
-    ['no answer at all', 'network-error', []]
-  ])('after %s is no counterfeit: it offers to ask again', async (_case, failure, shown) => {
+    ['a sign-in request', { code: 101, data: null, message: '请先登录' }, ['请先登录']],
+    ['a body that is no answer of the service', { text: '<html>Bad Gateway</html>' }, ['网路错误']]
+  ])('after %s shows the fake badge with 查询失败 and the service’s words, and asks no more', async (_case, refusal, shown) => {
+    service.answer(QUERY, refusal)
+    await open({ pid: '3', code: 'TV2025A0002' })
+    expect(toasts()).toEqual(shown)
+    expect(text('.verify__badge')).toBe('赝品')
+    expect(text('.verify__description')).toBe('查询失败')
+    expect(text('.verify__code')).toBe('溯源码：TV2025A0002')
+    expect(has('.verify__retry')).toBe(false)
+    expect(asked()).toEqual(['3|TV2025A0002'])
+  })
+})
+
+describe('a lookup without an answer', () => {
+  it.each<[string, Reply]>([
+    ['an HTTP error', { status: 500 }],
+    ['no answer at all', 'network-error']
+  ])('after %s says nothing of the product: no badge, no words, and it offers to ask again', async (_case, failure) => {
     const replies: Reply[] = [failure, verdict({ success: 1, is_first: 0 })]
     service.answer(QUERY, () => replies.shift()!)
     await open({ pid: '3', code: 'TV2025A0002' })
-    expect(toasts()).toEqual(shown)
+    expect(toasts()).toEqual([])
     expect(has('.verify__badge')).toBe(false)
-    expect(text('.verify__description')).toBe('查询失败')
+    expect(has('.verify__description')).toBe(false)
     expect(page().text()).not.toContain('赝品')
 
     await page().get('.verify__retry').trigger('click')
     await settle()
     expect(asked()).toEqual(['3|TV2025A0002', '3|TV2025A0002'])
     expect(text('.verify__badge')).toBe('正品')
+    expect(text('.verify__description')).toBe(product.query_success_tips)
     expect(has('.verify__retry')).toBe(false)
   })
 

@@ -1,17 +1,17 @@
 import { ref, shallowRef } from 'vue'
 import { queryAuthenticity } from '@/api/sverify'
-import { refusalText } from '@/api/service'
+import { noEnvelope, refusalText } from '@/api/service'
 import { toast } from '@/frame/gate'
 import { onLoad, onUnload } from '@/runtime/lifecycle'
-import { scannedCode, verdictOf, type ScannedCode, type Verdict } from './verdict'
+import { REFUSED, scannedCode, verdictOf, type ScannedCode, type Verdict } from './verdict'
 
-/** No code to ask about; asking; a verdict came; no verdict came (the member may ask again). */
+/** No code to ask about; asking; a verdict came; no answer came (the member may ask again). */
 export type LookupState = 'idle' | 'looking' | 'done' | 'failed'
 
 /**
- * The lookup of a scanned traceability code. Only an accepted answer is a verdict: a refusal, a
- * sign-in request or no answer at all says nothing of the product, so the page offers to ask again
- * rather than calling it fake.
+ * The lookup of a scanned traceability code. Every answer of the service ends it with a verdict: a
+ * refusal is no genuine code, shown with the service's words. Without any answer nothing is known
+ * of the product, so the page says nothing of it and offers to ask again.
  */
 export function useResult() {
   const scanned = shallowRef<ScannedCode>({ pid: '', code: '' })
@@ -32,7 +32,12 @@ export function useResult() {
       state.value = 'done'
       return
     }
-    if (result.kind === 'refused') toast(refusalText(result))
+    if (result.kind === 'refused' || noEnvelope(result)) {
+      toast(refusalText(result))
+      verdict.value = REFUSED
+      state.value = 'done'
+      return
+    }
     state.value = 'failed'
   }
 

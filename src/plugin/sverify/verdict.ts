@@ -60,6 +60,9 @@ export interface Verdict {
   description: string
 }
 
+/** A lookup the service refused: no genuine code. */
+export const REFUSED: Readonly<Verdict> = { genuine: false, description: '查询失败' }
+
 /**
  * The verdict of an accepted lookup: a first query shows the first-query words whatever the
  * verdict; a genuine code's words may be empty, while a fake one always says something.
