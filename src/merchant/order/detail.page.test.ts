@@ -160,7 +160,7 @@ describe('verifying an order handed over at the desk', () => {
   })
 
   it('says a refusal and stays on the order, which was not verified, asking again after the next load', async () => {
-    answerDialogs('confirm', 'confirm', 'confirm')
+    answerDialogs('confirm', 'confirm', 'confirm', 'cancel')
     service.answer('merchant_admin/order/hexiao', { code: 0, data: null, message: '该订单已申请退款，不能核销' })
     service.answer('merchant_admin/order/cashShenhe', ok(null, '审核通过'))
     await openDetail('id=1000&hx_id=100000', pickUp({ is_pay: 0, status: 0, cash_pay_shenhe: 0 }))
