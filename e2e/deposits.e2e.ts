@@ -95,5 +95,5 @@ test('a member pays in pre-deposit by balance and comes back to the pre-deposit 
   // The pay-in page gave its place to the payment page, so paying goes back to the pre-deposit page.
   await page.waitForFunction((url) => location.hash === `#${url}`, pageUrl('/plugin/deposit_release/index'), { timeout: 10_000 })
   await expect(predeposit.locator('.predeposit-head')).toHaveText('当前预存款512.50元存入')
-  await expect(predeposit.locator('.movement').first()).toContainText(`预存款存入在线支付预存款：512.50+12.50`)
+  await expect(predeposit.locator('.movement').first()).toContainText(`预存款存入余额支付预存款：512.50+12.50`)
 })

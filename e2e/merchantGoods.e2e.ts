@@ -102,15 +102,17 @@ test('the demo merchant adds a goods with two specification groups, deletes an i
   // Back on the list, which has loaded again: the new goods first, at its lowest price and its whole stock.
   await page.waitForFunction(() => location.hash === '#/merchant/goods/index')
   const first = page.locator('.goods-row').first()
-  await expect(first.locator('.goods-row__title')).toHaveText('亚麻抱枕套')
+  // A new goods waits for the platform's review, and the shop does not sell it meanwhile.
+  await expect(first.locator('.goods-row__title')).toHaveText('审核中 亚麻抱枕套')
+  await expect(first.locator('.goods-row__badge')).toHaveText('审核中')
   await expect(first).toContainText('库存: 8')
   await expect(first.locator('.goods-row__price')).toHaveText('¥31.90')
   await shot('list')
-  const shop = (await api('/api/goods/goods/list?pagesize=50')) as { data: { title: string; price: string; stock: number }[] }
-  expect(
-    shop.data.find((goods) => goods.title === '亚麻抱枕套'),
-    'the shop sells the goods saved'
-  ).toMatchObject({ price: '31.90', stock: 8 })
+  type ShopList = { data: { title: string; price: string; stock: number }[] }
+  const shopGoods = async () => ((await api('/api/goods/goods/list?pagesize=50')) as ShopList).data.find((goods) => goods.title === '亚麻抱枕套')
+  expect(await shopGoods(), 'the shop does not sell a goods in review').toBeUndefined()
+  await api('/__standin/review', { method: 'POST' })
+  expect(await shopGoods(), 'the shop sells the goods approved').toMatchObject({ price: '31.90', stock: 8 })
 
   // Opened again, the form shows the SKUs as saved.
   await first.locator('.goods-row__more').click()

@@ -28,9 +28,10 @@ async function pickTime(page: Page, hour: string): Promise<void> {
   await expect(picker).toHaveCount(0)
 }
 
-test('a member applies for a shop with its place picked on the map, and finds it in review in the merchant centre', async ({
+test('a member applies for a shop with its place picked on the map, finds it in review in the merchant centre, and open once approved', async ({
   page,
   shot,
+  api,
   openAfresh,
   answered,
   loadingGone
@@ -94,6 +95,11 @@ test('a member applies for a shop with its place picked on the map, and finds it
   await expect(centre.locator('.merchant-my__name')).toHaveText('满山果园')
   await expect(centre.locator('.merchant-my__review')).toHaveText('审核中')
   await shot('in-review')
+  // Once the platform approves it, the centre shows the shop without a review state.
+  await api('/__standin/review', { method: 'POST' })
+  await page.reload()
+  await expect(centre.locator('.merchant-my__name')).toHaveText('满山果园')
+  await expect(centre.locator('.merchant-my__review')).toHaveCount(0)
 
   // The shop form from the centre edits the shop applied for; it does not apply again.
   await centre.locator('.merchant-my__entry--shop').click()

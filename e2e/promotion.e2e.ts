@@ -69,7 +69,7 @@ test('a member sets a WeChat id, asks for promotion, and the upline pays the rev
   await actAs(demoMember.token)
   await openAfresh(REVIEW)
   const requests = page.locator('.request')
-  await expect(requests.locator('.request__nickname')).toHaveText(['赵一鸣', '吴思远', '周小禾'])
+  await expect(requests.locator('.request__nickname')).toHaveText(['吴思远', '周小禾'])
   await loadingGone()
   await shot('review')
   const asked = answered('sconnection/sconnection/upgrade')
@@ -93,7 +93,7 @@ test('a member sets a WeChat id, asks for promotion, and the upline pays the rev
 
   // Back on the review page, the list is read again and the request is gone.
   await atHash(page, REVIEW)
-  await expect(requests.locator('.request__nickname')).toHaveText(['赵一鸣', '吴思远'])
+  await expect(requests.locator('.request__nickname')).toHaveText(['吴思远'])
   await shot('approved')
 
   // The member now holds the level and sees the request promoted.

@@ -144,8 +144,8 @@ test('the demo distributor hands the direct-referral performance to one referral
   await signIn()
   await openAfresh(pageUrl('/plugin/atransfer/index'))
   const transfer = page.locator('.transfer')
-  await expect(transfer.locator('.referral__name')).toHaveText(['周小禾', '王小雨', '李想', '周一鸣'])
-  await expect(transfer.locator('.referral__transfer')).toHaveCount(4)
+  await expect(transfer.locator('.referral__name')).toHaveText(['冻结会员', '周小禾', '王小雨', '赵一鸣', '吴思远'])
+  await expect(transfer.locator('.referral__transfer')).toHaveCount(5)
   await shot('transfer')
 
   await transfer.locator('.referral').nth(2).getByRole('button', { name: '转移' }).click()
@@ -165,7 +165,7 @@ test('the demo distributor hands the direct-referral performance to one referral
   expect(requests.filter((request) => request.url.includes('/api/atransfer/user/transfer'))).toHaveLength(1)
 
   await transfer.locator('.van-tab', { hasText: '转移记录' }).click()
-  await expect(transfer.locator('.transfer-log__to')).toHaveText(['转移给李想'])
+  await expect(transfer.locator('.transfer-log__to')).toHaveText(['转移给王小雨'])
   await expect(transfer.locator('.transfer-log__money')).toHaveText(['¥3600.00'])
   await shot('transfer-log')
 })

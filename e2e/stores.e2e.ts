@@ -44,9 +44,9 @@ test('at checkout a member picks the pick-up store on the map of stores, and the
     .locator('.booking-row__distance', { hasText: /^距离\d+m$/ })
     .waitFor()
   await expect(picker.locator('.booking-row').first()).toContainText('Torvane 静安嘉里店')
-  // The pick-up point that takes no bookings is not offered.
-  await expect(picker.locator('.booking-row', { hasText: '浦东陆家嘴店' })).toHaveCount(0)
-  await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(3)
+  // Every store that hands the honey over is offered, the pick-up point too, as the goods' store card counts them.
+  await expect(picker.locator('.booking-row', { hasText: '浦东陆家嘴店' })).toHaveCount(1)
+  await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(4)
   await expect(picker.locator('.leaflet-tooltip', { hasText: 'Torvane 杭州西湖店' })).toBeVisible()
   await loadingGone()
   await shot('picker')

@@ -31,7 +31,7 @@ test('the demo merchant types the pick-up code of a paid order at the desk, conf
   // The detail asks once the order is in; only its confirm sends the verification.
   const question = page.locator('.van-dialog', { hasText: '确认核销该订单吗？' })
   await expect(question).toBeVisible()
-  await expect(page.locator('.merchant-detail__state')).toHaveText('待发货')
+  await expect(page.locator('.merchant-detail__state')).toHaveText('待核销')
   await expect(page.locator('.merchant-row', { hasText: '核销码：' })).toHaveText(`核销码：${PICK_UP.code}`)
   await expect(page.locator('.merchant-detail__button')).toHaveCount(0)
   await shot('asked')

@@ -7,6 +7,8 @@ import { brokenResponse, BrokenSwitch, isBrokenMode, parseBroken } from './broke
 import { applyBenchRows } from './bench'
 import { applyDemo, demoBody, describeDemo, parseDemo } from './demo'
 import { endpointOf, endpoints } from './endpoints'
+import { approveGoodsInReview } from './api/merchantGoods'
+import { approveShopsInReview } from './api/merchantShop'
 import { providerDesk } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest } from './envelope'
 import { jsonResponse } from './compression'
@@ -150,6 +152,8 @@ export function createApp(o: AppOptions = {}): Hono {
     return c.json(broken.describe())
   })
 
+  // The platform's review, which no page of the app holds: approves the goods and shops that wait for it.
+  app.post('/__standin/review', (c) => c.json({ goods: approveGoodsInReview(state), shops: approveShopsInReview(state) }))
   app.get('/__standin/demo', (c) => c.json(describeDemo(state)))
   app.post('/__standin/demo', async (c) => {
     const setting = demoBody(await c.req.json().catch(() => null))

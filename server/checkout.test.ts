@@ -296,3 +296,85 @@ describe('order/order/submit', () => {
     expect(w.state.orders).toHaveLength(before)
   })
 })
+
+describe('what an order takes from the stock', () => {
+  const stockShown = async (w: World, goodsId: string): Promise<Json | undefined> =>
+    ((await call(w.app, 'goods/goods/detail', { params: { id: goodsId } })).data as { goods: JsonRecord }).goods.stock
+
+  it('an order of a goods without specifications lowers the stock its page shows', async () => {
+    const w = world()
+    const before = seededStock('16')
+    expect((await submit(w, { ...express, goods_id: '16', sku_id: '', total: '3' })).code).toBe(1)
+    expect(await stockShown(w, '16')).toBe(before - 3)
+  })
+
+  it('an order holds units of its SKU: the goods shows fewer, and the next order past what is left is refused', async () => {
+    const w = world()
+    const stock = seededStock('2', 20004)
+    const goodsStock = seededStock('2')
+    expect((await submit(w, { ...express, goods_id: '2', sku_id: '20004', total: String(stock - 1) })).code).toBe(1)
+    expect(await stockShown(w, '2')).toBe(goodsStock - (stock - 1))
+    // The picker offers what is left, as the checkout counts it.
+    const picker = (await call(w.app, 'goods/goods/spec', { params: { id: '2' } })).data as {
+      sku_data: Record<string, { id: number; stock: number }>
+    }
+    expect(Object.values(picker.sku_data).find((sku) => sku.id === 20004)?.stock).toBe(1)
+    expect(await preview(w, { goods_id: '2', sku_id: '20004', total: '2' })).toMatchObject({ code: 0, message: expect.stringContaining('库存不足') })
+    expect((await submit(w, { ...express, goods_id: '2', sku_id: '20004', total: '1' })).code).toBe(1)
+    expect(await preview(w, { goods_id: '2', sku_id: '20004', total: '1' })).toMatchObject({ code: 0, message: expect.stringContaining('已售罄') })
+  })
+
+  it('an order closed unpaid gives its units back: the page shows them and the next order may take them', async () => {
+    const w = world()
+    const stock = seededStock('2', 20004)
+    const goodsStock = seededStock('2')
+    const placed = await submit(w, { ...express, goods_id: '2', sku_id: '20004', total: String(stock) })
+    expect(placed.code).toBe(1)
+    const order = w.state.orders.reduce((newest, entry) => (entry.id > newest.id ? entry : newest))
+    expect((await call(w.app, 'order/order/close', { token, params: { id: String(order.id) } })).code).toBe(1)
+    expect(await stockShown(w, '2')).toBe(goodsStock)
+    expect(await preview(w, { goods_id: '2', sku_id: '20004', total: String(stock) })).toMatchObject({ code: 1 })
+  })
+
+  it('an order line shows the picture of the SKU bought, as the preview did', async () => {
+    const w = world()
+    // The back office gave the goods one SKU with a picture of its own.
+    w.state.merchantGoods.push({
+      id: 2,
+      merchantId: 1,
+      sh_status: 1,
+      sales_volume: 0,
+      createtime: '2025-11-01 10:00:00',
+      record: {
+        is_spec: 1,
+        spec: [{ id: 21, name: '颜色', spec_item: [{ id: 211, name: '雾霾蓝' }] }],
+        sku_data: { price: { '0_0': '299.00' }, stock: { '0_0': 5 }, thumb: { '0_0': '/assets/images/goods-shoes-blue.svg' } }
+      }
+    })
+    const shown = await previewed(w, { goods_id: '2', sku_id: '20001', total: '1' })
+    expect((await submit(w, { ...express, goods_id: '2', sku_id: '20001', total: '1' })).code).toBe(1)
+    const detail = (await call(w.app, 'order/order/detail', { token, params: { id: String(w.state.orders[0].id) } })).data as {
+      order_goods: { goods: JsonRecord }[]
+      goods_info: JsonRecord[]
+    }
+    expect((shown.goods as JsonRecord[])[0].thumb).toMatch(/goods-shoes-blue\.svg$/)
+    expect(detail.order_goods[0].goods.thumb).toMatch(/goods-shoes-blue\.svg$/)
+    expect(detail.goods_info[0].thumb).toMatch(/goods-shoes-blue\.svg$/)
+  })
+})
+
+describe('the pick-up store', () => {
+  const pickUp = { ...express, delivery_method: 2, address_id: '', hexiao_realname: '陈一帆', hexiao_mobile: '13800000000' }
+
+  it('is one the store picker offers for the goods: a store that does not hand them over is refused', async () => {
+    const w = world()
+    // The Hangzhou store hands over only a few goods; the running shoes are not among them.
+    expect((await previewed(w, { goods_id: '2', sku_id: '20004', delivery_method: '2', store_id: '3' })).store).toBeNull()
+    expect(await submit(w, { ...pickUp, goods_id: '2', sku_id: '20004', store_id: '3' })).toMatchObject({
+      code: 0,
+      message: '所选门店不能自提这些商品'
+    })
+    expect((await submit(w, { ...pickUp, goods_id: '2', sku_id: '20004', store_id: '4' })).code).toBe(1)
+    expect(w.state.orders[0]).toMatchObject({ store_id: 4, delivery_method: 2 })
+  })
+})

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { goodsDetailExtras, seedGoods } from './seed/goods'
 import { demoMember } from './seed/members'
 import type { Order } from './seed/orders'
 import { createState, type State } from './state'
@@ -37,19 +36,27 @@ const review = (fields: Record<string, unknown> = {}) => ({
   ...fields
 })
 
-describe('order/comment/getList', () => {
-  const honey = seedGoods().find((g) => g.id === 6)!
+type DetailReviews = { comment_total: number; comment_list: { nickname: string; content: string }[] }
 
+/** The review head of the goods detail page. */
+async function detailReviews(app: ReturnType<typeof createApp>, goodsId: string): Promise<DetailReviews> {
+  const answer = await call(app, 'goods/goods/detail', { params: { id: goodsId } })
+  expect(answer.code, answer.message).toBe(1)
+  return (answer.data as unknown as { goods: DetailReviews }).goods
+}
+
+describe('order/comment/getList', () => {
   it('counts the goods’ reviews per tab, as many as its detail page names, and pages the chosen tab by ten', async () => {
     const { app } = world()
     const { count, list } = await reviews(app, { goods_id: '6', current: '0' })
     const [all, withPictures, good, poor] = count
-    expect(all).toBe(goodsDetailExtras(honey).comment_total)
+    const head = await detailReviews(app, '6')
+    expect(all).toBe(head.comment_total)
     expect(good + poor).toBe(all)
     expect(withPictures).toBeGreaterThan(0)
     expect(poor).toBeGreaterThan(0)
     expect(list).toHaveLength(10)
-    expect(list[0]).toMatchObject({ nickname: goodsDetailExtras(honey).comment_list[0].nickname, is_zan: 0 })
+    expect(list[0]).toMatchObject({ nickname: head.comment_list[0].nickname, is_zan: 0 })
 
     const numbers = Array.from({ length: Math.ceil(all / 10) + 1 }, (_, i) => i + 1)
     const pages = await Promise.all(numbers.map((page) => reviews(app, { goods_id: '6', current: '0', page: String(page) })))
@@ -86,6 +93,9 @@ describe('order/comment/post', () => {
 
     const after = await reviews(app, { goods_id: '10', current: '0' })
     expect(after.count).toEqual([before[0] + 1, before[1] + 1, before[2] + 1, before[3]])
+    const head = await detailReviews(app, '10')
+    expect(head.comment_total).toBe(after.count[0])
+    expect(head.comment_list[0]).toMatchObject({ nickname: after.list[0].nickname, content: '坚果很新鲜' })
     expect(after.list[0]).toMatchObject({
       nickname: state.members.get(demoMember.id)!.nickname,
       content: '坚果很新鲜',

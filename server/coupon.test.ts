@@ -213,3 +213,28 @@ describe('the coupon catalogue', () => {
     }
   })
 })
+
+describe('the newcomer coupon pack', () => {
+  /** The amount the home page's notice promises a newcomer. */
+  async function promised(app: ReturnType<typeof createApp>): Promise<number> {
+    const { data } = await call(app, 'diypage/index/index', { params: { id: 'index' } })
+    const notice = records((data as JsonRecord).list).find((entry) => entry.name === 'notice')
+    const text = JSON.stringify(notice?.data)
+    const amount = /新人注册即送 (\d+) 元券包/.exec(text)?.[1]
+    expect(amount, text).toBeDefined()
+    return Number(amount)
+  }
+
+  it.each<[string, string, JsonRecord]>([
+    ['registers an account', 'user/user/register', { mobile: 'mei.account', password: 'abc123', repassword: 'abc123', code: '', type: 2 }],
+    ['signs in with a new profile', 'user/user/wxappLogin', { code: 'host-code-1', nickname: '小美', avatar: 'https://cdn.test/a.png' }]
+  ])('gives a member who %s the coupons the home notice promises, in the list and the count', async (_case, endpoint, body) => {
+    const app = createApp()
+    const joined = await call(app, endpoint, { body })
+    expect(joined.code, joined.message).toBe(1)
+    const token = String((joined.data as JsonRecord).token)
+    const list = records((await call(app, 'sale/coupon/getUserCouponList', { token })).data)
+    expect(list.reduce((sum, coupon) => sum + Number(coupon.money), 0)).toBe(await promised(app))
+    expect((await call(app, 'user/user/info', { token })).data).toMatchObject({ coupon_num: list.length })
+  })
+})

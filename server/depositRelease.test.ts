@@ -88,6 +88,48 @@ describe('deposit_release/order/submit', () => {
     expect((await w.records('0', '1'))[0].order_no).toBe(order_no)
   })
 
+  /** The way of paying as the payment page lists it for a pay-in. */
+  async function offered(w: ReturnType<typeof world>, order_no: string, paytype: number): Promise<unknown> {
+    const desk = await call(w.app, 'pay/order', { token, params: { order_no, order_type: '4' } })
+    return (desk.data as { list: { paytype: number; title: string }[] }).list.find((type) => type.paytype === paytype)?.title
+  }
+
+  it('names a pay-in paid from the balance as the payment page and the balance log do', async () => {
+    const w = world()
+    const order_no = ((await w.submit(12.5)).data as { order_no: string }).order_no
+    const title = await offered(w, order_no, 2)
+    expect(title).toBe('余额支付')
+    const paid = await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '4', paytype: '2', pay_password: seedPayPassword } })
+    expect(paid.code, paid.message).toBe(1)
+    expect((await w.records('1', '1'))[0]).toMatchObject({ order_no, title })
+    const log = await call(w.app, 'user/user/moneyLog', { token, params: { page: '1', current: '0' } })
+    expect((log.data as unknown as { list: Row[] }).list[0]).toMatchObject({ moneyText: '-12.50', title })
+  })
+
+  it('names a pay-in paid from the repurchase money in the operator’s word, as the payment page does', async () => {
+    const w = world()
+    const order_no = ((await w.submit(12.5)).data as { order_no: string }).order_no
+    const title = await offered(w, order_no, 4)
+    expect(title).toBe('复购币支付')
+    expect((await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '4', paytype: '4' } })).code).toBe(1)
+    expect((await w.records('1', '1'))[0]).toMatchObject({ order_no, title })
+  })
+
+  it('names a pay-in paid online by the way the provider was asked', async () => {
+    const w = world()
+    const order_no = ((await w.submit(12.5)).data as { order_no: string }).order_no
+    const handed = await call(w.app, 'pay/pay', { token, body: { order_no, order_type: '4', paytype: '50' } })
+    expect(handed.code, handed.message).toBe(1)
+    await w.app.fetch(
+      new Request(`${origin}/standin-pay`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ order_no: (handed.data as { order_no: string }).order_no }).toString()
+      })
+    )
+    expect((await w.records('1', '1'))[0]).toMatchObject({ order_no, title: '快捷支付', moneyText: '+12.50', afters: '512.50' })
+  })
+
   it.each([['0'], [0], [-5], ['abc'], [''], ['1.234'], ['1000001']])('refuses the amount %j', async (money) => {
     expect(await world().submit(money)).toEqual({ code: 0, data: null, message: '请输入正确的存入金额' })
   })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { demoMember } from './seed/members'
 import type { Order } from './seed/orders'
-import type { TrackingRecord } from './seed/express'
+import type { Trace, TrackingRecord } from './seed/express'
+import { chinaTime } from './time'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
@@ -70,5 +71,31 @@ describe('order/order/queryExpressDelivery', () => {
     expect(await call(app(), 'order/order/queryExpressDelivery', { params: { id: '1010', express_no: 'SF1408825236671' } })).toMatchObject({
       code: 101
     })
+  })
+})
+
+describe('the tracking of a parcel the shop ships in the stand-in', () => {
+  const shippedAt = Date.parse('2026-12-20T09:30:00+08:00')
+
+  it.each([
+    ['at once', 0, 1],
+    ['half a day later', 12, 4]
+  ])('starts at the shipment, not at the payment, and has come only as far as the clock: asked %s', async (_case, hours, steps) => {
+    let now = shippedAt
+    const state = createState({ now: () => now })
+    const shop = createApp({ state })
+    const row = { express_id: 1, express_name: '', express_no: 'SF2026122001', goods_id: '', goods_name: '' }
+    expect(await call(shop, 'merchant_admin/order/send', { token, body: { id: 1007, deliver_type: 1, expressInfo: [row] } })).toMatchObject({
+      code: 1
+    })
+    now = shippedAt + hours * 3600 * 1000
+    const stored = (await call(shop, 'order/order/detail', { token, params: { id: '1007' } })).data as Order
+    const answer = await call(shop, 'order/order/queryExpressDelivery', { token, params: { id: '1007', express_no: 'SF2026122001' } })
+    const times = (answer.data as TrackingRecord).Traces.map((t) => t.AcceptTime)
+    expect(times).toHaveLength(steps)
+    expect(times[0]).toBe('2026-12-20 09:30:00')
+    expect(times.every((time) => time <= chinaTime(now))).toBe(true)
+    // The record the parcel stored at the shipment is where the carrier's answer begins.
+    expect((stored.express[0].express_data.Traces as Trace[])[0].AcceptTime).toBe(times[0])
   })
 })

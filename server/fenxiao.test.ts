@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
-import { demoMember, newcomerMember } from './seed/members'
+import { centsOf, moneyText } from './money'
+import { demoMember, newcomerMember, seedPayPassword } from './seed/members'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
@@ -18,10 +19,92 @@ describe('the distributor centre', () => {
       user: { balance: '1288.50' },
       commission_ok: '128.60',
       freeze_commission: '32.15',
-      commission_total: '2386.75',
-      totay_team_user: 2,
       agent_regions: ['上海市']
     })
+  })
+
+  it('shows the figures the commission, achievement, withdrawal and team pages show, and follows a withdrawal', async () => {
+    // Noon of 1 December 2025 in China: the team's orders of November count as last month.
+    const state = createState({ now: () => Date.UTC(2025, 11, 1, 4, 0, 0) })
+    const app = createApp({ state })
+    const data = async (endpoint: string, params: Record<string, string> = {}) => {
+      const answer = await call(app, endpoint, { token: demoMember.token, params })
+      expect(answer.code, `${endpoint}: ${answer.message}`).toBe(1)
+      return answer.data as Answer
+    }
+    const allRows = async (endpoint: string, params: Record<string, string> = {}) => {
+      const rows: Answer[] = []
+      for (let page = 1; ; page++) {
+        const list = (await data(endpoint, { ...params, page: String(page) })).list as Answer[]
+        if (list.length === 0) return rows
+        rows.push(...list)
+      }
+    }
+    const sum = (rows: Answer[], field: string, holds: (row: Answer) => boolean = () => true) =>
+      moneyText(rows.filter(holds).reduce((total, row) => total + centsOf(String(row[field]).replace(/^\+/, '')), 0))
+    const centre = await data(CENTRE)
+    const totals = await data('fenxiao/index')
+    const records = await allRows('fenxiao/order/list')
+    const settled = await data('fenxiao/order/list', { type: '-1' })
+    const withdrawals = (await data('fenxiao/withdrawal/list')).list as Answer[]
+    const team = await data('fenxiao/team/index')
+    const newMembers = (await data('fenxiao/team/list', { type: '2' })).list as Answer[]
+    const achievement = await allRows('fenxiao/team/getAchievementList', { type: '0' })
+    const ledger = await allRows('fenxiao/commission/getList')
+    const earnedIn = (month: string) => (row: Answer) => String(row.createtime).startsWith(month) && [2, 29].includes(Number(row.item_type))
+    const orderedIn = (day: string) => (row: Answer) => String(row.createtime).startsWith(day)
+
+    expect(centre).toMatchObject({
+      commission_wait: totals.commission_wait,
+      commission_total: totals.commission_total,
+      achievement_total: totals.achievement_total,
+      commission_order: records.length,
+      withdrawal_num: withdrawals.length,
+      team_user: team.team_num
+    })
+    expect(centre.commission_total).toBe(settled.money_total)
+    expect(centre.commission_order).toBeGreaterThan(0)
+    expect(centre.withdrawal_num).toBeGreaterThan(0)
+    // Earnings are the commission settled into the balance in the period; performance the team's orders placed in it.
+    expect([centre.commission_today, centre.commission_month, centre.commission_smonth]).toEqual([
+      sum(ledger, 'money', earnedIn('2025-12-01')),
+      sum(ledger, 'money', earnedIn('2025-12')),
+      sum(ledger, 'money', earnedIn('2025-11'))
+    ])
+    expect([centre.achievement_today, centre.achievement_month, centre.achievement_smonth]).toEqual([
+      sum(achievement, 'price', orderedIn('2025-12-01')),
+      sum(achievement, 'price', orderedIn('2025-12')),
+      sum(achievement, 'price', orderedIn('2025-11'))
+    ])
+    expect(centre.commission_smonth).not.toBe('0.00')
+    expect(centre.achievement_smonth).not.toBe('0.00')
+    const joined = (prefix: string) => newMembers.filter((member) => String(member.createtime).startsWith(prefix)).length
+    expect([centre.totay_team_user, centre.month_team_user]).toEqual([joined('2025-12-01'), joined('2025-12')])
+    const tiles = Object.fromEntries((centre.navItems as Answer[]).map((tile) => [tile.title, tile.value]))
+    expect(tiles).toMatchObject({
+      分销订单: String(records.length),
+      提现记录: String(withdrawals.length),
+      我的团队: String(team.team_num),
+      团队业绩: totals.achievement_total,
+      已结算佣金: settled.money_total
+    })
+
+    const body = { type: 3, realname: '陈一帆', alipay: '13800000000', realipay: '13800000000', money: '20', withdrawal_type: 2 }
+    expect((await call(app, 'fenxiao/withdrawal/submit', { token: demoMember.token, body: { ...body, pay_password: seedPayPassword } })).code).toBe(1)
+    expect((await data(CENTRE)).withdrawal_num).toBe(withdrawals.length + 1)
+  })
+
+  it.each([
+    // 赵一鸣 and 王小雨 ordered on 26 November; the commission of 王小雨's order of the 12th settled on the 19th.
+    ['2025-11-26', Date.UTC(2025, 10, 26, 4), 'achievement_today', 'fenxiao/team/getAchievementList', 'price'],
+    ['2025-11-19', Date.UTC(2025, 10, 19, 15), 'commission_today', 'fenxiao/commission/getList', 'money']
+  ])('counts as today, on %s, what the records of that day hold', async (day, now, figure, endpoint, field) => {
+    const app = createApp({ state: createState({ now: () => now }) })
+    const { data } = await call(app, CENTRE, { token: demoMember.token })
+    const rows = ((await call(app, endpoint, { token: demoMember.token, params: { page: '1', type: '0' } })).data as { list: Answer[] }).list
+    const ofDay = rows.filter((row) => String(row.createtime).startsWith(day) && [2, 29].includes(Number(row.item_type ?? 2)))
+    expect(ofDay.length).toBeGreaterThan(0)
+    expect((data as Answer)[figure]).toBe(moneyText(ofDay.reduce((sum, row) => sum + centsOf(String(row[field]).replace(/^\+/, '')), 0)))
   })
 
   it('keeps the figures of the member record as the flows change them', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { seedGoods } from './seed/goods'
+import { demoMember } from './seed/members'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
@@ -154,8 +155,7 @@ describe('goods/goods/detail', () => {
     expect(goods.images[0]).toBe(`${origin}/assets/images/goods-tea.svg`)
     expect(goods.images.length).toBeGreaterThan(1)
     expect(goods.videos).toEqual([`${origin}/assets/images/goods/tea.webm`])
-    expect(order_user).toHaveLength(8)
-    expect(order_user.every((buyer) => String(buyer.avatar).startsWith(`${origin}/assets/images/`) && buyer.nickname && buyer.id)).toBe(true)
+    expect(order_user).toEqual([])
   })
 
   it('gives the video to a few goods only, and one goods neither videos nor pictures', async () => {
@@ -249,5 +249,66 @@ describe('goods/goods/getRecommendGoods', () => {
     )
     expect(goods.some((g) => g.stock === 0)).toBe(true)
     expect(goods[0].thumb.startsWith(`${origin}/assets/images/`)).toBe(true)
+  })
+})
+
+describe('goods/goods/detail beside what the goods holds', () => {
+  it('names as recent buyers the members of the paid orders of the goods, newest first, with names masked', async () => {
+    const state = createState()
+    const app = createApp({ state })
+    // Goods 25: the referrer's order 1014 is unpaid, the demo member's 1007 is paid.
+    const { order_user } = await detail('25', app)
+    expect(order_user).toEqual([
+      { id: 1007, avatar: `${origin}${state.members.get(demoMember.id)!.avatar}`, nickname: '陈**', createtime: '2025-11-20 12:00:26' }
+    ])
+
+    const unpaid = state.orders.find((o) => o.id === 1014)!
+    Object.assign(unpaid, { status: 1, is_pay: 1, pay_time: '2025-11-28 11:06:00' })
+    expect((await detail('25', app)).order_user.map((buyer) => [buyer.id, buyer.nickname])).toEqual([
+      [1014, '林**'],
+      [1007, '陈**']
+    ])
+  })
+
+  it('counts the reviews held and shows the newest of them, as the review list does', async () => {
+    const app = createApp()
+    for (const id of ['6', '38']) {
+      const { goods } = await detail(id, app)
+      const listed = (await call(app, 'order/comment/getList', { params: { goods_id: id, current: '0' } })).data as unknown as {
+        count: number[]
+        list: { nickname: string; content: string }[]
+      }
+      expect(goods.comment_total).toBe(listed.count[0])
+      expect(goods.comment_list.map((c) => [c.nickname, c.content])).toEqual(listed.list.slice(0, 3).map((r) => [r.nickname, r.content]))
+    }
+  })
+
+  it('shows a goods the merchant just created with no buyers, no reviews, no parameters and only the guarantees entered', async () => {
+    const state = createState()
+    const app = createApp({ state })
+    const posted = await call(app, 'merchant_admin/goods/post', {
+      token: demoMember.token,
+      body: {
+        id: '',
+        title: '手工竹编收纳篮',
+        category_id: 2,
+        thumb: `${origin}/assets/images/merchant/goods-basket.svg`,
+        price: '39.00',
+        o_price: '',
+        stock: '20',
+        minbuy: '1',
+        status: 1,
+        is_spec: 0,
+        guarantee: [{ content: '假一赔三' }, { content: '' }]
+      }
+    })
+    expect(posted.code, posted.message).toBe(1)
+    // The platform's review puts it on sale.
+    expect((await app.fetch(new Request(`${origin}/__standin/review`, { method: 'POST' }))).status).toBe(200)
+    const id = String(state.highestMerchantGoodsId)
+    const { goods, order_user } = await detail(id, app)
+    expect(order_user).toEqual([])
+    expect(goods).toMatchObject({ comment_total: 0, comment_list: [], guarantee: [{ content: '假一赔三' }] })
+    expect(goods).not.toHaveProperty('parameter')
   })
 })

@@ -74,7 +74,7 @@ describe('the coupon figure', () => {
     ['the demo member', async () => demoMember.token, 3],
     ['the referrer', async () => referrerToken, 1],
     ['the frozen member', async () => frozenToken, 0],
-    ['a member who has just joined', registered, 0]
+    ['a member who has just joined', registered, 3]
   ])('of %s is the number of coupons they may use', async (_who, tokenOf, count) => {
     const app = createApp()
     expect(await couponFigures(app, await tokenOf(app))).toEqual([count, count])

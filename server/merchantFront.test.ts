@@ -96,7 +96,7 @@ describe('a shop page', () => {
     expect(await call(createApp(), 'merchant/merchant/info', { params: { id } })).toMatchObject({ code: 0, message: '商户不存在' })
   })
 
-  it('shows a goods the back office has just saved, and drops one it has taken off sale', async () => {
+  it('shows a goods the back office has just saved and the platform approved, and drops one it has taken off sale', async () => {
     const app = createApp()
     const saved = await call(app, 'merchant_admin/goods/post', {
       token: demoMember.token,
@@ -112,6 +112,7 @@ describe('a shop page', () => {
       }
     })
     expect(saved.code, saved.message).toBe(1)
+    await app.fetch(new Request(`${origin}/__standin/review`, { method: 'POST' }))
     const care = (await info('1', app)).category.find((shelf) => shelf.title === '个护清洁')
     expect(care?.goods).toHaveLength(1)
     const [added] = (await data(app, 'merchant/goods/getList', { mid: '1', category_id: '3', page: '1' })) as { id: number; title: string }[]

@@ -10,10 +10,17 @@ function open(): {
   app: Hono
   state: State
   ask: (endpoint: string, o?: { params?: Record<string, string>; body?: unknown }) => ReturnType<typeof call>
+  review: () => Promise<JsonRecord>
 } {
   const state = createState()
   const app = createApp({ state })
-  return { app, state, ask: (endpoint, o = {}) => call(app, endpoint, { token: demoMember.token, ...o }) }
+  return {
+    app,
+    state,
+    ask: (endpoint, o = {}) => call(app, endpoint, { token: demoMember.token, ...o }),
+    // The platform's review, which the stand-in leaves to a step of its own.
+    review: async () => (await (await app.fetch(new Request(`${origin}/__standin/review`, { method: 'POST' }))).json()) as JsonRecord
+  }
 }
 
 /** A goods with two specification groups as the goods form sends it. */
@@ -94,8 +101,8 @@ describe('merchant_admin/goods/detail', () => {
 })
 
 describe('merchant_admin/goods/post', () => {
-  it('adds a goods with specifications: ids for groups and items, SKU columns by position, the shop selling it', async () => {
-    const { ask, state } = open()
+  it('adds a goods with specifications: ids for groups and items, SKU columns by position, in review until the platform approves it', async () => {
+    const { ask, state, review } = open()
     expect(await ask('merchant_admin/goods/post', { body: specGoods() })).toEqual({ code: 1, data: null, message: '添加成功' })
     const added = state.merchantGoods.at(-1)!
     expect(added.id).toBe(1004)
@@ -132,8 +139,14 @@ describe('merchant_admin/goods/post', () => {
       price: '0.00',
       stock: 18,
       sales_volume: 0,
-      sh_status: 1
+      sh_status: 0
     })
+    const inReview = await ask('merchant_admin/goods/getList', { params: { status: '3', keyword: '', page: '1' } })
+    expect((inReview.data as { list: JsonRecord[] }).list.map((row) => row.id)).toContain(1004)
+    expect(await call(createApp({ state }), 'goods/goods/detail', { params: { id: '1004' } })).toMatchObject({ code: 0, message: '商品不存在' })
+    expect(await review()).toMatchObject({ goods: 2 })
+    const onSale = await ask('merchant_admin/goods/getList', { params: { status: '1', keyword: '', page: '1' } })
+    expect((onSale.data as { list: JsonRecord[] }).list[0]).toMatchObject({ id: 1004, sh_status: 1 })
     const shop = (await call(createApp({ state }), 'goods/goods/detail', { params: { id: '1004' } })).data as { goods: JsonRecord }
     expect(shop.goods).toMatchObject({ id: 1004, title: '亚麻抱枕', price: '0.00', stock: 18, is_spec: 1 })
   })

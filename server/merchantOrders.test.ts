@@ -45,7 +45,8 @@ describe('the order list', () => {
   it.each([
     ['every order', '0', [1014, 1013, 1012, 1011, 1010, 1009, 1008, 1007, 1006, 1005]],
     ['awaiting payment', '1', [1014, 1013, 1012]],
-    ['awaiting shipment', '2', [1008, 1007, 1006, 1005, 1000]],
+    // Pick-up orders 1006 and 1000 wait for verification, not for shipping.
+    ['awaiting shipment', '2', [1008, 1007, 1005]],
     ['shipped', '3', [1011, 1010, 1009]],
     ['completed', '4', [1004, 1003, 1002]],
     ['with a refund', '5', [1008]]
@@ -85,12 +86,27 @@ describe('the dashboard figures', () => {
     expect(answer.code).toBe(1)
     const data = answer.data as JsonRecord
     expect(data.info).toMatchObject({ id: 1, name: 'Torvane 严选旗舰店', balance: '4286.50', sh_status: 1 })
-    expect(data.order_count).toEqual({ count0: 3, count1: 5, count2: 3, count3: 3, count4: 1 })
+    expect(data.order_count).toEqual({ count0: 3, count1: 3, count2: 3, count3: 3, count4: 1 })
     const statistics = data.statistics as JsonRecord[]
     // No order was placed on the 28th; November's paid ones from the 1st on, all paid ones since the start.
     expect(statistics.map((entry) => entry.order_count)).toEqual([0, 10, 11])
     expect(statistics[0]).toEqual({ order_count: 0, order_price: '0.00', balance: '4286.50', withdrawal_money: '0.00' })
     expect(statistics.map((entry) => entry.withdrawal_money)).toEqual(['0.00', '800.00', '2300.00'])
+  })
+
+  it('counts on each tile the orders its tab lists', async () => {
+    const { ask } = open()
+    const counts = ((await ask('merchant_admin/merchant/info')).data as { order_count: Record<string, number> }).order_count
+    for (const [tab, key] of [
+      ['1', 'count0'],
+      ['2', 'count1'],
+      ['3', 'count2'],
+      ['4', 'count3'],
+      ['5', 'count4']
+    ]) {
+      const pages = await Promise.all(['1', '2'].map((page) => listed(ask, { status: tab, page })))
+      expect(pages.flat(), `tab ${tab}`).toHaveLength(counts[key])
+    }
   })
 
   it('shows the shop as its form last saved it, beside the same figures', async () => {
@@ -132,6 +148,43 @@ describe('the dashboard figures', () => {
     expect((await ask('merchant_admin/order/refund', { params: { id: '1008', status: '1' } })).code).toBe(1)
     const after = ((await ask('merchant_admin/merchant/info')).data as { statistics: JsonRecord[] }).statistics[2]
     expect(after.order_count).toBe(Number(before.order_count) - 1)
+  })
+})
+
+describe('the shop balance', () => {
+  /** The balance the dashboard shows beside its figures, and the one the withdrawal page reads, from the same answer. */
+  const balances = async (ask: ReturnType<typeof open>['ask']): Promise<unknown[]> => {
+    const data = (await ask('merchant_admin/merchant/info')).data as { info: JsonRecord; statistics: JsonRecord[] }
+    return [data.info.balance, ...data.statistics.map((entry) => entry.balance)]
+  }
+  const all = (balance: string): string[] => [balance, balance, balance, balance]
+
+  // The shop keeps what the member paid less the 5 percent it shares with its distributors.
+  it.each([
+    ['a receipt the shop confirms', 'merchant_admin/order/takeDelivery', { body: { id: 1011 } }, '4348.25'],
+    ['a receipt the member confirms', 'order/order/deliveryGoods', { params: { id: '1010' } }, '4845.10'],
+    ['virtual goods delivered at once', 'merchant_admin/order/send', { body: { id: 1005 } }, '4436.60'],
+    ['the pick-up a clerk verifies', 'store/order/hexiao', { params: { identity: '0', code: '417305962281' } }, '4475.55']
+  ])('credits the shop its share once an order completes by %s', async (_case, endpoint, o, expected) => {
+    const { ask } = open()
+    expect(await balances(ask)).toEqual(all('4286.50'))
+    expect((await ask(endpoint, o)).code).toBe(1)
+    expect(await balances(ask)).toEqual(all(expected))
+  })
+
+  it('takes the share back when a completed order is refunded, and moves nothing for an order never completed', async () => {
+    const { ask, app } = open()
+    expect((await ask('merchant_admin/order/takeDelivery', { body: { id: 1010 } })).code).toBe(1)
+    const asked = await call(app, 'order/order/submitRefund', {
+      token: demoMember.token,
+      body: { order_id: '1010', money: '588.00', content: '收到的商品有破损', mobile: '13800000000' }
+    })
+    expect(asked.code, asked.message).toBe(1)
+    expect(await balances(ask)).toEqual(all('4845.10'))
+    expect((await ask('merchant_admin/order/refund', { params: { id: '1010', status: '1' } })).code).toBe(1)
+    expect(await balances(ask)).toEqual(all('4286.50'))
+    expect((await ask('merchant_admin/order/refund', { params: { id: '1008', status: '1' } })).code).toBe(1)
+    expect(await balances(ask)).toEqual(all('4286.50'))
   })
 })
 

@@ -12,11 +12,12 @@ const REFERRER = 'torvane-referrer-token'
 
 function open(): {
   state: State
+  app: ReturnType<typeof createApp>
   ask: (endpoint: string, token: string, o?: { params?: Record<string, string>; body?: unknown }) => Promise<ApiAnswer>
 } {
   const state = createState({ now: () => Date.parse('2025-11-28T12:00:00+08:00') })
   const app = createApp({ state })
-  return { state, ask: (endpoint, token, o = {}) => call(app, endpoint, { token, ...o }) }
+  return { state, app, ask: (endpoint, token, o = {}) => call(app, endpoint, { token, ...o }) }
 }
 
 /** A shop form as the app sends it. */
@@ -97,6 +98,7 @@ describe('applying for a shop', () => {
     ['a category not offered', { category_id: [99] }, '商户分类不存在'],
     ['one end of the hours', { yy_time: '08:30-' }, '请选择正确的营业时间'],
     ['hours that are no times', { yy_time: '8点-21点' }, '请选择正确的营业时间'],
+    ['hours that close as they open', { yy_time: '09:00-09:00' }, '请选择正确的营业时间'],
     ['a commission rate above 100', { commission_rate: '120' }, '分润佣金比例应在0到100之间'],
     ['no region', { region: [] }, '请选择商户区域'],
     ['no position', { lat: '' }, '请选择商户地址']
@@ -104,6 +106,16 @@ describe('applying for a shop', () => {
     const { ask, state } = open()
     expect(await ask('merchant_admin/merchant/apply', REFERRER, { body: form(fields) })).toMatchObject({ code: 0, message })
     expect(state.merchants).toHaveLength(1)
+  })
+
+  it('approves a shop in review at the platform’s review step, and only one in review', async () => {
+    const { ask, app, state } = open()
+    expect((await ask('merchant_admin/merchant/apply', REFERRER, { body: form() })).code).toBe(1)
+    state.shopRecords.get(1)!.sh_status = 2
+    const review = await app.fetch(new Request('http://127.0.0.1:8080/__standin/review', { method: 'POST' }))
+    expect(await review.json()).toMatchObject({ shops: 1 })
+    expect((await info(ask, REFERRER)).sh_status).toBe(1)
+    expect((await info(ask, demoMember.token)).sh_status).toBe(2)
   })
 
   it('takes a form without hours and with distribution off', async () => {
@@ -170,9 +182,26 @@ describe('the shop’s withdrawals', () => {
       message: '提现申请已提交，请等待审核'
     })
     expect((await info(ask, demoMember.token)).balance).toBe('3786.50')
-    expect(state.shopLedgers.get(1)!.withdrawals.at(-1)).toEqual({ money: '500.00', createtime: '2025-11-28 12:00:00' })
     const list = ((await ask('merchant_admin/withdrawal/getList', demoMember.token)).data as { list: JsonRecord[] }).list
     expect(list[0]).toMatchObject({ id: 4, type: 3, money: '500.00', realmoney: '495.00', service_charge: '5.00', status: 0, alipay: 'chen@pay.cn' })
+    expect(state.shopWithdrawals[0].id).toBe(4)
+  })
+
+  it('counts as withdrawn on the dashboard what the records show paid out, and a request only once it is paid', async () => {
+    const { ask, state } = open()
+    /** Today's, this month's and all time's withdrawn amounts of the dashboard, and the records' paid-out sum. */
+    const sides = async (): Promise<[unknown[], string]> => {
+      const statistics = ((await ask('merchant_admin/merchant/info', demoMember.token)).data as { statistics: JsonRecord[] }).statistics
+      const list = ((await ask('merchant_admin/withdrawal/getList', demoMember.token)).data as { list: JsonRecord[] }).list
+      const paid = list.filter((entry) => entry.status === 1).reduce((sum, entry) => sum + Number(entry.money), 0)
+      return [statistics.map((period) => period.withdrawal_money), paid.toFixed(2)]
+    }
+    expect(await sides()).toEqual([['0.00', '800.00', '2300.00'], '2300.00'])
+    expect((await ask('merchant_admin/withdrawal/submit', demoMember.token, { body: request() })).code).toBe(1)
+    // "申请中": the balance is held back, but nothing is paid out yet.
+    expect(await sides()).toEqual([['0.00', '800.00', '2300.00'], '2300.00'])
+    state.shopWithdrawals[0].status = 1
+    expect(await sides()).toEqual([['500.00', '1300.00', '2800.00'], '2800.00'])
   })
 
   const seed = createState()

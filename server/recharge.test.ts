@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
+import { amountOf, moneyText } from './money'
 import { demoMember, seedPayPassword } from './seed/members'
 import type { Recharge } from './seed/recharges'
 import { createState, resetState, type State } from './state'
+import { rechargePointsCases } from '../test/rechargePoints'
 import { call, origin } from './testkit'
 
 const token: string = demoMember.token
@@ -62,17 +64,37 @@ describe('user/recharge/submit from the plain page', () => {
     expect((await call(w.app, 'pay/order', { token, params: { order_no: orderNo, order_type: '2' } })).message).toBe('订单已支付')
   })
 
-  it('credits a points recharge as the amount times the plain page’s ratio, rounded down to whole points', async () => {
+  it('credits a points recharge as the amount times the plain page’s ratio, the figure the page showed', async () => {
     const w = world()
     const placed = await w.submit({ type: '2', money: '12.35' })
     const orderNo = (placed.data as { order_no: string }).order_no
-    expect((await w.page(1))[0]).toMatchObject({ type: 2, type_text: '积分', money: '12.35', actual_money: '123' })
+    expect((await w.page(1))[0]).toMatchObject({ type: 2, type_text: '积分', money: '12.35', actual_money: '123.5' })
     // Paid from the pre-deposit this time, with the payment password.
     const paid = await call(w.app, 'pay/pay', { token, body: { order_no: orderNo, order_type: '2', paytype: '3', pay_password: seedPayPassword } })
     expect(paid.code, paid.message).toBe(1)
-    expect(await w.member()).toMatchObject({ score: '3683', balance: '1288.50', deposit_money: '487.65' })
+    expect(await w.member()).toMatchObject({ score: '3683.5', balance: '1288.50', deposit_money: '487.65' })
     const log = await call(w.app, 'user/user/scoreLog', { token, params: { page: '1', current: '0' } })
-    expect((log.data as { list: Record<string, unknown>[] }).list[0]).toMatchObject({ remarks: '积分充值', moneyText: '+123', afters: '3683' })
+    expect((log.data as { list: Record<string, unknown>[] }).list[0]).toMatchObject({ remarks: '积分充值', moneyText: '+123.5', afters: '3683.5' })
+  })
+
+  // The recharge page's tests read the same table: the record holds what the page showed.
+  it.each(rechargePointsCases)('records the points the page shows: $name', async ({ money, ratio, points }) => {
+    const w = world()
+    w.state.config.recharge_ratio = ratio
+    expect((await w.submit({ type: '2', money })).code).toBe(1)
+    expect((await w.page(1))[0]).toMatchObject({ money: moneyText(amountOf(money) ?? 0), actual_money: points })
+  })
+
+  it('adds points without the noise of binary fractions', async () => {
+    const w = world()
+    const member = w.state.members.get(demoMember.id)
+    if (!member) throw new Error('no demo member')
+    member.score = '0.1'
+    const placed = await w.submit({ type: '2', money: '0.02' })
+    const orderNo = (placed.data as { order_no: string }).order_no
+    const paid = await call(w.app, 'pay/pay', { token, body: { order_no: orderNo, order_type: '2', paytype: '3', pay_password: seedPayPassword } })
+    expect(paid.code, paid.message).toBe(1)
+    expect((await w.member()).score).toBe('0.3')
   })
 
   it.each([
@@ -168,6 +190,20 @@ describe('user/recharge/getList and detail', () => {
       msg: '充值记录不存在'
     })
     expect(await call(w.app, 'user/recharge/detail', { token })).toMatchObject({ code: 0, msg: '参数错误' })
+  })
+
+  it('shows nothing credited on a refused record, in the list and in its detail alike', async () => {
+    const w = world()
+    const rows = [...(await w.page(1)), ...(await w.page(2))]
+    const refused = rows.filter((row) => row.status === 2)
+    expect(refused.map((row) => row.id)).toEqual([11, 3])
+    for (const row of refused) {
+      expect(row.actual_money, `record ${row.id}`).toBe('0.00')
+      const detail = await call(w.app, 'user/recharge/detail', { token, params: { id: String(row.id) } })
+      expect((detail.data as { info: Row }).info.actual_money).toBe(row.actual_money)
+    }
+    // What was asked for stays shown beside it.
+    expect(refused.map((row) => row.money)).toEqual(['200.00', '120.00'])
   })
 
   it('forgets new requests on reset', async () => {

@@ -40,13 +40,22 @@ describe('booking a visit', () => {
     })
   })
 
+  it('refuses a store without a page of its own, which the store pages do not show', async () => {
+    const state = createState({ now: () => NOW })
+    state.storeProfiles.delete(4)
+    const answer = await call(createApp({ state }), 'store_client/reservation/submit', {
+      token: demoMember.token,
+      body: { ...booking, store_id: '4' }
+    })
+    expect(answer).toMatchObject({ code: 0, message: '该门店暂不接受预约' })
+  })
+
   it('asks a visitor to sign in', async () => {
     expect((await call(standIn(), 'store_client/reservation/submit', { body: booking })).code).toBe(101)
   })
 
   it.each([
     ['a store that does not exist', { store_id: '99' }, '门店不存在'],
-    ['a store that takes no bookings', { store_id: '4' }, '该门店暂不接受预约'],
     ['no time', { reservation_time: '' }, '请选择到店时间'],
     ['a time without minutes', { reservation_time: '2025-12-02 9' }, '请选择到店时间'],
     ['a day the calendar does not have', { reservation_time: '2025-02-30 10:00' }, '请选择到店时间'],

@@ -22,6 +22,15 @@ describe('the ranking board', () => {
     for (const row of list) expect(String(row.avatar)).toMatch(new RegExp(`^${origin}/assets/images/`))
   })
 
+  it('draws the demo member’s team members on the board as the team page draws them', async () => {
+    const app = createApp()
+    const board = listOf((await call(app, 'paihangbang/user/getList', demo)).data)
+    const team = listOf((await call(app, 'fenxiao/team/list', demo)).data)
+    const onBoard = team.filter((member) => board.some((row) => row.nickname === member.nickname))
+    expect(onBoard.map((member) => member.nickname)).toEqual(['王小雨', '李想'])
+    for (const member of onBoard) expect(board.find((row) => row.nickname === member.nickname)?.avatar).toBe(member.avatar)
+  })
+
   it('gives a member who is not on the board no place, and asks a visitor to sign in', async () => {
     const app = createApp()
     expect((await call(app, 'paihangbang/user/getList', { token: newcomerMember.token })).data).toHaveProperty('ranking', '')
@@ -55,6 +64,33 @@ describe('the project bonus', () => {
     expect(second.map((row) => row.status)).toContain('pending')
     expect(String(first[0].abonus_money)).toMatch(/^\d+\.\d{2}$/)
     expect(Number(first[0].abonus_user)).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['today', 0],
+    ['two years on', 730]
+  ])('states each project by its dates against the clock, %s, on the list, the detail and the holders', async (_when, days) => {
+    const now = Date.now() + days * 86_400_000
+    const state = createState({ now: () => now })
+    const app = createApp({ state })
+    const today = new Date(now + 8 * 3600_000).toISOString().slice(0, 10)
+    const projects = [
+      ...listOf((await call(app, 'pabonus/goods/getList', { ...demo, params: { page: '1' } })).data),
+      ...listOf((await call(app, 'pabonus/goods/getList', { ...demo, params: { page: '2' } })).data)
+    ]
+    const statuses = new Set<unknown>()
+    for (const project of projects) {
+      const detail = (await call(app, 'pabonus/goods/detail', { ...demo, params: { id: String(project.id) } })).data as Row
+      const holders = listOf((await call(app, 'pabonus/user/getList', { ...demo, params: { page: '1', pid: String(project.id) } })).data)
+      expect(detail.status, project.name as string).toBe(project.status)
+      if (String(project.edate) < today) expect(project.status, project.name as string).toBe('finished')
+      else expect(project.status, project.name as string).not.toBe('finished')
+      expect(new Set(holders.map((row) => row.status))).toEqual(new Set([project.status === 'finished' ? '已退出' : '持股中']))
+      // A project that has not begun has paid nothing yet.
+      if (project.status === 'pending') expect(project.abonus_money).toBe('0.00')
+      statuses.add(project.status)
+    }
+    expect([...statuses].sort()).toEqual(days === 0 ? ['finished', 'pending', 'running'] : ['finished'])
   })
 
   it('details a project with its latest payments, its holders and its description', async () => {
@@ -178,18 +214,25 @@ describe('the contribution', () => {
 })
 
 describe('the performance transfer', () => {
-  it('sends the referrals keyed by member id', async () => {
-    const { data } = await call(createApp(), 'atransfer/user/index', demo)
-    const list = (data as { list: Record<string, Row> }).list
-    expect(Object.keys(list)).toEqual(['10003', '10031', '10032', '10035'])
-    expect(list['10003']).toMatchObject({ id: 10003, nickname: '周小禾' })
+  it('sends the direct members of the team page as the referrals, keyed by member id, and follows a hand-over', async () => {
+    const state = createState()
+    const app = createApp({ state })
+    const referrals = async () => Object.values(((await call(app, 'atransfer/user/index', demo)).data as { list: Record<string, Row> }).list)
+    const directMembers = async () => listOf((await call(app, 'fenxiao/team/list', { ...demo, params: { level: '1' } })).data)
+    const pick = (rows: Row[]) => rows.map((row) => ({ id: row.id, nickname: row.nickname, avatar: row.avatar }))
+    const { data } = await call(app, 'atransfer/user/index', demo)
+    expect(Object.keys((data as { list: Row }).list)).toEqual(['10002', '10003', '10021', '10023', '10026'])
+    expect(pick(await referrals())).toEqual(pick(await directMembers()))
     expect(data).toMatchObject({ money_total: '5200.00', money: '3600.00', money_ok: '0.00', log_list: [] })
+    state.members.get(10026)!.sup_uid = 10021
+    expect(pick(await referrals())).toEqual(pick(await directMembers()))
+    expect((await referrals()).map((row) => row.id)).not.toContain(10026)
   })
 
   it('moves all that may be moved to the chosen referral once, and logs it', async () => {
     const state = createState({ now: () => Date.UTC(2025, 10, 28, 2, 30) })
     const app = createApp({ state })
-    expect(await call(app, 'atransfer/user/transfer', { ...demo, body: { m_user_id: 10032, money: '' } })).toMatchObject({
+    expect(await call(app, 'atransfer/user/transfer', { ...demo, body: { m_user_id: 10021, money: '' } })).toMatchObject({
       code: 1,
       message: '转移成功'
     })
@@ -198,9 +241,9 @@ describe('the performance transfer', () => {
     expect((data as { log_list: Row[] }).log_list).toEqual([
       {
         id: 1,
-        m_user_id: 10032,
-        avatar: `${origin}/assets/images/rewards/avatar-2.svg`,
-        nickname: '李想',
+        m_user_id: 10021,
+        avatar: `${origin}/assets/images/avatar.svg`,
+        nickname: '王小雨',
         createtime: '2025-11-28 10:30:00',
         money: '3600.00'
       }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
+import { memberLevels } from './seed/appointees'
 import { demoMember, seedPayPassword, teamApplicant } from './seed/members'
 import { createState } from './state'
 import { call } from './testkit'
@@ -32,6 +33,19 @@ describe('sconnection/sconnection/upgradeInfo', () => {
   })
 })
 
+describe('the seed requests', () => {
+  it('ask for the level above the applicant’s, never the lowest one every member starts at', async () => {
+    const w = world()
+    const waiting = w.state.schemes.promotions.filter((request) => request.status === 0)
+    expect(waiting.length).toBeGreaterThan(0)
+    for (const request of waiting) {
+      expect(request.levelId, `request ${request.id}`).toBeGreaterThan(memberLevels[0].id)
+      expect(request.levelId, `request ${request.id}`).toBe(memberLevels.find((level) => level.id > w.member(request.applicantId).level)?.id)
+    }
+    expect((await w.reviewing()).map((row) => row.levelname)).not.toContain(memberLevels[0].title)
+  })
+})
+
 describe('asking for promotion', () => {
   it('files the request with the upline, who sees it to review, and the applicant sees the upline’s contact', async () => {
     const w = world()
@@ -39,7 +53,7 @@ describe('asking for promotion', () => {
     expect(await w.get('apply', teamApplicant.token)).toEqual({ code: 1, data: null, message: '申请已提交，请等待上级陈一帆审核' })
     expect(await w.listOf('getApplyList', teamApplicant.token)).toEqual([
       {
-        id: 4,
+        id: 3,
         sh_user_id: demoMember.id,
         avatar: expect.stringMatching(/\/assets\/images\/avatar\.svg$/),
         nickname: '陈一帆',
@@ -51,7 +65,6 @@ describe('asking for promotion', () => {
       }
     ])
     expect((await w.reviewing()).map((row) => [row.user_id, row.nickname, row.levelname, row.weixin, row.mobile])).toEqual([
-      [10023, '赵一鸣', '普通会员', '', '13800000023'],
       [10026, '吴思远', '银卡会员', '', '13800000026'],
       [teamApplicant.id, '王小雨', '银卡会员', 'xiaoyu_w', teamApplicant.mobile]
     ])
@@ -82,6 +95,9 @@ describe('asking for promotion', () => {
 describe('sconnection/sconnection/upgrade', () => {
   it('promotes at once into a level without a fee; the request leaves the list and shows as promoted', async () => {
     const w = world()
+    // 赵一鸣 holds no level yet: the first one costs the upline nothing.
+    w.member(10023).weixin = 'yiming_z'
+    expect((await w.get('apply', 'torvane-city-agent-token')).code).toBe(1)
     expect(await w.upgrade(10023)).toEqual({ code: 1, data: null, message: '晋升成功' })
     expect(w.member(10023)).toMatchObject({ level: 1, levelname: '普通会员' })
     expect((await w.reviewing()).map((row) => row.user_id)).toEqual([10026])
@@ -104,7 +120,7 @@ describe('sconnection/sconnection/upgrade', () => {
     expect(paid.code, paid.message).toBe(1)
     expect(w.member(demoMember.id).balance).toBe('1189.50')
     expect(w.member(10026)).toMatchObject({ level: 2, levelname: '银卡会员' })
-    expect((await w.reviewing()).map((row) => row.user_id)).toEqual([10023])
+    expect(await w.reviewing()).toEqual([])
   })
 
   it.each([
@@ -114,6 +130,6 @@ describe('sconnection/sconnection/upgrade', () => {
   ])('refuses %s', async (_case, applicant, as, message) => {
     const w = world()
     expect(await w.get('upgrade', as, { apply_user_id: applicant })).toEqual({ code: 0, data: null, message })
-    expect(await w.reviewing()).toHaveLength(2)
+    expect(await w.reviewing()).toHaveLength(1)
   })
 })

@@ -111,6 +111,8 @@ async function saved(id: string, fields: JsonRecord = {}): Promise<{ app: Return
   const app = createApp({ state })
   const answer = await call(app, 'merchant_admin/goods/post', { token: demoMember.token, params: { id }, body: form(id, fields) })
   expect(answer.code, answer.message).toBe(1)
+  // A new goods goes on sale once the platform has approved it.
+  await app.fetch(new Request(`${origin}/__standin/review`, { method: 'POST' }))
   return { app, state, goodsId: id === '' ? state.highestMerchantGoodsId : Number(id) }
 }
 

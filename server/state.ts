@@ -89,6 +89,8 @@ export interface State {
   accessPermissions: JsonRecord
   /** The shop's goods in display order: the goods list, decorated pages and later goods pages share them. */
   goods: Goods[]
+  /** SKU id → units the orders placed here hold of it, off the stock the seed or the back office gives it (see api/checkout.ts). */
+  skuUnitsHeld: Map<number, number>
   stores: Store[]
   /** Store id → what the shopper's store pages show beyond the address card (see api/storeClient.ts). */
   storeProfiles: Map<number, StoreProfile>
@@ -242,6 +244,7 @@ export function createState(o: StateOptions = {}): State {
     updateOffered: false,
     accessPermissions: seedAccessPermissions(),
     goods: seedGoods(),
+    skuUnitsHeld: new Map(),
     stores: seedStores(),
     storeProfiles: seedStoreProfiles(),
     storeStaff: seedStoreStaff(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { distanceText } from './api/storeClient'
+import { demoMember } from './seed/members'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
@@ -46,11 +47,11 @@ describe('shopper store lists', () => {
     ['a keyword in the name', { keyword: '静安' }, [2]],
     ['a keyword in the address', { keyword: '文三路' }, [3]],
     ['a keyword matching nothing', { keyword: '北京' }, []],
-    ['the stores that take bookings', { is_reservation: '1' }, [1, 2, 3]],
+    ['the stores that take bookings', { is_reservation: '1' }, [1, 2, 3, 4]],
     ['goods every store hands over', { goods_ids: '6,13' }, [1, 2, 3, 4]],
     ['goods one store does not hand over', { goods_ids: '6,2' }, [1, 2, 4]],
     ['points-mall goods, which every store hands over', { goods_ids: '2', goods_type: '1' }, [1, 2, 3, 4]],
-    ['bookable stores for goods', { goods_ids: '2', is_reservation: '1' }, [1, 2]],
+    ['bookable stores for goods', { goods_ids: '2', is_reservation: '1' }, [1, 2, 4]],
     ['a page past the end', { page: '2' }, []]
   ])('filters by %s', async (_, query, expected) => {
     expect(ids(await list(query))).toEqual(expected)
@@ -88,4 +89,22 @@ describe('shopper store lists', () => {
     expect(data).toMatchObject({ id: 3, yy_time: '09:30-20:30', distanceText: '' })
     expect(String((data as { content: string }).content)).toContain('<p>')
   })
+})
+
+describe('one rule for the stores of a goods', () => {
+  it.each(['6', '2', '37', '6,13'])(
+    'the goods card of %s counts the stores its checkout picker offers, and each takes the booking its page offers',
+    async (goods_ids) => {
+      const app = createApp({ state: createState({ now: () => Date.parse('2025-12-01T10:00:00+08:00') }) })
+      const card = ids(await list({ goods_ids, lat: '0', lng: '0' }, app))
+      const picker = ids(await list({ goods_ids, lat: '', lng: '', keyword: '', goods_type: '0', is_reservation: '1' }, app))
+      expect(picker).toEqual(card)
+      for (const store_id of card) {
+        const booking = { store_id: String(store_id), mobile: '13800000000', reservation_time: '2025-12-02 09:30', notes: '' }
+        expect(await call(app, 'store_client/reservation/submit', { token: demoMember.token, body: booking }), `store ${store_id}`).toMatchObject({
+          code: 1
+        })
+      }
+    }
+  )
 })

@@ -136,6 +136,33 @@ describe('staff order lists', () => {
   })
 })
 
+describe('what a pick-up order reads', () => {
+  it('reads "待核销" once paid, on the clerk’s list and the member’s detail alike', async () => {
+    const { app, state } = world()
+    const id = await paidSetMeal(app, state)
+    const clerk = rows((await ask(app, 'store/order/getList', { identity: '0', status: '1', page: '1' })).data)
+    expect(clerk.map((row) => [row.id, row.statusText])).toEqual([
+      [id, '待核销'],
+      [1000, '待核销']
+    ])
+    for (const row of clerk) {
+      expect((await call(app, 'order/order/detail', { token, params: { id: String(row.id) } })).data).toMatchObject({ statusText: '待核销' })
+    }
+  })
+})
+
+describe('store/order/detail', () => {
+  it('shows the member’s whole discount, so what was due less the discount is what the member paid', async () => {
+    const { app, state } = world()
+    const id = await paidSetMeal(app, state)
+    const member = (await call(app, 'order/order/detail', { token, params: { id: String(id) } })).data as JsonRecord
+    const clerk = (await ask(app, 'store/order/detail', { identity: '0', id: String(id) })).data as JsonRecord
+    // 3 × 198.00 less the member's 2 percent.
+    expect([clerk.original_price, clerk.discount_price, clerk.price]).toEqual(['594.00', '11.88', '582.12'])
+    expect([clerk.original_price, clerk.price]).toEqual([member.original_price, member.price])
+  })
+})
+
 describe('verifying a pick-up order unit by unit', () => {
   it('issues a code per unit when paid; each verification lowers what remains, records it, and the last completes the order for the member', async () => {
     const { app, state } = world()
@@ -214,5 +241,37 @@ describe('verifying a points order', () => {
     ['another store’s order', { identity: '0', id: '2' }, '该订单不属于您的门店']
   ])('refuses %s', async (_, params, message) => {
     expect(await ask(world().app, 'store/scoreshop/order/hexiao', params)).toMatchObject({ code: 0, message })
+  })
+})
+
+describe('a points order’s money beside its points', () => {
+  type Line = { total: number; score: string; price: string; goods: { title: string } }
+
+  it('carries on each line its goods’ points price, points and money, and as the order’s figures the sum of its lines', async () => {
+    const { app } = world()
+    const listed = [
+      ...rows((await ask(app, 'store/scoreshop/order/getList', { identity: '0', status: '', page: '1' })).data),
+      ...rows((await ask(app, 'store/scoreshop/order/getList', { identity: '1', status: '', page: '1' })).data)
+    ]
+    expect(listed).toHaveLength(5)
+    const prices = new Map<string, [string, string]>()
+    for (const row of listed) {
+      const lines = row.order_goods as unknown as Line[]
+      const sum = (pick: (line: Line) => number) => lines.reduce((total, line) => total + pick(line) * line.total, 0)
+      expect(Number(row.score), String(row.id)).toBe(sum((line) => Number(line.score)))
+      expect(Number(row.price), String(row.id)).toBeCloseTo(
+        sum((line) => Number(line.price)),
+        2
+      )
+      // One goods costs the same in every order.
+      for (const line of lines) {
+        expect(prices.get(line.goods.title) ?? [line.score, line.price]).toEqual([line.score, line.price])
+        prices.set(line.goods.title, [line.score, line.price])
+      }
+      const detail = (await ask(app, 'store/scoreshop/order/detail', { identity: row.store_id === 1 ? '0' : '1', id: String(row.id) })).data
+      expect(detail).toMatchObject({ score: row.score, price: row.price, order_goods: lines })
+    }
+    // The mall asks money beside the points for some goods.
+    expect([...prices.values()].some(([, price]) => Number(price) > 0)).toBe(true)
   })
 })

@@ -31,6 +31,14 @@ describe('user/inspect_task and user/adreward', () => {
     expect((await records(app, '1'))[0]).toMatchObject({ title: '观看视频广告', score: '10' })
   })
 
+  it('keeps a half point a recharge brought when a task adds its points', async () => {
+    const { state, app } = world()
+    const member = state.members.get(demoMember.id)!
+    member.score = '3683.5'
+    expect(await call(app, 'user/adreward', { token })).toMatchObject({ code: 1 })
+    expect(member.score).toBe('3693.5')
+  })
+
   it.each([
     ['the scheme is closed', { is_task: 0 }, '任务未开启'],
     ['rewarded ads are off', { is_adunitId: 0 }, '任务未开启']

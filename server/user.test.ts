@@ -138,7 +138,8 @@ describe('user/user/register by mobile', () => {
       score: '0',
       deposit_money: '0.00',
       commission_ok: '0.00',
-      coupon_num: 0,
+      // The newcomer coupon pack.
+      coupon_num: 3,
       sup_uid: demoMember.id,
       sup_user: { id: demoMember.id, nickname: '陈一帆' },
       createtime: expect.stringMatching(/^2025-0[67]-\d\d \d\d:\d\d:00$/)

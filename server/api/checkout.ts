@@ -11,6 +11,8 @@ import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { spendCoupon, usableCoupons, type CouponKind } from './coupon'
 import { goodsNamed, skuOfGoods, soldBySku } from './spec'
+import { takeStock } from './stock'
+import { storesHandingOver, takesReservations } from './storeClient'
 
 /** Percent off the goods amount by member level; levels not listed get none. */
 const levelDiscounts: Record<number, number> = { 2: 2, 3: 5 }
@@ -147,6 +149,11 @@ function couponValue(kind: CouponKind): number {
   return centsOf(kind.type === 0 ? kind.money : kind.residue_money)
 }
 
+/** The stores the pick-up picker offers for these lines: those that hand over all their goods and take bookings. */
+function pickUpStores(state: State, lines: Line[]): Store[] {
+  return storesHandingOver(state, lines.map((line) => line.goods.id).join(',')).filter((store) => takesReservations(state, store))
+}
+
 function reckon(req: ApiRequest, state: State, member: Member): Reckoning | string {
   const lines = linesOf(req, state, member)
   if (typeof lines === 'string') return lines
@@ -172,7 +179,7 @@ function reckon(req: ApiRequest, state: State, member: Member): Reckoning | stri
         ? book.find((entry) => entry.is_default === '1')
         : undefined
   const storeText = param(req, 'store_id')
-  const store = method === PICK_UP && storeText !== '' ? state.stores.find((entry) => String(entry.id) === storeText) : undefined
+  const store = method === PICK_UP && storeText !== '' ? pickUpStores(state, lines).find((entry) => String(entry.id) === storeText) : undefined
   // Two goods asking for the same field ask for it once.
   const form = [...new Map(lines.flatMap((line) => goodsForms[line.goods.id] ?? []).map((field) => [field.label, field])).values()]
   return {
@@ -281,7 +288,7 @@ function orderLine(line: Line): OrderLine {
     goods: {
       id: line.goods.id,
       title: line.goods.title,
-      thumb: line.goods.thumb,
+      thumb: line.thumb,
       price,
       type: line.goods.type,
       sku: line.skuId ? String(line.skuId) : '',
@@ -307,7 +314,8 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
   const realname = param(req, 'hexiao_realname')
   const mobile = param(req, 'hexiao_mobile')
   if (r.method === PICK_UP) {
-    if (!r.store) return fail('请选择门店')
+    const asked = state.stores.find((entry) => String(entry.id) === param(req, 'store_id'))
+    if (!r.store) return fail(asked ? '所选门店不能自提这些商品' : '请选择门店')
     if (!realname) return fail('请填写联系人')
     if (!isMobile(mobile)) return fail('请填写正确的联系方式')
   }
@@ -352,6 +360,10 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
       gift_status: gift ? 0 : -1,
       order_goods: r.lines.map(orderLine)
     })
+  )
+  takeStock(
+    state,
+    r.lines.map((line) => ({ goodsId: line.goods.id, skuId: line.skuId, total: line.total }))
   )
   const ordered = new Set(r.lines.map((line) => line.cartId))
   const cart = state.carts.get(member.id) ?? []

@@ -16,6 +16,7 @@ import {
   type Movement
 } from '../seed/commissions'
 import { chinaTime } from '../time'
+import type { CentreFigures } from '../seed/fenxiao'
 import type { Member } from '../seed/members'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
@@ -292,6 +293,67 @@ function sumCents(values: readonly string[]): number {
   return values.reduce((sum, value) => sum + centsOf(value), 0)
 }
 
+/** The days and months the centre's figures fall in, by the service's clock: "2025-12-01", "2025-12", "2025-11". */
+export interface Periods {
+  today: string
+  month: string
+  lastMonth: string
+}
+
+export function periodsAt(ms: number): Periods {
+  const today = chinaTime(ms).slice(0, 10)
+  const [year, month] = today.split('-').map(Number)
+  const last = month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`
+  return { today, month: today.slice(0, 7), lastMonth: last }
+}
+
+/** A sum by period: today, this month, last month. */
+function byPeriod<T>(items: readonly T[], periods: Periods, timeOf: (item: T) => string, centsOfItem: (item: T) => number): string[] {
+  return [periods.today, periods.month, periods.lastMonth].map((prefix) =>
+    moneyText(items.filter((item) => timeOf(item).startsWith(prefix)).reduce((sum, item) => sum + centsOfItem(item), 0))
+  )
+}
+
+/**
+ * The centre's figures of commission, achievement and withdrawals, as the records pages count
+ * them: earnings are the commission settled into the balance (the ledger's settlements), the
+ * achievement the shop orders of the member and the downline by when they were placed.
+ */
+export function earnedFigures(
+  state: State,
+  member: Member
+): Omit<CentreFigures, 'max_strikeout_money' | 'abonus_level' | 'team_user' | 'totay_team_user' | 'month_team_user'> {
+  const periods = periodsAt(state.now())
+  const commissions = commissionsOf(state, member.id)
+  const settled = commissions.filter((c) => c.settled)
+  const achievement = ofKind(achievementOrders(state, member), '0')
+  const [commissionToday, commissionMonth, commissionLastMonth] = byPeriod(
+    settled,
+    periods,
+    (c) => c.settledAt,
+    (c) => c.cents
+  )
+  const [achievementToday, achievementMonth, achievementLastMonth] = byPeriod(
+    achievement,
+    periods,
+    (o) => o.createtime,
+    (o) => centsOf(o.price)
+  )
+  return {
+    commission_wait: moneyText(commissions.filter((c) => !c.settled).reduce((sum, c) => sum + c.cents, 0)),
+    commission_total: moneyText(settled.reduce((sum, c) => sum + c.cents, 0)),
+    commission_month: commissionMonth,
+    commission_smonth: commissionLastMonth,
+    commission_today: commissionToday,
+    achievement_total: moneyText(sumCents(achievement.map((order) => order.price))),
+    achievement_month: achievementMonth,
+    achievement_smonth: achievementLastMonth,
+    achievement_today: achievementToday,
+    commission_order: commissions.length,
+    withdrawal_num: bookOf(state).withdrawals.filter((w) => w.memberId === member.id).length
+  }
+}
+
 export const commissionEndpoints: Record<string, Handler> = {
   'fenxiao/withdrawal/submit': submit,
 
@@ -314,14 +376,11 @@ export const commissionEndpoints: Record<string, Handler> = {
   'fenxiao/index': (req, state) => {
     const member = distributor(req, state)
     if (isAnswer(member)) return member
-    const commissions = commissionsOf(state, member.id)
-    const settled = commissions.filter((c) => c.settled)
-    const waiting = commissions.filter((c) => !c.settled)
-    const achievement = ofKind(achievementOrders(state, member), '0')
+    const figures = earnedFigures(state, member)
     return ok({
-      achievement_total: moneyText(sumCents(achievement.map((order) => order.price))),
-      commission_total: moneyText(settled.reduce((sum, c) => sum + c.cents, 0)),
-      commission_wait: moneyText(waiting.reduce((sum, c) => sum + c.cents, 0)),
+      achievement_total: figures.achievement_total,
+      commission_total: figures.commission_total,
+      commission_wait: figures.commission_wait,
       commission_ok: member.commission_ok
     })
   },

@@ -55,8 +55,14 @@ export const couponKinds: readonly CouponKind[] = [
   },
   { id: 204, name: '国庆满减券', ...fixed('15.00'), condition_type: 2, mj_money: '129.00', validDays: -5 },
   // Spent on the demo member's order 1003.
-  { id: 205, name: '全场满100减10券', ...fixed('10.00'), condition_type: 2, mj_money: '100.00', validDays: 20 }
+  { id: 205, name: '全场满100减10券', ...fixed('10.00'), condition_type: 2, mj_money: '100.00', validDays: 20 },
+  // With 101, the pack of 88 元 every newcomer is given on joining.
+  { id: 206, name: '新人无门槛券', ...fixed('8.00'), condition_type: 0, mj_money: '0', validDays: 30 },
+  { id: 207, name: '新人满199减60券', ...fixed('60.00'), condition_type: 2, mj_money: '199.00', validDays: 30 }
 ]
+
+/** The newcomer pack the home notice promises ("新人注册即送 88 元券包"): 20 + 8 + 60 元. */
+const newcomerPack: readonly number[] = [101, 206, 207]
 
 /** The seed's referrer, who like the demo member holds the digital coupon from the start. */
 const referrerId = 10000
@@ -136,6 +142,13 @@ export function usableCoupons(state: State, memberId: number, order?: CouponOrde
 function recount(state: State, memberId: number): void {
   const member = state.members.get(memberId)
   if (member) member.coupon_num = usableCoupons(state, memberId).length
+}
+
+/** Gives a member who has just joined the newcomer pack. */
+export function grantNewcomerPack(state: State, memberId: number): void {
+  const held = receiptsOf(state, memberId)
+  for (const id of newcomerPack) held.add(id)
+  recount(state, memberId)
 }
 
 /** Spends a coupon on an order; false when the member may not use it. */

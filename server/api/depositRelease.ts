@@ -1,12 +1,12 @@
 import { fail, ok, param, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
-import { amountOf, centsOf, moneyText } from '../money'
+import { amountOf, moneyText } from '../money'
 import { chinaTime } from '../time'
-import { movementTypes, movementWording, type PredepositMovement } from '../seed/predeposit'
+import { movementWording, type PredepositMovement } from '../seed/predeposit'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { forMember, pageOf } from './own'
-import { SchemeOrder, distributionWord, openSchemeOrder, schemeOrderNo } from './schemes'
+import { distributionWord, schemeOrderNo } from './schemes'
 
 /** The payment page's kind for a pre-deposit pay-in. */
 const PREDEPOSIT = 4
@@ -69,16 +69,6 @@ export function recordPredeposit(state: State, memberId: number, movement: Movem
   })
 }
 
-/**
- * Once paid, the pay-in shows in the records. The payment desk raises `deposit_money` itself
- * right after marking the order paid, so what is left after it is the amount before plus the pay-in.
- */
-function recordPayIn(state: State, memberId: number, orderNo: string, cents: number): void {
-  const member = state.members.get(memberId)
-  if (!member) return
-  recordPredeposit(state, memberId, { order_no: orderNo, item_type: movementTypes.payIn, cents, afterCents: centsOf(member.deposit_money) + cents })
-}
-
 export const depositReleaseEndpoints: Record<string, Handler> = {
   'deposit_release/index/getPredepositRecordList': forMember((member, req, state) => {
     const tab = tabs[param(req, 'current') || '0']
@@ -92,7 +82,8 @@ export const depositReleaseEndpoints: Record<string, Handler> = {
     if (cents === null || cents <= 0 || cents > CEILING_CENTS) return fail('请输入正确的存入金额')
     const orderNo = schemeOrderNo(state, 'YC')
     const title = `${distributionWord(state, 'predeposit', '预存款')}存入`
-    openSchemeOrder(state, new SchemeOrder(PREDEPOSIT, orderNo, member.id, title, cents, () => recordPayIn(state, member.id, orderNo, cents)))
+    // The payment desk fills the pre-deposit and records the pay-in once paid: it knows the way it was paid.
+    state.payments.otherOrders.set(`${PREDEPOSIT}:${orderNo}`, { kind: PREDEPOSIT, orderNo, memberId: member.id, title, cents, paid: false })
     return ok({ order_no: orderNo }, '下单成功')
   })
 }

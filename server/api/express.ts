@@ -1,5 +1,5 @@
 import { fail, ok, param, type Handler } from '../envelope'
-import { trackingRecord } from '../seed/express'
+import { liveTracking } from '../seed/express'
 import { withOrigin } from '../urls'
 import { isAnswer, ownOrder } from './orderActions'
 
@@ -11,7 +11,7 @@ export const expressEndpoints: Record<string, Handler> = {
     const number = param(req, 'express_no')
     const parcel = order.express.find((p) => p.express_no !== '' && p.express_no === number)
     if (!parcel) return fail('暂无该运单的物流信息')
-    const record = trackingRecord(parcel.express_name, parcel.express_no, order.pay_time)
+    const record = liveTracking(parcel, order.pay_time, state.now())
     if (!record) return fail('暂不支持该快递公司的物流查询')
     return ok(withOrigin(record, req.origin))
   }

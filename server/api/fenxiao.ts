@@ -7,18 +7,18 @@ import {
   centreTiles,
   fenxiaoPictures,
   lapsedMessage,
-  noFigures,
+  noStanding,
   notDistributorMessage,
-  seedCentreFigures
+  seedCentreStanding,
+  type CentreFigures
 } from '../seed/fenxiao'
-import { memberByToken } from '../state'
+import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
+import { earnedFigures, periodsAt } from './commission'
+import { teamCounts } from './team'
 
 /** The code of a member who is not a distributor; the client then goes the way of becoming one. */
 const NOT_A_DISTRIBUTOR = 104
-
-// Nothing the flows do changes these figures, so one copy serves every state.
-const figuresById = seedCentreFigures()
 
 function isDistributor(member: Member): boolean {
   return member.is_distributor === 1
@@ -29,8 +29,18 @@ function hasLapsed(member: Member): boolean {
   return member.is_distributor !== 1 && member.distributor_status === 1
 }
 
-function centreOf(member: Member): JsonRecord {
-  const figures = figuresById.get(member.id) ?? noFigures()
+/** Worked out from the commission book, the orders, the withdrawals and the team at each call, so they agree with those pages. */
+function figuresOf(state: State, member: Member): CentreFigures {
+  const periods = periodsAt(state.now())
+  return {
+    ...(seedCentreStanding.get(member.id) ?? noStanding),
+    ...earnedFigures(state, member),
+    ...teamCounts(state, member, periods.today, periods.month)
+  }
+}
+
+function centreOf(state: State, member: Member): JsonRecord {
+  const figures = figuresOf(state, member)
   return {
     texts: centreTexts,
     user: { id: member.id, balance: member.balance },
@@ -49,7 +59,7 @@ export const fenxiaoEndpoints: Record<string, Handler> = {
     const member = memberByToken(state, req.token)
     if (!member) return notSignedIn()
     if (!isDistributor(member) && !hasLapsed(member)) return fail(notDistributorMessage, null, NOT_A_DISTRIBUTOR)
-    return ok(withOrigin(centreOf(member), req.origin))
+    return ok(withOrigin(centreOf(state, member), req.origin))
   },
   'fenxiao/poster': (req, state) => {
     const member = memberByToken(state, req.token)

@@ -3,6 +3,7 @@ import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { PER_UNIT_GOODS } from '../seed/storeStaff'
 import type { State } from '../state'
+import { creditCompleted } from './shopBalance'
 
 /**
  * Pick-up codes and their verification. An order collected at a store has one code for the whole
@@ -35,12 +36,17 @@ export const unitsOf = (lines: readonly { total: number }[]): number => lines.re
 /** Twelve digits no other code has: the order's id and the unit's place in it. */
 const pickUpCode = (orderId: number, unit: number): string => String(700000000000 + orderId * 100 + unit)
 
+/** What a paid pick-up order reads until it is handed over: it waits for verification, never for shipping. */
+export const AWAITING_PICK_UP = '待核销'
+
 /**
- * A pick-up order gets its codes once, as it is paid: one per unit when its goods are handed over
- * unit by unit, else one for the whole order.
+ * A pick-up order, as it is paid, reads "待核销" and gets its codes once: one per unit when its goods
+ * are handed over unit by unit, else one for the whole order.
  */
 export function issuePickUpCodes(order: Order): void {
-  if (order.is_hexiao !== 1 || order.is_pay !== 1 || order.hexiao_code !== '') return
+  if (order.is_hexiao !== 1 || order.is_pay !== 1) return
+  if (order.status === 1) order.statusText = AWAITING_PICK_UP
+  if (order.hexiao_code !== '') return
   const perUnit = order.order_goods.some((line) => PER_UNIT_GOODS.includes(line.goods.id))
   if (perUnit) {
     order.is_hexiao_quantity = 1
@@ -102,6 +108,7 @@ export function verifyCode(state: State, order: Order, hxId: string, by: Member)
   if (codesLeft(order).hexiao_num === 0 || found.unit === null) {
     order.status = 3
     order.statusText = orderStatusText(3)
+    creditCompleted(state, order)
   }
   state.verifications.push({ kind: 'goods', orderId: order.id, storeId: order.store_id, clerkId: by.id, code: found.code, time })
   return ''

@@ -244,20 +244,30 @@ function savedGoods(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
     record.spec = storedSpec(goodsId, groups)
     record.sku_data = skuDataOf(groups, rows)
   }
-  // The stand-in reviews at once: whatever is saved is approved.
+  // A new goods waits for the platform's review, and a refused one goes back to it once mended; an approved one stays approved.
   const goods: MerchantGoods = existing ?? {
     id: goodsId,
     merchantId: shop.id,
-    sh_status: 1,
+    sh_status: 0,
     sales_volume: 0,
     createtime: chinaTime(state.now()),
     record
   }
   goods.record = record
-  goods.sh_status = 1
+  if (goods.sh_status === 2) goods.sh_status = 0
   if (!existing) state.merchantGoods.push(goods)
   publish(state, goods)
   return ok(null, existing ? '保存成功' : '添加成功')
+}
+
+/** The platform approves every goods waiting for its review, which then goes on sale if the shop put it there; answers how many. */
+export function approveGoodsInReview(state: State): number {
+  const waiting = state.merchantGoods.filter((goods) => goods.sh_status === 0)
+  for (const goods of waiting) {
+    goods.sh_status = 1
+    publish(state, goods)
+  }
+  return waiting.length
 }
 
 function listedCategory(category: MerchantCategory): JsonRecord {

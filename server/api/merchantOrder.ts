@@ -1,6 +1,6 @@
 import { fail, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
-import { trackingRecord } from '../seed/express'
+import { liveTracking } from '../seed/express'
 import type { Merchant } from '../seed/merchant'
 import type { Order } from '../seed/orders'
 import type { State } from '../state'
@@ -54,11 +54,11 @@ export const merchantOrderEndpoints: Record<string, Handler> = {
   }),
 
   // Asks the carrier afresh for one parcel of the order, as far as it has come now.
-  'merchant_admin/order/queryExpressDelivery': withShopOrder((_shop, order, req) => {
+  'merchant_admin/order/queryExpressDelivery': withShopOrder((_shop, order, req, state) => {
     const number = param(req, 'express_no')
     const parcel = order.express.find((entry) => entry.express_no !== '' && entry.express_no === number)
     if (!parcel) return fail('暂无该运单的物流信息')
-    const record = trackingRecord(parcel.express_name, parcel.express_no, order.pay_time)
+    const record = liveTracking(parcel, order.pay_time, state.now())
     return record ? ok(withOrigin(record, req.origin)) : fail('暂不支持该快递公司的物流查询')
   })
 }

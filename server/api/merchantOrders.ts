@@ -12,6 +12,8 @@ import { withOrigin } from '../urls'
 import { issuePickUpCodes } from './hexiao'
 import { forMerchant } from './merchantGoods'
 import { shopRecordView } from './merchantShop'
+import { giveBackStock } from './stock'
+import { creditCompleted, takeBackRefund } from './shopBalance'
 import { recordBalance } from './wallet'
 
 /** Order list pages hold this many orders. */
@@ -53,10 +55,14 @@ function moveTo(order: Order, status: number): void {
   order.statusText = orderStatusText(status)
 }
 
-/** Which orders a list tab shows: 1 to 4 the states 0 to 3, 5 those with a refund; 0 (or none) every order. */
+/**
+ * Which orders a list tab shows: 1 to 4 the states 0 to 3, 5 those with a refund; 0 (or none) every
+ * order. A paid pick-up order waits for verification at its store, so "待发货" leaves it out.
+ */
 function inTab(tab: string): (order: Order) => boolean {
   if (tab === '' || tab === '0') return () => true
   if (tab === '5') return (order) => order.refund_status !== -1
+  if (tab === '2') return (order) => order.status === 1 && !isPickUp(order)
   if (['1', '2', '3', '4'].includes(tab)) return (order) => order.status === Number(tab) - 1
   return () => false
 }
@@ -103,6 +109,8 @@ function info(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   const orders = shopOrders(state)
   const record = state.shopRecords.get(shop.id)
   const ledger = state.shopLedgers.get(shop.id) ?? { balance: '0.00', withdrawals: [] }
+  // Withdrawn is what was paid out: a request under review or refused has left nothing with the shop's owner.
+  const paidOut = state.shopWithdrawals.filter((entry) => entry.merchantId === shop.id && entry.status === 1)
   const today = chinaTime(state.now()).slice(0, 10)
   const count = (tab: string): number => orders.filter(inTab(tab)).length
   return ok(
@@ -111,7 +119,7 @@ function info(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
         info: { ...(record ? shopRecordView(record) : {}), id: shop.id, name: shop.name, logo: shop.logo, balance: ledger.balance },
         order_count: { count0: count('1'), count1: count('2'), count2: count('3'), count3: count('4'), count4: count('5') },
         // Today, this month, all time.
-        statistics: [today, today.slice(0, 7), ''].map((since) => figures(orders, ledger.withdrawals, ledger.balance, since))
+        statistics: [today, today.slice(0, 7), ''].map((since) => figures(orders, paidOut, ledger.balance, since))
       },
       req.origin
     )
@@ -165,6 +173,7 @@ function send(_shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
     if (order.order_type === 1) cardKeys(order)
     else order.is_virtual_fahuo = 1
     moveTo(order, 3)
+    creditCompleted(state, order)
     return ok(null, '发货成功')
   }
   const mode = idOf(req.body.deliver_type ?? param(req, 'deliver_type'))
@@ -205,9 +214,11 @@ function refund(_shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
     request.step = 1
     return ok(null, '已拒绝退款')
   }
-  // The money goes back to the member's balance and the order ends.
+  // The money goes back to the member's balance, the shop gives back what it was credited, and the order ends.
+  takeBackRefund(state, order, centsOf(request.money))
   order.refund_status = 1
   moveTo(order, -1)
+  giveBackStock(state, order)
   request.steps = request.steps.map((step, i) => (i === 0 ? step : { ...step, time: now }))
   request.step = request.steps.length - 1
   const member = state.members.get(order.user_id)
@@ -265,6 +276,7 @@ export const merchantOrdersEndpoints: Record<string, Handler> = {
     if (!order) return fail('订单不存在')
     if (order.status !== 2 || order.order_type !== 2 || !inDelivery(order)) return fail('该订单不能确认收货')
     moveTo(order, 3)
+    creditCompleted(state, order)
     return ok(null, '确认收货成功')
   }),
   'merchant_admin/order/close': forMerchant((_shop, req, state) => {
@@ -273,6 +285,7 @@ export const merchantOrdersEndpoints: Record<string, Handler> = {
     if (order.status !== 0 || order.is_pay !== 0) return fail('该订单不能关闭')
     if (order.cash_pay_shenhe === 0) return fail('支付凭证待审核，请先审核')
     moveTo(order, -1)
+    giveBackStock(state, order)
     return ok(null, '关闭成功')
   }),
   'merchant_admin/order/refund': forMerchant(refund),

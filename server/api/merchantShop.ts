@@ -43,7 +43,8 @@ const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/
 function hoursRefusal(yy_time: string): string | null {
   if (yy_time === '') return null
   const [start, end, ...rest] = yy_time.split('-')
-  return rest.length === 0 && end !== undefined && CLOCK.test(start) && CLOCK.test(end) ? null : '请选择正确的营业时间'
+  // Opening and closing at the same minute is no opening hours at all.
+  return rest.length === 0 && end !== undefined && CLOCK.test(start) && CLOCK.test(end) && start !== end ? null : '请选择正确的营业时间'
 }
 
 /** The shop form as the service keeps it, or what it refuses. */
@@ -122,6 +123,13 @@ function edit(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   shop.name = textOf(fields.name)
   shop.logo = textOf(fields.logo)
   return ok(null, sh_status === 0 ? '修改成功，请等待审核' : '修改成功')
+}
+
+/** The platform approves every shop whose application or change waits for its review; answers how many. */
+export function approveShopsInReview(state: State): number {
+  const waiting = [...state.shopRecords.values()].filter((record) => record.sh_status === 0)
+  for (const record of waiting) record.sh_status = 1
+  return waiting.length
 }
 
 /** The shop's record as the back office shows it: what its form last saved and the review's state. */
@@ -204,7 +212,6 @@ async function submit(shop: Merchant, member: Member, req: ApiRequest, state: St
 
   const now = chinaTime(state.now())
   ledger.balance = moneyText(held - cents)
-  ledger.withdrawals.push({ money: moneyText(cents), createtime: now })
   state.shopLedgers.set(shop.id, ledger)
   state.shopWithdrawals.unshift({
     ...account,

@@ -2,6 +2,8 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { Json } from '../json'
 import { orderStatusText, type Order } from '../seed/orders'
 import { memberByToken, type State } from '../state'
+import { giveBackStock } from './stock'
+import { creditCompleted } from './shopBalance'
 
 /**
  * The asking member's order named by the parameter `name` (`id`, or `order_id` where the call
@@ -40,6 +42,7 @@ export const orderActionsEndpoints: Record<string, Handler> = {
     // The merchant is auditing a voucher of a payment the member says was made.
     if (order.cash_pay_shenhe !== -1) return fail('支付凭证审核中，不能关闭订单')
     moveTo(order, -1)
+    giveBackStock(state, order)
     return ok(null, '订单已关闭')
   },
   'order/order/deliveryGoods': (req, state) => {
@@ -47,6 +50,7 @@ export const orderActionsEndpoints: Record<string, Handler> = {
     if (isAnswer(order)) return order
     if (order.status !== 2) return fail('该订单不能确认收货')
     moveTo(order, 3)
+    creditCompleted(state, order)
     return ok(null, '确认收货成功')
   }
 }

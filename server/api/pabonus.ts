@@ -1,6 +1,7 @@
 import { fail, ok, param, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
-import type { Project } from '../seed/rewards'
+import { projectStatus, type Project } from '../seed/rewards'
+import { chinaTime } from '../time'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { forMember, pageOf } from './own'
@@ -9,11 +10,16 @@ import { centsOf, moneyText } from '../money'
 /** How many of the latest payments and holders the detail names; the record pages list them all. */
 const DETAIL_ROWS = 5
 
-function projectRow(project: Project): JsonRecord {
+/** A project's status on the stand-in's today. */
+function statusOf(state: State, project: Project): string {
+  return projectStatus(project, chinaTime(state.now()).slice(0, 10))
+}
+
+function projectRow(state: State, project: Project): JsonRecord {
   return {
     id: project.id,
     name: project.name,
-    status: project.status,
+    status: statusOf(state, project),
     goods_image: project.goods_image,
     abonus_money: moneyText(project.payments.reduce((sum, payment) => sum + centsOf(payment.money), 0)),
     edate: project.edate,
@@ -29,7 +35,12 @@ function chosen(state: State, req: ApiRequest): Project[] {
 
 export const pabonusEndpoints: Record<string, Handler> = {
   'pabonus/goods/getList': forMember((_member, req, state) =>
-    ok({ list: withOrigin(pageOf(state.rewards.projects, req).map(projectRow), req.origin) })
+    ok({
+      list: withOrigin(
+        pageOf(state.rewards.projects, req).map((project) => projectRow(state, project)),
+        req.origin
+      )
+    })
   ),
 
   'pabonus/goods/detail': forMember((_member, req, state) => {
@@ -39,7 +50,7 @@ export const pabonusEndpoints: Record<string, Handler> = {
       withOrigin(
         {
           name: project.name,
-          status: project.status,
+          status: statusOf(state, project),
           goods_image: project.goods_image,
           edate: project.edate,
           records: project.payments.slice(0, DETAIL_ROWS).map(({ id, createtime, money, abonus_num }) => ({ id, createtime, money, abonus_num })),
@@ -66,7 +77,16 @@ export const pabonusEndpoints: Record<string, Handler> = {
   /** Every holding in the chosen projects. */
   'pabonus/user/getList': forMember((_member, req, state) => {
     const holdings = chosen(state, req).flatMap((project) =>
-      project.holders.map(({ id, status, avatar, nickname, num, money }) => ({ id, name: project.name, status, avatar, nickname, num, money }))
+      project.holders.map(({ id, avatar, nickname, num, money }) => ({
+        id,
+        name: project.name,
+        // Holders leave an ended project; their shares go with it.
+        status: statusOf(state, project) === 'finished' ? '已退出' : '持股中',
+        avatar,
+        nickname,
+        num,
+        money
+      }))
     )
     return ok({ list: withOrigin(pageOf(holdings, req), req.origin) })
   })

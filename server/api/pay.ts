@@ -13,7 +13,7 @@ import { withOrigin } from '../urls'
 import { recordPredeposit } from './depositRelease'
 import { issuePickUpCodes } from './hexiao'
 import { bodyPassword, payPasswordRefusal } from './payPassword'
-import { recordBalance, recordPoints } from './wallet'
+import { addedPoints, recordBalance, recordPoints } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
@@ -133,7 +133,15 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
   const member = state.members.get(payable.memberId)
   if (!member) return
   if (payable.kind === RECHARGE) creditRecharge(state, member, payable, paytypeText)
-  if (payable.kind === PREDEPOSIT) member.deposit_money = moneyText(centsOf(member.deposit_money) + payable.cents)
+  if (payable.kind === PREDEPOSIT) payIn(state, member, payable, paytypeText)
+}
+
+/** A paid pre-deposit pay-in fills the pre-deposit and heads its records, named by the way it was paid. */
+function payIn(state: State, member: Member, payable: Payable, paytypeText: string): void {
+  const afterCents = centsOf(member.deposit_money) + payable.cents
+  member.deposit_money = moneyText(afterCents)
+  const { orderNo, cents } = payable
+  recordPredeposit(state, member.id, { order_no: orderNo, item_type: movementTypes.payIn, title: paytypeText, cents, afterCents })
 }
 
 /**
@@ -149,7 +157,7 @@ function creditRecharge(state: State, member: Member, payable: Payable, paytypeT
   }
   if (recharge?.type === POINTS_RECHARGE) {
     const points = Number(recharge.actual_money)
-    member.score = String(Number(member.score) + points)
+    member.score = addedPoints(member.score, points)
     recordPoints(state, member, points, fields)
     return
   }

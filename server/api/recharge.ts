@@ -43,15 +43,23 @@ function kindName(state: State, type: number): string {
   return type === BALANCE ? word(state, 'balance', '余额') : word(state, 'score', '积分')
 }
 
-/** A ratio that is missing, unreadable, 0 or negative counts as 1. */
+/** A ratio that is missing, no decimal number (digits, one point at most, a sign), 0 or negative counts as 1. */
 function ratioOf(value: Json | undefined): number {
-  const ratio = Number(value)
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const ratio = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
 }
 
-/** Whole points for an amount of money: the plain page's ratio or the plugin's, rounded down. */
-function pointsFor(state: State, cents: number, plugin: boolean): number {
-  return Math.floor((cents * ratioOf(state.config[plugin ? 'recharge_score_ratio' : 'recharge_ratio'])) / 100)
+/** Digits of a product kept: enough for any amount, too few for the noise of binary fractions. */
+const PRODUCT_DIGITS = 12
+
+/**
+ * The points an amount brings at the plain page's ratio or the plugin's, unrounded, as the pages
+ * show them before the request goes: 12.35 at 10 is 123.5.
+ */
+function pointsFor(state: State, cents: number, plugin: boolean): string {
+  const ratio = ratioOf(state.config[plugin ? 'recharge_score_ratio' : 'recharge_ratio'])
+  return String(Number(((cents * ratio) / 100).toPrecision(PRODUCT_DIGITS)))
 }
 
 /** The modes the operator offers in the plugin for a kind. */
@@ -90,7 +98,7 @@ function file(state: State, member: Member, request: Request): Recharge {
   const createtime = chinaTime(state.now())
   const { cents } = request
   const money = cents === null ? '' : moneyText(cents)
-  const actual = cents === null ? '' : request.type === BALANCE ? money : String(pointsFor(state, cents, request.plugin))
+  const actual = cents === null ? '' : request.type === BALANCE ? money : pointsFor(state, cents, request.plugin)
   const recharge: Recharge = {
     id,
     memberId: member.id,

@@ -2,6 +2,7 @@ import { fail, ok, param, type Handler } from '../envelope'
 import { chinaTime } from '../time'
 import type { StaffIdentity } from '../seed/stores'
 import { forMember, pageOf } from './own'
+import { takesReservations } from './storeClient'
 
 const NOTES_LIMIT = 200
 
@@ -31,7 +32,7 @@ export const reservationEndpoints: Record<string, Handler> = {
   'store_client/reservation/submit': forMember((member, req, state) => {
     const store = state.stores.find((s) => String(s.id) === param(req, 'store_id'))
     if (!store) return fail('门店不存在')
-    if (state.storeProfiles.get(store.id)?.reservation !== true) return fail('该门店暂不接受预约')
+    if (!takesReservations(state, store)) return fail('该门店暂不接受预约')
     const reservation_time = param(req, 'reservation_time')
     if (!isReservationTime(reservation_time)) return fail('请选择到店时间')
     // Both sides in China time, to the minute: a visit cannot be booked for a moment already past.

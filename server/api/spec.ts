@@ -55,10 +55,18 @@ function savedSpec(goods: MerchantGoods): GoodsSpec | undefined {
   return { spec_list, sku_data }
 }
 
-/** The groups and SKUs a goods is sold with: a shop's goods as its back office last saved it, any other as seeded. */
+/**
+ * The groups and SKUs a goods is sold with: a shop's goods as its back office last saved it, any
+ * other as seeded; each SKU's stock less the units the orders placed since hold.
+ */
 export function specOfGoods(state: State, goods: Goods): GoodsSpec | undefined {
   const saved = state.merchantGoods.find((entry) => entry.id === goods.id)
-  return saved ? savedSpec(saved) : specOf(goods.id)
+  const spec = saved ? savedSpec(saved) : specOf(goods.id)
+  if (!spec) return undefined
+  const sku_data = Object.fromEntries(
+    Object.entries(spec.sku_data).map(([key, sku]) => [key, { ...sku, stock: sku.stock - (state.skuUnitsHeld.get(sku.id) ?? 0) }])
+  )
+  return { ...spec, sku_data }
 }
 
 /** A SKU a goods is sold with, by its id, with its display name: the names of its items joined by ",". */

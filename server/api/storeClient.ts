@@ -58,6 +58,11 @@ function storeRecord(state: State, store: Store, distance: string): JsonRecord {
   }
 }
 
+/** Whether a store takes bookings: every store with a page of its own does, as that page offers them. */
+export function takesReservations(state: State, store: Store): boolean {
+  return state.storeProfiles.has(store.id)
+}
+
 /**
  * The stores that hand over the goods of `goods_ids` ("6,13"), every store when none are named. A
  * store hands over the whole order or none of it: every goods named must be one of its own.
@@ -82,7 +87,7 @@ export const storeClientEndpoints: Record<string, Handler> = {
     const page = Math.max(1, wholeNumber(param(req, 'page')))
     const matching = storesHandingOver(state, goodsIds)
       .filter((store) => keyword === '' || `${store.name}${store.address}`.includes(keyword))
-      .filter((store) => !bookable || state.storeProfiles.get(store.id)?.reservation === true)
+      .filter((store) => !bookable || takesReservations(state, store))
       .map((store) => ({ store, metres: located ? distanceMetres(from, store) : 0 }))
     if (located) matching.sort((a, b) => a.metres - b.metres)
     const list = matching

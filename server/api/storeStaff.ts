@@ -74,10 +74,16 @@ function buyerOf(state: State, userId: number): JsonRecord {
   return member ? { avatar: member.avatar, nickname: member.nickname, level_name: member.levelname } : {}
 }
 
+/** Every discount the order took: the staff pages show one discount line, due less it being what was paid. */
+function discountOf(order: Order): string {
+  return moneyText(centsOf(order.discount_vip_price) + centsOf(order.discount_coupon_price) + centsOf(order.discount_price))
+}
+
 /** The order as the staff read it: the buyer, the units, and none of the buyer's unit codes or code pictures. */
 function staffView(state: State, order: Order): JsonRecord {
   return {
     ...order,
+    discount_price: discountOf(order),
     hx_list: [],
     hexiao_qrcode: '',
     total: unitsOf(order.order_goods),

@@ -3,6 +3,7 @@ import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import type { State } from '../state'
 import { forMember, pageOf, wholeNumber } from './own'
+import { addedPoints } from './wallet'
 
 /** `record/exc` lists the ad-reward tasks under this source. */
 const TASK_SOURCE = '2'
@@ -28,7 +29,7 @@ export const taskEndpoints: Record<string, Handler> = {
     if (refusal) return fail(refusal)
     const points = wholeNumber(state.config.score)
     if (points <= 0) return fail('未设置任务积分')
-    member.score = String(wholeNumber(member.score) + points)
+    member.score = addedPoints(String(member.score), points)
     member.task_ok += 1
     member.task_total += 1
     const records = state.taskRecords.get(member.id) ?? []

@@ -1,7 +1,7 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import type { JsonRecord } from '../json'
 import { isMobileNumber } from '../sms'
-import { notDistributorMessage } from '../seed/fenxiao'
+import { notDistributorMessage, type CentreFigures } from '../seed/fenxiao'
 import type { Member } from '../seed/members'
 import { levelAfter, levelById, seedTeamActivity, timeText, type DistributorLevel } from '../seed/team'
 import { memberByToken, type State } from '../state'
@@ -35,7 +35,8 @@ function distributor(req: ApiRequest, state: State): Asked {
   return asked
 }
 
-function childrenOf(state: State, id: number): Member[] {
+/** The member's direct members (the first level below), by id. */
+export function childrenOf(state: State, id: number): Member[] {
   return [...state.members.values()].filter((member) => member.sup_uid === id && member.id !== id).sort((a, b) => a.id - b.id)
 }
 
@@ -57,6 +58,18 @@ function teamOf(state: State, id: number): Placed[] {
     level = next
   }
   return team
+}
+
+/** The team's size as the centre shows it: everybody, and those who joined on `today` and in `month` ("2025-12-01", "2025-12"). */
+export function teamCounts(
+  state: State,
+  member: Member,
+  today: string,
+  month: string
+): Pick<CentreFigures, 'team_user' | 'totay_team_user' | 'month_team_user'> {
+  const team = teamOf(state, member.id)
+  const joinedIn = (prefix: string) => team.filter((placed) => placed.member.createtime.startsWith(prefix)).length
+  return { team_user: team.length, totay_team_user: joinedIn(today), month_team_user: joinedIn(month) }
 }
 
 function heldLevel(state: State, id: number): DistributorLevel | undefined {

@@ -8,6 +8,7 @@ import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
 import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
 import { chinaTime } from '../time'
 import { withOrigin } from '../urls'
+import { grantNewcomerPack } from './coupon'
 
 /** The shortest login password the service takes, at registration and on the password page alike. */
 export const minPasswordLength = 6
@@ -132,6 +133,7 @@ function join(state: State, o: Joining): Member {
     createtime: chinaTime(state.now())
   }
   state.members.set(member.id, member)
+  grantNewcomerPack(state, member.id)
   return member
 }
 

@@ -48,12 +48,20 @@ export function recordBalance(state: State, member: Member, cents: number, field
   record(state, 'balance', member, cents, fields)
 }
 
-/** The same for the points the member's record already shows, in whole points. */
+/** The same for the points the member's record already shows. */
 export function recordPoints(state: State, member: Member, points: number, fields: MovementFields): void {
   record(state, 'score', member, points, fields)
 }
 
-/** The balance counts in cents and shows two decimals; points are whole. */
+/** Digits of a sum of points kept: enough for any wallet, too few for the noise of binary fractions. */
+const POINT_DIGITS = 12
+
+/** The points held once `points` are added; a recharge at a ratio may bring a fraction of a point. */
+export function addedPoints(score: string, points: number): string {
+  return String(Number((Number(score) + points).toPrecision(POINT_DIGITS)))
+}
+
+/** The balance counts in cents and shows two decimals; points show as they are held. */
 const shownAs: Record<Wallet, (amount: number) => string> = {
   balance: moneyText,
   score: (points) => String(points)

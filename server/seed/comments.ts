@@ -1,5 +1,5 @@
 import { chinaTime } from '../time'
-import { goodsDetailExtras, seedGoods, unsafeContentGoodsId, type Goods } from './goods'
+import { seedGoods, unsafeContentGoodsId, type Goods } from './goods'
 import { pictures } from './pictures'
 
 /** A review of a goods, as the service keeps it. */
@@ -62,18 +62,43 @@ function imagesOf(goods: Goods, k: number): string[] {
   return []
 }
 
-/** The newest generated review was written just before the ones the goods detail page shows. */
+/** The three newest reviews of every goods, written by members who took the time. */
+const commenters = [
+  { nickname: '林**雨', avatar: pictures.avatar },
+  { nickname: '周**', avatar: pictures.avatarReferrer },
+  { nickname: '小**蓝', avatar: pictures.avatar }
+]
+
+const commentTexts = [
+  '包装很用心，到货比预期快，品质和描述一致，会回购。',
+  '用了一周再来评价：做工扎实，细节到位，客服回复也及时。',
+  '性价比很高，家里人都说好，已经推荐给朋友了。'
+]
+
+type Newest = { avatar: string; nickname: string; content: string; createtime: string }
+
+function newestOf(goods: Goods): Newest[] {
+  return commenters.map((who, i) => ({
+    ...who,
+    content: `${goods.title}：${commentTexts[(goods.id + i) % commentTexts.length]}`,
+    createtime: `2025-11-${String(10 + i).padStart(2, '0')} 20:1${i}:00`
+  }))
+}
+
+/** How many reviews the seed holds of a goods; the member card has none. */
+function reviewCount(goods: Goods): number {
+  return goods.id === 38 ? 0 : commenters.length + goods.id * 7
+}
+
+/** The newest generated review was written just before the three newest. */
 const generatedFrom = Date.parse('2025-11-09T21:00:00+08:00')
 
-/**
- * The reviews of one goods: the ones its detail page shows first, then older ones, up to the
- * number of reviews that page names.
- */
+/** The reviews of one goods: the three newest first, then older ones. */
 function reviewsOf(goods: Goods): Review[] {
-  const { comment_total, comment_list } = goodsDetailExtras(goods)
+  const newest = newestOf(goods)
   const reviews: Review[] = []
-  for (let k = 0; k < comment_total; k++) {
-    const shown = comment_list[k]
+  for (let k = 0; k < reviewCount(goods); k++) {
+    const shown = newest[k]
     const who = shown ?? shoppers[(goods.id + k) % shoppers.length]
     const score = shown ? (k === 2 ? 4 : 5) : scoreOf(k)
     reviews.push({

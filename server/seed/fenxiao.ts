@@ -10,7 +10,7 @@ export const fenxiaoPictures = {
   tile: (name: string) => ({ icon: picture(`fenxiao/tile-${name}.svg`), icon1: picture(`fenxiao/tile-${name}-color.svg`) })
 }
 
-/** The figures of one distributor's centre beside those the member record carries (commission, balance). */
+/** The figures of one distributor's centre beside those the member record carries (commission, balance), worked out from the records. */
 export interface CentreFigures {
   commission_wait: string
   max_strikeout_money: string
@@ -31,75 +31,17 @@ export interface CentreFigures {
   abonus_level: string
 }
 
-/** A distributor who has earned nothing yet. */
-export function noFigures(): CentreFigures {
-  return {
-    commission_wait: '0.00',
-    max_strikeout_money: '0.00',
-    commission_total: '0.00',
-    commission_month: '0.00',
-    commission_smonth: '0.00',
-    commission_today: '0.00',
-    achievement_total: '0.00',
-    achievement_month: '0.00',
-    achievement_smonth: '0.00',
-    achievement_today: '0.00',
-    team_user: 0,
-    totay_team_user: 0,
-    month_team_user: 0,
-    commission_order: 0,
-    withdrawal_num: 0,
-    abonus_level: ''
-  }
-}
+/** What the centre shows that no record here works out: the strike-out assets and the bonus rank badge. */
+export type CentreStanding = Pick<CentreFigures, 'max_strikeout_money' | 'abonus_level'>
 
-/** The seed distributors' figures, by member id; the demo member's fill every box of the centre. */
-export function seedCentreFigures(): Map<number, CentreFigures> {
-  return new Map([
-    [
-      10001,
-      {
-        commission_wait: '46.20',
-        max_strikeout_money: '1260.00',
-        commission_total: '2386.75',
-        commission_month: '312.40',
-        commission_smonth: '528.90',
-        commission_today: '18.60',
-        achievement_total: '48620.00',
-        achievement_month: '6230.00',
-        achievement_smonth: '9875.50',
-        achievement_today: '372.00',
-        team_user: 36,
-        totay_team_user: 2,
-        month_team_user: 9,
-        commission_order: 128,
-        withdrawal_num: 7,
-        abonus_level: '一星分红'
-      }
-    ],
-    [
-      10000,
-      {
-        commission_wait: '215.60',
-        max_strikeout_money: '3800.00',
-        commission_total: '12864.30',
-        commission_month: '1320.00',
-        commission_smonth: '1986.45',
-        commission_today: '76.80',
-        achievement_total: '268400.00',
-        achievement_month: '25860.00',
-        achievement_smonth: '31240.00',
-        achievement_today: '1580.00',
-        team_user: 214,
-        totay_team_user: 5,
-        month_team_user: 41,
-        commission_order: 862,
-        withdrawal_num: 23,
-        abonus_level: '三星分红'
-      }
-    ]
-  ])
-}
+/** A distributor without either. */
+export const noStanding: CentreStanding = { max_strikeout_money: '0.00', abonus_level: '' }
+
+/** The seed distributors' standing, by member id. */
+export const seedCentreStanding: ReadonlyMap<number, CentreStanding> = new Map([
+  [10001, { max_strikeout_money: '1260.00', abonus_level: '一星分红' }],
+  [10000, { max_strikeout_money: '3800.00', abonus_level: '三星分红' }]
+])
 
 /** The centre's own words, asked before the operator's. */
 export const centreTexts: JsonRecord = { fenxiao: '分销中心', balance_unit: '元' }
@@ -156,7 +98,7 @@ export function centreTiles(figures: CentreFigures): JsonRecord[] {
       title: '已结算佣金',
       link: '/pages/fenxiao/order?type=-1',
       ...fenxiaoPictures.tile('settled'),
-      value: figures.commission_month,
+      value: figures.commission_total,
       unit: '元',
       show: 1
     },

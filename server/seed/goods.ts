@@ -163,12 +163,10 @@ export function seedGoods(): Goods[] {
 /** One name/value line of a goods' parameters. */
 export type GoodsParameter = { title: string; content: string }
 
-export type GoodsComment = { id: number; avatar: string; nickname: string; content: string; createtime: string }
-
-/** A recent buyer, as the bullet feed over the detail slides shows them. */
-export type RecentBuyer = { id: number; avatar: string; nickname: string; createtime: string }
-
-/** What the detail page shows beside the list fields; `content` is made per call, as it names full addresses. */
+/**
+ * What the detail page shows beside the list fields and beyond what the state holds (reviews and
+ * buyers); `content` is made per call, as it names full addresses.
+ */
 export type GoodsDetailExtras = {
   images: string[]
   videos: string[]
@@ -181,8 +179,6 @@ export type GoodsDetailExtras = {
   authentic_name: string
   authentic_desc: string
   vip_free_shipping: number
-  comment_total: number
-  comment_list: GoodsComment[]
   buy_btn: string
   share_title: string
   share_img: string
@@ -221,10 +217,10 @@ const tabletParameters: GoodsParameter[] = [
   { title: '产地', content: '广东深圳' }
 ]
 
-/** The goods' parameters; none at all (not an empty list) for goods that list none. */
+/** The parameters the operator entered for the shop's own goods; none at all (not an empty list) for goods that list none. */
 export function goodsParameters(goods: Goods): GoodsParameter[] | undefined {
   if (goods.id === 28) return tabletParameters
-  if (goods.type !== 2) return undefined
+  if (goods.type !== 2 || !pictureNames.has(goods.id)) return undefined
   const origin = goods.category_id <= 4 ? '浙江杭州' : '广东深圳'
   return [
     { title: '品牌', content: 'Torvane 严选' },
@@ -239,28 +235,6 @@ function guaranteeOf(goods: Goods): { content: string }[] {
   return [{ content: '正品保障' }, { content: '7 天无理由退货' }, { content: '极速退款' }]
 }
 
-const commenters = [
-  { nickname: '林**雨', avatar: pictures.avatar },
-  { nickname: '周**', avatar: pictures.avatarReferrer },
-  { nickname: '小**蓝', avatar: pictures.avatar }
-]
-
-const commentTexts = [
-  '包装很用心，到货比预期快，品质和描述一致，会回购。',
-  '用了一周再来评价：做工扎实，细节到位，客服回复也及时。',
-  '性价比很高，家里人都说好，已经推荐给朋友了。'
-]
-
-function commentsOf(goods: Goods): GoodsComment[] {
-  if (goods.id === 38) return []
-  return commenters.map((who, i) => ({
-    id: goods.id * 100 + i + 1,
-    ...who,
-    content: `${goods.title}：${commentTexts[(goods.id + i) % commentTexts.length]}`,
-    createtime: `2025-11-${String(10 + i).padStart(2, '0')} 20:1${i}:00`
-  }))
-}
-
 const shareTitles: Record<number, string> = {
   1: '明前头采龙井，一口喝到春天',
   37: '双人牛排套餐，周末约会就它了'
@@ -270,7 +244,6 @@ const shareTitles: Record<number, string> = {
 export function goodsDetailExtras(goods: Goods): GoodsDetailExtras {
   const physical = goods.type === 2
   const authentic = authenticCategories.has(goods.category_id)
-  const comments = commentsOf(goods)
   return {
     images: withoutPictures.has(goods.id) ? [] : slidesOf(goods),
     videos: films[goods.id] ? [films[goods.id]] : [],
@@ -282,8 +255,6 @@ export function goodsDetailExtras(goods: Goods): GoodsDetailExtras {
     authentic_name: authentic ? '品牌正品' : '',
     authentic_desc: authentic ? '官方授权渠道 假一赔十' : '',
     vip_free_shipping: physical && centsOf(goods.price) >= 9900 ? 1 : 0,
-    comment_total: comments.length === 0 ? 0 : comments.length + goods.id * 7,
-    comment_list: comments,
     buy_btn: goods.id === 37 ? '立即预订' : '',
     share_title: shareTitles[goods.id] ?? '',
     share_img: goods.id === 37 ? goods.thumb : ''
@@ -304,16 +275,4 @@ export function goodsContent(goods: Goods, origin: string): string {
     unsafe +
     '<p>下单前请确认规格与数量；如有疑问，欢迎联系客服 400-800-1234。</p>'
   )
-}
-
-const buyerNames = ['王**', '李*华', '张**', '赵*', '陈**', '刘*敏', '杨**', '黄*宇']
-
-/** Eight recent buyers, newest first. */
-export function recentBuyers(goods: Goods): RecentBuyer[] {
-  return buyerNames.map((nickname, i) => ({
-    id: goods.id * 1000 + i + 1,
-    avatar: i % 2 === 0 ? pictures.avatar : pictures.avatarReferrer,
-    nickname,
-    createtime: `${i * 7 + 2} 分钟前`
-  }))
 }

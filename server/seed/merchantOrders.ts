@@ -50,7 +50,7 @@ export function seedShipments(): Map<number, Shipment> {
 /** A payout of the shop's balance. */
 export type ShopWithdrawal = { money: string; createtime: string }
 
-/** What the shop holds: its withdrawable balance and what it has taken out so far. */
+/** What the shop holds: its withdrawable balance and the payouts the seed starts with. */
 export type ShopLedger = { balance: string; withdrawals: ShopWithdrawal[] }
 
 export function seedShopLedgers(): Map<number, ShopLedger> {

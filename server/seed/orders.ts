@@ -163,7 +163,8 @@ export function orderRecord(fields: OrderFields): Order {
   const status = fields.status ?? 0
   return {
     status,
-    statusText: orderStatusText(status),
+    // A paid pick-up order waits for verification at its store, not for shipping.
+    statusText: status === 1 && fields.is_hexiao === 1 ? '待核销' : orderStatusText(status),
     is_pay: 0,
     createtime: '',
     pay_time: '',
@@ -366,7 +367,6 @@ export function seedOrders(): Order[] {
       ...me,
       ...paid('2025-11-19 17:40:20', '2025-11-19 17:40:52', '余额支付'),
       status: 1,
-      statusText: '待核销',
       order_type: 4,
       delivery_method: 2,
       is_hexiao: 1,

@@ -24,8 +24,8 @@ export interface PromotionRequest {
 }
 
 /**
- * The demo member was promoted to silver by the referrer in spring; two of the demo member's
- * direct members wait for the demo member's approval, one of them into a level with a fee: the newest member, who asked the day after joining.
+ * The demo member was promoted to silver by the referrer in spring; the newest of the demo
+ * member's direct members waits for the demo member's approval into silver, which has a fee.
  */
 export function seedPromotionRequests(): PromotionRequest[] {
   return [
@@ -40,17 +40,6 @@ export function seedPromotionRequests(): PromotionRequest[] {
       shtime: '2025-04-01 18:02:40',
       feeOrderNo: ''
     },
-    {
-      id: 2,
-      applicantId: 10023,
-      reviewerId: 10001,
-      levelId: 1,
-      levelname: '普通会员',
-      status: 0,
-      createtime: '2025-11-12 09:41:27',
-      shtime: '',
-      feeOrderNo: ''
-    },
-    { id: 3, applicantId: 10026, reviewerId: 10001, levelId: 2, levelname: '银卡会员', status: 0, createtime: daysAgo(0), shtime: '', feeOrderNo: '' }
+    { id: 2, applicantId: 10026, reviewerId: 10001, levelId: 2, levelname: '银卡会员', status: 0, createtime: daysAgo(0), shtime: '', feeOrderNo: '' }
   ]
 }

@@ -13,7 +13,7 @@ export interface Recharge {
   mode: number
   /** The amount asked for, two decimals; empty for mode 999, whose amount the operator finds on the voucher. */
   money: string
-  /** What is credited: the amount for the balance, whole points for the points; empty for mode 999. */
+  /** What is credited: the amount for the balance, the points (unrounded) for the points, 0 once refused; empty for mode 999. */
   actual_money: string
   /** Mode 1: 1 once the online payment is made. */
   is_pay: number
@@ -104,13 +104,19 @@ export function rechargeSettings(): JsonRecord {
 
 type Fields = Partial<Recharge> & Pick<Recharge, 'id' | 'createtime' | 'mode'>
 
+/** A refused request credited nothing; any other brings its amount to the balance. */
+function creditedOf(fields: Fields, money: string): string {
+  if (fields.status !== 2 || money === '') return money
+  return (fields.type ?? 1) === 1 ? '0.00' : '0'
+}
+
 function record(memberId: number, fields: Fields): Recharge {
   const money = fields.money ?? ''
   return {
     memberId,
     order_no: `RC${fields.createtime.replace(/\D/g, '')}${String(fields.id).padStart(4, '0')}`,
     type: 1,
-    actual_money: money,
+    actual_money: creditedOf(fields, money),
     is_pay: 0,
     status: 0,
     reason: '',

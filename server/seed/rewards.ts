@@ -1,5 +1,6 @@
 import type { JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
+import { chinaTime } from '../time'
 import { picture, pictures } from './pictures'
 
 /**
@@ -10,10 +11,10 @@ import { picture, pictures } from './pictures'
 
 const avatar = (n: number): string => picture(`rewards/avatar-${n}.svg`)
 
-/** Members who appear on the boards and in the teams, beside the seed's own members. */
+/** Members who appear on the boards and in the projects: the first two of the demo member's team, then others. */
 const people = [
-  { id: 10031, nickname: '王小雨', avatar: avatar(1) },
-  { id: 10032, nickname: '李想', avatar: avatar(2) },
+  { id: 10021, nickname: '王小雨', avatar: pictures.avatar },
+  { id: 10022, nickname: '李想', avatar: pictures.avatarReferrer },
   { id: 10033, nickname: '赵晨曦', avatar: avatar(3) },
   { id: 10034, nickname: '孙悦', avatar: avatar(4) },
   { id: 10035, nickname: '周一鸣', avatar: avatar(5) },
@@ -26,7 +27,6 @@ const people = [
 
 const demo = { id: 10001, nickname: '陈一帆', avatar: pictures.avatar }
 const referrer = { id: 10000, nickname: '林小满', avatar: pictures.avatarReferrer }
-const newcomer = { id: 10003, nickname: '周小禾', avatar: pictures.avatar }
 
 // ---- ranking board ----
 
@@ -74,23 +74,26 @@ export type ProjectHolding = {
   num: number
   money: string
   createtime: string
-  status: string
 }
+
+/** What a project is on a day: not begun, running, or ended. */
+export type ProjectStatus = 'pending' | 'running' | 'finished'
 
 export type Project = {
   id: number
   name: string
-  /** "running", "finished" or "pending". */
-  status: string
-  goods_image: string
+  /** The first and the last day of the project ("2026-03-01"); its status follows them. */
+  sdate: string
   edate: string
+  goods_image: string
   content: string
   /** Newest first. */
   payments: ProjectPayment[]
   holders: ProjectHolding[]
 }
 
-const projectLooks: [string, string, string][] = [
+/** The status a project is seeded to have today, which its dates are made from. */
+const projectLooks: [string, ProjectStatus, string][] = [
   ['明前龙井茶园', 'running', pictures.goods.tea],
   ['高山蜂蜜合作社', 'running', pictures.goods.honey],
   ['精品咖啡烘焙坊', 'running', pictures.goods.coffee],
@@ -130,19 +133,35 @@ function projectContent(name: string, image: string): string {
   )
 }
 
-/** Twelve projects; the running ones have paid monthly, the pending ones not yet. */
+/** A project's status on `day`, by its dates. */
+export function projectStatus(project: Pick<Project, 'sdate' | 'edate'>, day: string): ProjectStatus {
+  if (day < project.sdate) return 'pending'
+  return day > project.edate ? 'finished' : 'running'
+}
+
+/**
+ * Twelve projects, dated from the day the seed is made so they keep their look however long after
+ * this was written the stand-in runs: the running ones have paid monthly up to now, the finished
+ * ones up to their end, the pending ones begin in some days.
+ */
 export function seedProjects(): Project[] {
+  const today = chinaTime(Date.now()).slice(0, 10)
+  const daysFromToday = (n: number): string => dayAfter(today, n)
   let paymentId = 0
   let holdingId = 0
   return projectLooks.map(([name, status, image], i) => {
     const id = 101 + i
     const months = status === 'pending' ? 0 : 2 + ((i * 3) % 5)
+    // The last payment: days ago for a running project, before its end for a finished one.
+    const lastPaid = status === 'finished' ? 25 + i * 5 : i
+    const sdate = status === 'pending' ? daysFromToday(10 + i * 3) : daysFromToday(-(lastPaid + months * 30))
+    const edate = status === 'finished' ? daysFromToday(-(20 + i * 5)) : dayAfter(sdate, 365 + i * 30)
     const shares = 40 + i * 10
     const payments: ProjectPayment[] = Array.from({ length: months }, (_, m) => {
       const eachCents = 1500 + ((i + m) % 4) * 250
       return {
         id: ++paymentId,
-        createtime: `${daysBefore(m * 30 + i)} 10:00:00`,
+        createtime: `${daysFromToday(-(lastPaid + m * 30))} 10:00:00`,
         money: moneyText(eachCents * shares),
         abonus_num: shares,
         each_money: moneyText(eachCents)
@@ -159,17 +178,15 @@ export function seedProjects(): Project[] {
         avatar: member.avatar,
         num,
         money: moneyText(perShare * num),
-        createtime: `${daysBefore(200 + i * 7 + h)} 14:30:00`,
-        status: status === 'finished' ? '已退出' : '持股中'
+        createtime: `${dayAfter(sdate, -(10 + h))} 14:30:00`
       }
     })
     return {
       id,
       name,
-      status,
+      sdate,
+      edate,
       goods_image: image,
-      // A finished project ended in the past; the others run on.
-      edate: status === 'finished' ? daysBefore(20 + i * 5) : daysBefore(-365 + i * 40),
       content: projectContent(name, image),
       payments,
       holders
@@ -352,7 +369,7 @@ export function seedContribution(): Map<number, JsonRecord> {
 
 // ---- performance transfer ----
 
-/** A direct referral who may receive the performance. */
+/** A direct referral who may receive the performance: a direct member of the team. */
 export type Referral = {
   id: number
   nickname: string
@@ -372,7 +389,6 @@ export type PerformanceAccount = {
   money_total: string
   money: string
   money_ok: string
-  referrals: Referral[]
   /** Newest first; a member transfers once. */
   transfers: TransferMade[]
 }
@@ -385,7 +401,6 @@ export function seedPerformance(): Map<number, PerformanceAccount> {
         money_total: '5200.00',
         money: '3600.00',
         money_ok: '0.00',
-        referrals: [newcomer, people[0], people[1], people[4]],
         transfers: []
       }
     ]

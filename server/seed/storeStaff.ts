@@ -65,7 +65,7 @@ export type PointsLine = { goods: PointsGoods; total: number; price: string; sco
 /** The pick-up store as a points order carries it. */
 export type PointsStore = Pick<Store, 'id' | 'name' | 'mobile' | 'province' | 'city' | 'area' | 'address'>
 
-/** A points-mall order collected at a store; `score` is what was paid, `price` the cash part (freight). */
+/** A points-mall order collected at a store; `score` is the points paid, `price` the money paid beside them (with freight). */
 export type PointsOrder = {
   id: number
   order_no: string
@@ -111,6 +111,19 @@ const cup: PointsGoods = { thumb: pictures.goods.cup, title: 'Torvane 定制保�
 const coffee: PointsGoods = { thumb: pictures.goods.coffee, title: '手冲咖啡体验券', sku: '52', sku_name: '单人券' }
 const rice: PointsGoods = { thumb: pictures.goods.rice, title: '五常有机大米 5kg', sku: '', sku_name: '' }
 const tea: PointsGoods = { thumb: pictures.goods.tea, title: '西湖龙井 罐装 100g', sku: '61', sku_name: '明前特级' }
+
+/** What each goods costs in the points mall: its points, and the money asked beside them ('0.00': points only). */
+const pointsPrices = new Map<PointsGoods, Pick<PointsLine, 'score' | 'price'>>([
+  [cup, { score: '1200', price: '0.00' }],
+  [coffee, { score: '800', price: '0.00' }],
+  [rice, { score: '2000', price: '9.90' }],
+  [tea, { score: '1500', price: '19.90' }]
+])
+
+/** A line of `total` units at the goods' points price. */
+function lineOf(goods: PointsGoods, total: number): PointsLine {
+  return { goods, total, score: '0', price: '0.00', ...pointsPrices.get(goods) }
+}
 
 /** What every seed points order starts with: collected, so no address or parcel; nothing verified yet. */
 const common = (): Pick<
@@ -163,7 +176,7 @@ export function seedPointsOrders(): PointsOrder[] {
       score: '1200',
       createtime: '2025-11-27 09:15:33',
       pay_time: '',
-      order_goods: [{ goods: cup, total: 1, price: '0.00', score: '1200' }],
+      order_goods: [lineOf(cup, 1)],
       hexiao_code: ''
     },
     {
@@ -178,7 +191,7 @@ export function seedPointsOrders(): PointsOrder[] {
       score: '1600',
       createtime: '2025-11-25 18:42:10',
       pay_time: '2025-11-25 18:42:10',
-      order_goods: [{ goods: coffee, total: 2, price: '0.00', score: '800' }],
+      order_goods: [lineOf(coffee, 2)],
       hexiao_code: '385120664905'
     },
     {
@@ -191,9 +204,10 @@ export function seedPointsOrders(): PointsOrder[] {
       statusText: pointsStatusText(1),
       order_type: 2,
       score: '2000',
+      price: '9.90',
       createtime: '2025-11-23 11:20:48',
       pay_time: '2025-11-23 11:20:48',
-      order_goods: [{ goods: rice, total: 1, price: '0.00', score: '2000' }],
+      order_goods: [lineOf(rice, 1)],
       hexiao_code: '385120664904'
     },
     {
@@ -206,9 +220,10 @@ export function seedPointsOrders(): PointsOrder[] {
       statusText: pointsStatusText(3),
       order_type: 2,
       score: '1500',
+      price: '19.90',
       createtime: '2025-11-15 10:06:27',
       pay_time: '2025-11-15 10:06:27',
-      order_goods: [{ goods: tea, total: 1, price: '0.00', score: '1500' }],
+      order_goods: [lineOf(tea, 1)],
       hexiao_code: '385120664907',
       hexiao_user: { avatar: pictures.avatar, nickname: '陈一帆' },
       hexiao_time: '2025-11-16 14:30:05',
@@ -226,7 +241,7 @@ export function seedPointsOrders(): PointsOrder[] {
       score: '1200',
       createtime: '2025-11-09 08:30:11',
       pay_time: '2025-11-09 08:30:11',
-      order_goods: [{ goods: cup, total: 1, price: '0.00', score: '1200' }],
+      order_goods: [lineOf(cup, 1)],
       hexiao_code: '385120664902',
       // A refund is asked for: the order is not handed over meanwhile.
       refund_status: 0

@@ -80,8 +80,6 @@ export type StoreProfile = {
   content: string
   /** Rating out of 5. */
   score: number
-  /** Books visits (`store_client/reservation/submit`). */
-  reservation: boolean
   /** The store-collected goods handed over here: every one, or only these. */
   goods: 'all' | number[]
 }
@@ -93,7 +91,10 @@ const photos = {
   lounge: picture('store-photo-lounge.svg')
 }
 
-/** Store id → profile; a store without one shows its card only and books nothing. */
+/**
+ * Store id → profile; a store without one shows its card only and books nothing.
+ * Every store with a profile takes bookings: its page offers them, and the pick-up picker lists the bookable stores.
+ */
 export function seedStoreProfiles(): Map<number, StoreProfile> {
   return new Map([
     [
@@ -105,7 +106,6 @@ export function seedStoreProfiles(): Map<number, StoreProfile> {
         content:
           '<p><strong>到店须知</strong></p><p>自提订单请出示核销码，店员核对后即可取货。</p><p>预约到店可享一对一选购顾问服务，请提前 30 分钟到达。</p><ul><li>地铁 1 号线徐家汇站 4 号口步行 200 米</li><li>商场地下停车场 2 小时免费</li></ul>',
         score: 5,
-        reservation: true,
         goods: 'all'
       }
     ],
@@ -117,7 +117,6 @@ export function seedStoreProfiles(): Map<number, StoreProfile> {
         images: [photos.counter, photos.shelves],
         content: '<p>本店提供生鲜现切、进口零食试吃与礼盒包装服务。</p><p>预约试吃请在备注中写明人数与时段。</p>',
         score: 4.5,
-        reservation: true,
         goods: 'all'
       }
     ],
@@ -129,7 +128,6 @@ export function seedStoreProfiles(): Map<number, StoreProfile> {
         images: [photos.lounge, photos.front],
         content: '<p>茶艺体验每场 45 分钟，每场最多 6 位。</p><p>本店只提供茶饮、蜂蜜、咖啡、乳品和套餐的到店自提。</p>',
         score: 4,
-        reservation: true,
         goods: [1, 6, 7, 13, 37]
       }
     ],
@@ -139,9 +137,8 @@ export function seedStoreProfiles(): Map<number, StoreProfile> {
         yy_time: '08:00-20:00',
         introduction: '',
         images: [],
-        content: '<p>陆家嘴店为自提点，只办理自提与核销，不接受预约。</p>',
+        content: '<p>陆家嘴店为自提点，办理自提与核销；预约到店取货，店员会提前备好商品。</p>',
         score: 3.5,
-        reservation: false,
         goods: 'all'
       }
     ]

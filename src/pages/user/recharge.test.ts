@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { rechargePointsCases } from '@test/rechargePoints'
+import { creditedAmount } from '@/components/recharge/recharge'
 import { creditedText, plainStep, type PlainTap } from './recharge'
 
 describe('a tap on the plain page’s button', () => {
@@ -24,5 +26,12 @@ describe('a tap on the plain page’s button', () => {
     ['123.5', '123.5']
   ])('shows the credited "%s" as %s', (actual, shown) => {
     expect(creditedText(actual)).toBe(shown)
+  })
+})
+
+// The stand-in's records are tested against the same table, so the page and the record agree.
+describe.each(rechargePointsCases)('the points a recharge brings: $name', ({ money, ratio, points }) => {
+  it(`shows ${money} at the ratio "${ratio}" as ${points}`, () => {
+    expect(creditedText(creditedAmount('2', money, ratio))).toBe(points)
   })
 })
