@@ -57,6 +57,7 @@ import { merchantOrdersEndpoints } from './api/merchantOrders'
 import { merchantOrderEndpoints } from './api/merchantOrder'
 import { merchantShopEndpoints } from './api/merchantShop'
 import { storeStaffEndpoints } from './api/storeStaff'
+import { pintuanEndpoints, withGroupPrices } from './api/pintuan'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -91,7 +92,8 @@ export const endpoints = joinTables(
   homeEndpoints,
   couponEndpoints,
   regionEndpoints,
-  specEndpoints,
+  // The picker of a group goods shows its group prices.
+  withGroupPrices(specEndpoints),
   cartEndpoints,
   orderEndpoints,
   addressEndpoints,
@@ -131,7 +133,8 @@ export const endpoints = joinTables(
   sconnectionEndpoints,
   queueEndpoints,
   crazyEndpoints,
-  storeStaffEndpoints
+  storeStaffEndpoints,
+  pintuanEndpoints
 )
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */

@@ -9,6 +9,7 @@ import { seedAddresses, type Address } from './seed/addresses'
 import { seedCarts, type CartLine } from './seed/carts'
 import { seedGoods, type Goods } from './seed/goods'
 import { seedOrders, type Order } from './seed/orders'
+import { seedPintuan, type Pintuan } from './seed/pintuan'
 import { seedRefunds, type Refund } from './seed/refunds'
 import { seedReviews, type Review } from './seed/comments'
 import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
@@ -150,6 +151,8 @@ export interface State {
   highestAddressId: number
   /** Every member's orders, newest first. */
   orders: Order[]
+  /** The group goods, their groups and who is in each (see api/pintuan.ts). */
+  pintuan: Pintuan
   /** Every member's balance and points movements, newest first (see api/wallet.ts). */
   walletLogs: WalletLogs
   /** Refund requests, at most one per order. */
@@ -273,6 +276,7 @@ export function createState(o: StateOptions = {}): State {
     addresses,
     highestAddressId: highestId(addresses),
     orders: seedOrders(),
+    pintuan: seedPintuan((o.now ?? Date.now)()),
     walletLogs: seedWalletLogs(members, seedOrders()),
     refunds: seedRefunds(),
     withdrawals: seedWithdrawals(),

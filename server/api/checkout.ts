@@ -5,7 +5,7 @@ import type { Address } from '../seed/addresses'
 import { chinaTime } from '../time'
 import type { Goods } from '../seed/goods'
 import type { Member } from '../seed/members'
-import { orderRecord, type HexiaoStore, type OrderLine } from '../seed/orders'
+import { orderRecord, type HexiaoStore, type Order, type OrderLine } from '../seed/orders'
 import type { Store } from '../seed/stores'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
@@ -40,7 +40,7 @@ const goodsForms: Record<number, { label: string; type: string }[]> = {
 }
 
 /** One line of the order being previewed. */
-interface Line {
+export interface Line {
   goods: Goods
   skuId: number
   skuName: string
@@ -56,7 +56,7 @@ function positiveWhole(text: string): number | null {
   return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null
 }
 
-function lineOf(state: State, goods: Goods, skuText: string, total: number, cartId: number): Line | string {
+export function lineOf(state: State, goods: Goods, skuText: string, total: number, cartId: number): Line | string {
   const hasSpecs = soldBySku(state, goods)
   const none = skuText === '' || skuText === '0'
   if (!hasSpecs && !none) return '规格不存在'
@@ -128,7 +128,7 @@ function methodsFor(lines: Line[]): Option[] {
 }
 
 /** Everything the preview shows and the submission charges, worked out the same way for both. */
-interface Reckoning {
+export interface Reckoning {
   lines: Line[]
   method: number
   methods: Option[]
@@ -156,7 +156,11 @@ function pickUpStores(state: State, lines: Line[]): Store[] {
 
 function reckon(req: ApiRequest, state: State, member: Member): Reckoning | string {
   const lines = linesOf(req, state, member)
-  if (typeof lines === 'string') return lines
+  return typeof lines === 'string' ? lines : reckonLines(req, state, member, lines)
+}
+
+/** The reckoning of lines already priced, with the method, coupon, address and store the call names. */
+export function reckonLines(req: ApiRequest, state: State, member: Member, lines: Line[]): Reckoning {
   const methods = methodsFor(lines)
   const asked = Number(param(req, 'delivery_method'))
   // An undecided or unoffered method becomes the first one offered.
@@ -200,7 +204,7 @@ function reckon(req: ApiRequest, state: State, member: Member): Reckoning | stri
   }
 }
 
-function previewOf(r: Reckoning, askedCoupon: boolean): JsonRecord {
+export function previewOf(r: Reckoning, askedCoupon: boolean): JsonRecord {
   const preview: JsonRecord = {
     goods: r.lines.map((line) => ({
       id: line.goods.id,
@@ -307,21 +311,27 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
   if (!member) return notSignedIn()
   const r = reckon(req, state, member)
   if (typeof r === 'string') return fail(r)
+  const order = placeOrder(req, state, member, r)
+  return typeof order === 'string' ? fail(order) : ok({ order_no: order.order_no }, '下单成功')
+}
+
+/** Places the reckoned order, unpaid, taking its stock and its cart lines; or says why it cannot be placed. */
+export function placeOrder(req: ApiRequest, state: State, member: Member, r: Reckoning): Order | string {
   const gift = param(req, 'goods_gift_status') === '1'
-  if (gift && !r.giftOffered) return fail('该订单不支持赠送')
+  if (gift && !r.giftOffered) return '该订单不支持赠送'
   // A gift's receiver gives the address when taking it.
-  if (r.method === EXPRESS && r.physical && !gift && !r.address) return fail('请选择收货地址')
+  if (r.method === EXPRESS && r.physical && !gift && !r.address) return '请选择收货地址'
   const realname = param(req, 'hexiao_realname')
   const mobile = param(req, 'hexiao_mobile')
   if (r.method === PICK_UP) {
     const asked = state.stores.find((entry) => String(entry.id) === param(req, 'store_id'))
-    if (!r.store) return fail(asked ? '所选门店不能自提这些商品' : '请选择门店')
-    if (!realname) return fail('请填写联系人')
-    if (!isMobile(mobile)) return fail('请填写正确的联系方式')
+    if (!r.store) return asked ? '所选门店不能自提这些商品' : '请选择门店'
+    if (!realname) return '请填写联系人'
+    if (!isMobile(mobile)) return '请填写正确的联系方式'
   }
   const formRefusal = formValues(r, req.body.form_list)
-  if (formRefusal) return fail(formRefusal)
-  if (r.coupon && !spendCoupon(state, member.id, r.coupon.id)) return fail('优惠券不可用')
+  if (formRefusal) return formRefusal
+  if (r.coupon && !spendCoupon(state, member.id, r.coupon.id)) return '优惠券不可用'
 
   const id = nextOrderId(state)
   const createtime = chinaTime(state.now())
@@ -340,27 +350,26 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
     r.method === PICK_UP && r.store
       ? { is_hexiao: 1, store_id: r.store.id, hexiao_store: hexiaoStoreOf(r.store), hexiao_realname: realname, hexiao_mobile: mobile }
       : {}
-  state.orders.unshift(
-    orderRecord({
-      id,
-      order_no,
-      user_id: member.id,
-      nickname: member.nickname,
-      createtime,
-      platform: req.platform,
-      remarks: param(req, 'remarks'),
-      order_type: r.lines[0].goods.type,
-      delivery_method: r.method,
-      ...delivery,
-      ...pickUp,
-      discount_vip_price: moneyText(r.vipCents),
-      discount_coupon_price: moneyText(r.couponCents),
-      express_fee: moneyText(r.expressCents),
-      coupon_list: r.coupon ? [{ name: r.coupon.name }] : [],
-      gift_status: gift ? 0 : -1,
-      order_goods: r.lines.map(orderLine)
-    })
-  )
+  const order = orderRecord({
+    id,
+    order_no,
+    user_id: member.id,
+    nickname: member.nickname,
+    createtime,
+    platform: req.platform,
+    remarks: param(req, 'remarks'),
+    order_type: r.lines[0].goods.type,
+    delivery_method: r.method,
+    ...delivery,
+    ...pickUp,
+    discount_vip_price: moneyText(r.vipCents),
+    discount_coupon_price: moneyText(r.couponCents),
+    express_fee: moneyText(r.expressCents),
+    coupon_list: r.coupon ? [{ name: r.coupon.name }] : [],
+    gift_status: gift ? 0 : -1,
+    order_goods: r.lines.map(orderLine)
+  })
+  state.orders.unshift(order)
   takeStock(
     state,
     r.lines.map((line) => ({ goodsId: line.goods.id, skuId: line.skuId, total: line.total }))
@@ -368,7 +377,7 @@ function submit(req: ApiRequest, state: State): ApiAnswer {
   const ordered = new Set(r.lines.map((line) => line.cartId))
   const cart = state.carts.get(member.id) ?? []
   for (let i = cart.length - 1; i >= 0; i--) if (ordered.has(cart[i].id)) cart.splice(i, 1)
-  return ok({ order_no }, '下单成功')
+  return order
 }
 
 export const checkoutEndpoints: Record<string, Handler> = {

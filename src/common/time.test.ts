@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   RELATIVE_DAYS,
+  countdownEnd,
+  countdownParts,
   dateText,
   daysInMonth,
   isCalendarDay,
@@ -10,7 +12,8 @@ import {
   serviceEpoch,
   serviceInstant,
   serviceTimeAt,
-  timeText
+  timeText,
+  ymd
 } from './time'
 
 const MINUTE = 60_000
@@ -78,6 +81,11 @@ describe.each([
   ])('%s is the instant %d, and that instant reads back as the same text', (text, ms) => {
     expect(serviceInstant(text)).toBe(ms)
     expect(timeText(serviceTimeAt(ms))).toBe(text)
+  })
+
+  // 2025-11-01 07:00:00 on the service's clock is still 31 October in UTC and west of it.
+  it('writes a group’s start date on the service’s calendar', () => {
+    expect(ymd(1761951600)).toBe('2025.11.1')
   })
 
   it('names the service’s day, not the device’s, in relative times of older moments', () => {
@@ -167,5 +175,55 @@ describe('how long ago', () => {
     ['nothing', null, '']
   ])('%s: %j reads %s', (_name, value, text) => {
     expect(relativeTime(value, now)).toBe(text)
+  })
+})
+
+describe('a group’s start date', () => {
+  it.each([
+    ['seconds as a number', 1741309530, '2025.3.7'],
+    ['seconds as text', '1741309530', '2025.3.7'],
+    ['the last second of a year', 1767196799, '2025.12.31'],
+    ['a double-digit month and day', 1763308800, '2025.11.17'],
+    ['the start of 1970 on the service’s clock', 0, '1970.1.1'],
+    ['negative seconds', -1, ''],
+    ['a text that is no number', '昨天', ''],
+    ['nothing', null, '']
+  ])('%s: %j reads %j', (_name, starttime, text) => {
+    expect(ymd(starttime)).toBe(text)
+  })
+})
+
+describe('a countdown', () => {
+  const now = 1764561600000
+
+  it.each([
+    ['an hour, a minute and a second', 3661, { hour: 1, minus: 1, m: 1 }],
+    ['hours past a day, never folded into days', 25 * 3600 + 61, { hour: 25, minus: 1, m: 1 }],
+    ['a whole hour', 3600, { hour: 1, minus: 0, m: 0 }],
+    ['under a minute', 59, { hour: 0, minus: 0, m: 59 }],
+    ['the last second', 1, { hour: 0, minus: 0, m: 1 }]
+  ])('%s (%d s) shows %o', (_name, seconds, parts) => {
+    expect(countdownParts(countdownEnd(seconds, now), now)).toEqual(parts)
+  })
+
+  it.each([
+    ['0 s', 0],
+    ['a negative time', -30],
+    ['no number', Number.NaN]
+  ])('with %s has no end and shows nothing', (_name, seconds) => {
+    expect(countdownEnd(seconds, now)).toBeNull()
+    expect(countdownParts(countdownEnd(seconds, now), now)).toBeNull()
+  })
+
+  it.each([
+    ['a second later', 1000, { hour: 1, minus: 1, m: 0 }],
+    ['two seconds later', 2000, { hour: 1, minus: 0, m: 59 }],
+    ['a tick 30 ms late', 1030, { hour: 1, minus: 1, m: 0 }],
+    ['a tick 30 ms early', 970, { hour: 1, minus: 1, m: 1 }],
+    ['just before the end', 3661 * 1000 - 1, { hour: 0, minus: 0, m: 1 }],
+    ['at the end', 3661 * 1000, null],
+    ['long after the end', 3661 * 1000 + 3_600_000, null]
+  ])('of 3661 s, %s, shows %o', (_name, later, parts) => {
+    expect(countdownParts(countdownEnd(3661, now), now + later)).toEqual(parts)
   })
 })

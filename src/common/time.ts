@@ -131,3 +131,42 @@ export function relativeTime(value: unknown, now: number = Date.now()): string {
   if (ago < DAY_MS) return `${Math.floor(ago / HOUR_MS)}小时前`
   return `${Math.floor(ago / DAY_MS)}天前`
 }
+
+/**
+ * A group's start date as its card writes it, "2025.3.7": year, month and day without leading
+ * zeros, from seconds since 1970, on the service's calendar; '' when it names no moment.
+ */
+export function ymd(starttime: unknown): string {
+  const at = serviceInstant(starttime)
+  if (at === null) return ''
+  const d = serviceTimeAt(at)
+  return `${d.year}.${d.month}.${d.day}`
+}
+
+/** What a countdown shows: whole hours (never folded into days), minutes and seconds. */
+export interface CountdownParts {
+  hour: number
+  minus: number
+  m: number
+}
+
+/**
+ * The instant a countdown of `seconds` ends, counted from `now`; null when nothing is left to count
+ * (0 or less, or no number), so the row is never drawn.
+ */
+export function countdownEnd(seconds: number, now: number): number | null {
+  return Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : null
+}
+
+/**
+ * The time left until `end` at `now`, in whole seconds rounded up so a tick that comes a little
+ * late still shows the second it belongs to; null once nothing is left, never a negative part.
+ */
+export function countdownParts(end: number | null, now: number): CountdownParts | null {
+  if (end === null) return null
+  const left = Math.ceil((end - now) / 1000)
+  if (!(left > 0)) return null
+  const hour = Math.floor(left / 3600)
+  const minus = Math.floor((left - hour * 3600) / 60)
+  return { hour, minus, m: left - hour * 3600 - minus * 60 }
+}
