@@ -109,7 +109,7 @@ function msOf(time: string): number {
  * as far as it has come; `steps` takes fewer steps (a record stored earlier). None for a carrier
  * the stand-in does not know.
  */
-export function trackingRecord(carrier: string, number: string, shippedAt: string, steps?: number): TrackingRecord | null {
+function trackingRecord(carrier: string, number: string, shippedAt: string, steps?: number): TrackingRecord | null {
   const known = carriers[carrier]
   if (!known) return null
   const reached = Math.min(steps ?? progress[number] ?? 1, known.route.length)
