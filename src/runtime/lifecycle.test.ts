@@ -22,7 +22,10 @@ const withWidget = defineComponent({
   setup() {
     const showWidget = ref(true)
     onShow(() => log.push('page.onShow'))
-    onShareAppMessage(({ from }) => ({ title: `shared from ${from}`, path: '/pages/share?id=1' }))
+    onShareAppMessage(({ from, target }) => ({
+      title: `shared from ${from}`,
+      path: target === undefined ? '/pages/share?id=1' : `/pages/share?id=${String(target)}`
+    }))
     onShareTimeline(() => ({ title: 'timeline', query: 'id=1' }))
     return () =>
       h('div', [h('button', { class: 'drop', onClick: () => (showWidget.value = false) }), showWidget.value ? h(Widget, { name: 'widget' }) : null])
@@ -98,6 +101,8 @@ describe('requestShare', () => {
     await openWith(withWidget)
     expect(requestShare('chat')).toEqual({ title: 'shared from menu', path: '/pages/share?id=1' })
     expect(requestShare('chat', 'button')?.title).toBe('shared from button')
+    // A share button hands its own data to the hook, as a group's invitation slot hands its position.
+    expect(requestShare('chat', 'button', 0)).toEqual({ title: 'shared from button', path: '/pages/share?id=0' })
     expect(requestShare('timeline')).toEqual({ title: 'timeline', query: 'id=1' })
     await move(navigateTo('/pages/plain'))
     expect(requestShare('chat')).toBeUndefined()

@@ -11,10 +11,11 @@ import {
   type PageContext,
   type PageHooks,
   type ShareAppMessageContent,
+  type ShareAppMessageEvent,
   type ShareTimelineContent
 } from './pageContext'
 
-export type { PageBehaviour, ShareAppMessageContent, ShareTimelineContent } from './pageContext'
+export type { PageBehaviour, ShareAppMessageContent, ShareAppMessageEvent, ShareTimelineContent } from './pageContext'
 
 type Hook<K extends HookName> = PageHooks[K][number]
 
@@ -69,7 +70,7 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('onPageScroll', fn)
 }
 
-export function onShareAppMessage(fn: (e: { from: 'menu' | 'button' }) => ShareAppMessageContent | void): void {
+export function onShareAppMessage(fn: (e: ShareAppMessageEvent) => ShareAppMessageContent | void): void {
   register('onShareAppMessage', fn)
 }
 
@@ -116,12 +117,16 @@ export function setDefaultShare(d: DefaultShare): () => void {
  * What the top page wants shared: its first share hook's card, or the app's default when it has
  * no hook or its hook gives nothing; undefined without either.
  */
-export function requestShare(kind: 'chat', from?: 'menu' | 'button'): ShareAppMessageContent | undefined
+export function requestShare(kind: 'chat', from?: 'menu' | 'button', target?: unknown): ShareAppMessageContent | undefined
 export function requestShare(kind: 'timeline'): ShareTimelineContent | undefined
-export function requestShare(kind: 'chat' | 'timeline', from: 'menu' | 'button' = 'menu'): ShareAppMessageContent | ShareTimelineContent | undefined {
+export function requestShare(
+  kind: 'chat' | 'timeline',
+  from: 'menu' | 'button' = 'menu',
+  target?: unknown
+): ShareAppMessageContent | ShareTimelineContent | undefined {
   const top = topContext()
   if (!top) return undefined
-  if (kind === 'chat') return top.hooks.onShareAppMessage[0]?.({ from }) ?? defaultShare?.chat()
+  if (kind === 'chat') return top.hooks.onShareAppMessage[0]?.(target === undefined ? { from } : { from, target }) ?? defaultShare?.chat()
   return top.hooks.onShareTimeline[0]?.() ?? defaultShare?.timeline()
 }
 

@@ -9,6 +9,15 @@ export interface ShareAppMessageContent {
   imageUrl?: string
 }
 
+/**
+ * Where a chat share was asked for: the bar's menu, or a share button on the page, which may carry
+ * what it shares (a list position, say), as a button's data does on a phone.
+ */
+export interface ShareAppMessageEvent {
+  from: 'menu' | 'button'
+  target?: unknown
+}
+
 /** What a page hands the share sheet for a timeline share. */
 export interface ShareTimelineContent {
   title?: string
@@ -25,7 +34,7 @@ export interface PageHooks {
   onPullDownRefresh: (() => void)[]
   onReachBottom: (() => void)[]
   onPageScroll: ((e: { scrollTop: number }) => void)[]
-  onShareAppMessage: ((e: { from: 'menu' | 'button' }) => ShareAppMessageContent | void)[]
+  onShareAppMessage: ((e: ShareAppMessageEvent) => ShareAppMessageContent | void)[]
   onShareTimeline: (() => ShareTimelineContent | void)[]
 }
 
