@@ -123,7 +123,7 @@ const table = [
   { path: '/plugin/pintuan/mine', barTitle: '我的拼团', customHeader: true, component: () => import('./plugin/pintuan/mine.vue') },
   { path: '/plugin/pintuan/list/list', customHeader: true },
   { path: '/plugin/pintuan/pintuan_list/pintuan_list', customHeader: true },
-  { path: '/plugin/pintuan/confirm', barTitle: '拼团订单确认' },
+  { path: '/plugin/pintuan/confirm', barTitle: '拼团订单确认', component: () => import('./plugin/pintuan/confirm.vue') },
   { path: '/plugin/yajin/index', barTitle: '押金', component: () => import('./plugin/yajin/index.vue') },
   { path: '/plugin/short_video/index', barTitle: '短视频', customHeader: true, nativeDrawn: true },
   { path: '/plugin/cloud_warehouse/index', barTitle: '云仓商品', component: () => import('./plugin/cloud_warehouse/index.vue') },

@@ -1,19 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { keys } from '@/keys'
 import { emptyPreview, type FormField, type OrderPreview } from '@/api/order'
+import { isAboveZero, storePickerUrl } from '@/components/confirm/checkout'
 import {
   amountRows,
   confirmQueryOf,
   couponUrl,
   fieldFaults,
   fieldKey,
-  isAboveZero,
   isIdCardNumber,
   isMobileNumber,
   keepTyped,
   onShowCheck,
   previewParams,
-  storePickerUrl,
   submitBody,
   type Choices,
   type ShowState

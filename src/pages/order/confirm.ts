@@ -10,8 +10,16 @@ import { isCalendarDay } from '@/common/time'
 import { keys } from '@/keys'
 import { pageUrl } from '@/routes'
 import type { FormField, OrderPreview, PreviewQuery, SubmitBody, CouponShown } from '@/api/order'
-import type { StoreRecord } from '@/api/store'
-import type { MemberRecord } from '@/store'
+import {
+  choicesBack,
+  isAboveZero,
+  showsAddress,
+  takesAddress,
+  type AmountRow,
+  type ChoicesBack,
+  type Contact,
+  type HandOverStorage
+} from '@/components/confirm/checkout'
 
 /** What the buy-now and the cart hand over; everything else in the query is ignored. */
 export interface ConfirmQuery {
@@ -56,11 +64,6 @@ export function previewParams(choices: Choices): PreviewQuery {
   }
 }
 
-export interface HandOverStorage {
-  get(key: string): unknown
-  remove(key: string): void
-}
-
 export interface ShowState {
   delivery_method: number
   is_first: number
@@ -70,11 +73,7 @@ export interface ShowState {
 }
 
 /** What one show takes over from the other pages. */
-export interface HandOver {
-  /** Look the address up by this id ('' asks for the default); absent: no lookup. */
-  address?: string
-  /** Look this store up; absent: no lookup. */
-  store?: string
+export interface HandOver extends ChoicesBack {
   /** The coupon just chosen on the coupon page; absent: the coupon stays. */
   coupon?: string
   /** The coupon choice, if one was under way, is over. */
@@ -82,26 +81,13 @@ export interface HandOver {
 }
 
 /**
- * The hand-over on every show. The address goes with express or an undecided method, the store with
- * pick-up or an undecided method. `coupon_id` is taken once and removed, so a later return from the
- * coupon page without a choice cannot bring an earlier choice back.
+ * The hand-over on every show: the address and store as every confirmation takes them, and while no
+ * preview has succeeded the address in use is looked up again. `coupon_id` is taken once and
+ * removed, so a later return from the coupon page without a choice cannot bring an earlier choice back.
  */
 export function onShowCheck(state: ShowState, storage: HandOverStorage): HandOver {
-  const handOver: HandOver = { couponChoiceEnded: false }
-  if (state.delivery_method === 0 || state.delivery_method === 1) {
-    const handed = shown(storage.get(keys.addressId))
-    if (handed !== '') {
-      storage.remove(keys.addressId)
-      handOver.address = handed
-    } else if (state.is_first === 1) {
-      handOver.address = state.address_id
-    }
-  }
-  if (state.delivery_method === 0 || state.delivery_method === 2) {
-    // The member's current store: it stays for the next checkout.
-    const store = shown(storage.get(keys.storeId))
-    if (store !== '') handOver.store = store
-  }
+  const handOver: HandOver = { ...choicesBack(state.delivery_method, storage), couponChoiceEnded: false }
+  if (handOver.address === undefined && takesAddress(state.delivery_method) && state.is_first === 1) handOver.address = state.address_id
   if (state.is_selcoupon) {
     handOver.couponChoiceEnded = true
     storage.remove(keys.choosingCoupon)
@@ -157,29 +143,6 @@ export function fieldFaults(fields: readonly FormField[]): string[] {
   })
 }
 
-/** Discount rows show only for an amount above 0; an amount that is no number counts as none. */
-export function isAboveZero(amount: string): boolean {
-  const value = Number(amount)
-  return amount.trim() !== '' && Number.isFinite(value) && value > 0
-}
-
-export interface AmountRow {
-  label: string
-  text: string
-}
-
-/** Goods of `type` 2 are physical; the first line speaks for the order. */
-const PHYSICAL = 2
-
-function isPhysicalOrder(preview: OrderPreview): boolean {
-  return same(preview.goods[0]?.type, PHYSICAL)
-}
-
-/** The address box and the freight row: express delivery of physical goods. */
-export function showsAddress(preview: OrderPreview, method: number): boolean {
-  return method === 1 && isPhysicalOrder(preview)
-}
-
 export function showsContact(preview: OrderPreview, method: number): boolean {
   return method === 2 && preview.hexiao_info_required
 }
@@ -204,35 +167,6 @@ export function hasCoupon(coupon: CouponShown): boolean {
 /** The coupon list as a chooser for this order. */
 export function couponUrl(preview: OrderPreview, query: ConfirmQuery): string {
   return pageUrl('/pages/user/coupon', { type: 1, price: preview.original_price, cart_id: query.cart_id, goods_id: query.goods_id })
-}
-
-/**
- * The store picker for the goods of this order: which stores qualify is the service's decision. Each
- * id is encoded on its own, so the commas still part them and no id can add to the picker's query.
- */
-export function storePickerUrl(preview: OrderPreview): string {
-  const goods_ids = preview.goods.map((line) => encodeURIComponent(shown(line.id))).join(',')
-  return pageUrl('/pages/store/reservation_list', { is_select: 1, goods_ids })
-}
-
-/**
- * The store the row shows: only the record looked up for the store id the page sends, so a lookup
- * that got no answer for a newly chosen store never leaves the earlier store on screen.
- */
-export function storeInUse(record: StoreRecord | null, store_id: string): StoreRecord | null {
-  return store_id !== '' && record?.id === store_id ? record : null
-}
-
-export interface Contact {
-  hexiao_realname: string
-  hexiao_mobile: string
-}
-
-/** The member's stored pick-up contact, only when both parts are there. */
-export function storedContact(user: MemberRecord): Contact | undefined {
-  const hexiao_realname = shown(user.hexiao_realname)
-  const hexiao_mobile = shown(user.hexiao_mobile)
-  return hexiao_realname !== '' && hexiao_mobile !== '' ? { hexiao_realname, hexiao_mobile } : undefined
 }
 
 /** The body of the submission: the same choices as the preview, the member's entries and the gift flag. */
