@@ -58,6 +58,9 @@ import { merchantOrderEndpoints } from './api/merchantOrder'
 import { merchantShopEndpoints } from './api/merchantShop'
 import { storeStaffEndpoints } from './api/storeStaff'
 import { pintuanEndpoints, withGroupPrices } from './api/pintuan'
+import { scoreshopEndpoints } from './api/scoreshop'
+import { luckywheelEndpoints } from './api/luckywheel'
+import { withGroupsSettled } from './api/pintuanGroups'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
 export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<string, Handler> {
@@ -71,8 +74,8 @@ export function joinTables(...tables: Record<string, Handler>[]): ReadonlyMap<st
   return joined
 }
 
-/** Every endpoint the stand-in answers, by `module/controller/action`. */
-export const endpoints = joinTables(
+/** Every endpoint of the modules, by `module/controller/action`. */
+const tables = joinTables(
   configEndpoints,
   userEndpoints,
   commonEndpoints,
@@ -134,8 +137,13 @@ export const endpoints = joinTables(
   queueEndpoints,
   crazyEndpoints,
   storeStaffEndpoints,
+  scoreshopEndpoints,
+  luckywheelEndpoints,
   pintuanEndpoints
 )
+
+/** Every endpoint the stand-in answers; each sees the groups as the clock has left them. */
+export const endpoints = withGroupsSettled(tables)
 
 /** `/api//pay/check/` and `/api/pay/check` name the same endpoint. */
 export function endpointOf(pathname: string): string {

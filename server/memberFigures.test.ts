@@ -48,7 +48,7 @@ const express = {
 
 describe('the member page', () => {
   it("counts the demo member's own orders under each shortcut", async () => {
-    expect(await orderBadges(createApp(), demoMember.token)).toEqual({ 待付款: 2, 待发货: 5, 待收货: 2, 待评价: 2, '退款/售后': 1 })
+    expect(await orderBadges(createApp(), demoMember.token)).toEqual({ 待付款: 2, 待发货: 7, 待收货: 2, 待评价: 2, '退款/售后': 1 })
   })
 
   const none = { 待付款: 0, 待发货: 0, 待收货: 0, 待评价: 0, '退款/售后': 0 }

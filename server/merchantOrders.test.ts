@@ -43,13 +43,13 @@ describe('who reaches the shop’s orders', () => {
 
 describe('the order list', () => {
   it.each([
-    ['every order', '0', [1014, 1013, 1012, 1011, 1010, 1009, 1008, 1007, 1006, 1005]],
+    ['every order', '0', [1014, 983, 1013, 1012, 982, 1011, 1010, 1009, 1008, 1007]],
     ['awaiting payment', '1', [1014, 1013, 1012]],
-    // Pick-up orders 1006 and 1000 wait for verification, not for shipping.
+    // Pick-up orders 1006, 982 and 1000 wait for verification, not for shipping; group order 983 waits for its group.
     ['awaiting shipment', '2', [1008, 1007, 1005]],
     ['shipped', '3', [1011, 1010, 1009]],
     ['completed', '4', [1004, 1003, 1002]],
-    ['with a refund', '5', [1008]]
+    ['with a refund', '5', [1008, 981]]
   ])('a tab shows %s, newest first, ten to a page', async (_case, status, expected) => {
     const { ask } = open()
     expect(ids(await listed(ask, { status, page: '1', keyword: '' }))).toEqual(expected)
@@ -57,7 +57,7 @@ describe('the order list', () => {
 
   it('pages on by ten and finds orders by a goods title whatever its case', async () => {
     const { ask, state } = open()
-    expect(ids(await listed(ask, { status: '0', page: '2' }))).toEqual([1004, 1003, 1002, 1001, 1000])
+    expect(ids(await listed(ask, { status: '0', page: '2' }))).toEqual([1006, 1005, 981, 1004, 1003, 1002, 1001, 1000])
     expect(await listed(ask, { status: '0', page: '3' })).toEqual([])
     const title = order(state, 1010).order_goods[1].goods.title
     const found = await listed(ask, { status: '0', page: '1', keyword: title.toUpperCase() })
@@ -86,11 +86,12 @@ describe('the dashboard figures', () => {
     expect(answer.code).toBe(1)
     const data = answer.data as JsonRecord
     expect(data.info).toMatchObject({ id: 1, name: 'Torvane 严选旗舰店', balance: '4286.50', sh_status: 1 })
-    expect(data.order_count).toEqual({ count0: 3, count1: 3, count2: 3, count3: 3, count4: 1 })
+    expect(data.order_count).toEqual({ count0: 3, count1: 3, count2: 3, count3: 3, count4: 2 })
     const statistics = data.statistics as JsonRecord[]
-    // No order was placed on the 28th; November's paid ones from the 1st on, all paid ones since the start.
-    expect(statistics.map((entry) => entry.order_count)).toEqual([0, 10, 11])
-    expect(statistics[0]).toEqual({ order_count: 0, order_price: '0.00', balance: '4286.50', withdrawal_money: '0.00' })
+    // Group order 983 is the one paid order placed on the 28th; November's paid ones from the 1st on (the refunded
+    // group order 981 left out), all paid ones since the start.
+    expect(statistics.map((entry) => entry.order_count)).toEqual([1, 12, 13])
+    expect(statistics[0]).toEqual({ order_count: 1, order_price: '54.00', balance: '4286.50', withdrawal_money: '0.00' })
     expect(statistics.map((entry) => entry.withdrawal_money)).toEqual(['0.00', '800.00', '2300.00'])
   })
 

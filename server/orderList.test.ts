@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from './app'
 import { demoMember } from './seed/members'
-import { seedOrders, type Order } from './seed/orders'
+import type { Order } from './seed/orders'
 import { createState } from './state'
 import { call, origin } from './testkit'
 
@@ -17,7 +17,7 @@ async function rows(params: Record<string, string>): Promise<Order[]> {
   return answer.data as Order[]
 }
 
-const mine = seedOrders().filter((o) => o.user_id === demoMember.id)
+const mine = createState().orders.filter((o) => o.user_id === demoMember.id)
 const ids = (orders: Order[]) => orders.map((o) => o.id)
 
 describe('order/order/list', () => {

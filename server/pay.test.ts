@@ -159,7 +159,6 @@ describe('pay/order', () => {
     ['3', '199.00', 0],
     ['4', '500.00', 3],
     ['5', '99.00', 0],
-    ['6', '29.90', 0],
     ['7', '1000.00', 0],
     ['8', '58.00', 0]
   ])('answers kind %s by its number with an amount, never offering a wallet to top up itself', async (kind, price, missing) => {

@@ -3,9 +3,10 @@ import type { Hono } from 'hono'
 import { createApp } from './app'
 import type { ApiAnswer } from './envelope'
 import type { Json, JsonRecord } from './json'
-import { demoMember, seedPayPassword } from './seed/members'
+import { centsOf, moneyText } from './money'
+import { demoMember, groupPartner, seedPassword, seedPayPassword } from './seed/members'
 import { createState, type State } from './state'
-import { call } from './testkit'
+import { call, origin } from './testkit'
 
 const token: string = demoMember.token
 /** Member 10000, a gold member (5 % off) with a balance and no address. */
@@ -43,8 +44,13 @@ async function addressOf(w: World, as: string): Promise<string> {
   return String(address.id)
 }
 
-/** Submits a group order of the sneakers (group goods 2, size 2) and pays it from the balance. */
-async function buy(w: World, as: string, addressId: string, groupId = ''): Promise<{ order_no: string; order_id: number; pintuan_order_id: number }> {
+type Placed = { order_no: string; order_id: number; pintuan_order_id: number }
+
+const payFromBalance = (w: World, as: string, orderNo: string, endpoint = 'pay/pay'): Promise<ApiAnswer> =>
+  call(w.app, endpoint, { token: as, body: { order_no: orderNo, order_type: '1', paytype: '2', pay_password: seedPayPassword } })
+
+/** Submits a group order (by default of the sneakers, group goods 2, size 2) and pays it from the balance. */
+async function buy(w: World, as: string, addressId: string, groupId = '', more: Record<string, string> = {}): Promise<Placed> {
   const params = {
     pintuan_goods_id: '2',
     sku_id: '20001',
@@ -52,15 +58,33 @@ async function buy(w: World, as: string, addressId: string, groupId = ''): Promi
     pintuan_order_id: groupId,
     address_id: addressId,
     delivery_method: '1',
-    coupon_id: ''
+    coupon_id: '',
+    ...more
   }
-  const placed = await data<{ order_no: string; order_id: number; pintuan_order_id: number }>(w, 'pintuan/order/submit', params, as)
-  const paid = await call(w.app, 'pay/pay', {
-    token: as,
-    body: { order_no: placed.order_no, order_type: '1', paytype: '2', pay_password: seedPayPassword }
-  })
+  const placed = await data<Placed>(w, 'pintuan/order/submit', params, as)
+  const paid = await payFromBalance(w, as, placed.order_no)
   expect(paid.code, paid.message).toBe(1)
   return placed
+}
+
+const partnerToken: string = groupPartner.token
+/** The partner's one address, the default. */
+const partnerAddress = '4'
+
+const orderIn = (w: World, id: number) => w.state.orders.find((entry) => entry.id === id)
+
+const merchant = (w: World, endpoint: string, o: { params?: Record<string, string>; body?: unknown }) => call(w.app, endpoint, { token, ...o })
+
+async function awaitingShipment(w: World): Promise<{ ids: number[]; count: number }> {
+  const rows = await data<JsonRecord[]>(w, 'merchant_admin/order/getList', { status: '2', page: '1' })
+  const info = await data<{ order_count: { count1: number } }>(w, 'merchant_admin/merchant/info', {})
+  return { ids: rows.map((row) => Number(row.id)), count: info.order_count.count1 }
+}
+
+async function balanceLog(w: World, as: string): Promise<{ balance: string; top: JsonRecord[] }> {
+  const user = await data<JsonRecord>(w, 'user/user/info', {}, as)
+  const log = await data<{ list: JsonRecord[] }>(w, 'user/user/moneyLog', { page: '1' }, as)
+  return { balance: String(user.balance), top: log.list }
 }
 
 describe('group-buy goods', () => {
@@ -73,7 +97,7 @@ describe('group-buy goods', () => {
       [3, 37, '168.00', '198.00', 1, 0],
       [4, 11, '39.90', '49.90', 2, 1]
     ])
-    expect(cards[0]).toMatchObject({ is_tuanzhangyh: 1, kaituan_price: '44.90', pintuan_num: 3, sales_volume: 2 })
+    expect(cards[0]).toMatchObject({ is_tuanzhangyh: 1, kaituan_price: '44.90', pintuan_num: 3, sales_volume: 1 })
     const index = await data<{ pintuan_goods: JsonRecord[] }>(w, 'pintuan/goods/index', {})
     expect(index.pintuan_goods).toEqual(cards)
   })
@@ -137,13 +161,13 @@ describe('my groups', () => {
     const w = world()
     const rows = async (status: string) => (await tab(w, status)).map((group) => [group.id, group.status, group.order_id])
     expect(await rows('0')).toEqual([
-      [1, 0, 1009],
-      [2, 1, 1006],
-      [3, 2, 1003]
+      [1, 0, 983],
+      [2, 1, 982],
+      [3, 2, 981]
     ])
-    expect(await rows('1')).toEqual([[1, 0, 1009]])
-    expect(await rows('2')).toEqual([[2, 1, 1006]])
-    expect(await rows('3')).toEqual([[3, 2, 1003]])
+    expect(await rows('1')).toEqual([[1, 0, 983]])
+    expect(await rows('2')).toEqual([[2, 1, 982]])
+    expect(await rows('3')).toEqual([[3, 2, 981]])
     const [running, full, failed] = await tab(w, '0')
     expect([running.downtime, full.downtime, failed.downtime]).toEqual([22 * 3600, 0, 0])
     expect(running).toMatchObject({ total: 3, pintuan_num_ok: 1, progress: 33, starttime: (Date.UTC(2026, 0, 10, 0) / 1000) | 0 })
@@ -234,26 +258,6 @@ describe('opening and joining a group', () => {
     expect((await tab(w, '3')).map((entry) => entry.id)).toContain(opened.pintuan_order_id)
   })
 
-  it('does not let a payment made after the group closed fill it', async () => {
-    const w = world()
-    const opened = await buy(w, token, '1')
-    const groupId = String(opened.pintuan_order_id)
-    const placed = await data<{ order_no: string }>(
-      w,
-      'pintuan/order/submit',
-      { pintuan_goods_id: '2', sku_id: '20001', pintuan_order_id: groupId, address_id: await addressOf(w, otherToken), delivery_method: '1' },
-      otherToken
-    )
-    w.wait(48 * HOUR)
-    const paid = await call(w.app, 'pay/pay', {
-      token: otherToken,
-      body: { order_no: placed.order_no, order_type: '1', paytype: '2', pay_password: seedPayPassword }
-    })
-    expect(paid.code, paid.message).toBe(1)
-    const group = await data<JsonRecord>(w, 'pintuan/order/detail', { pintuan_order_id: groupId })
-    expect(group.pintuan_order).toMatchObject({ status: 2, pintuan_num_ok: 1 })
-  })
-
   it('keeps an unpaid opening out of the lists', async () => {
     const w = world()
     const before = await tab(w, '0')
@@ -272,5 +276,169 @@ describe('opening and joining a group', () => {
     expect(
       (await call(w.app, 'pintuan/order/submit', { token, params: { pintuan_goods_id: '2', sku_id: '20001', delivery_method: '1' } })).message
     ).toBe('请选择收货地址')
+  })
+})
+
+describe('the group-buy configuration', () => {
+  it('gives the pages their gradient, banner and rules, and turns the failed-group reward on', async () => {
+    const w = world()
+    const base = await data<JsonRecord>(w, 'index/config', {})
+    const pintuan = base.pintuan as JsonRecord
+    expect(pintuan.bg_color).toEqual([expect.stringMatching(/^#[0-9a-f]{6}$/i), expect.stringMatching(/^#[0-9a-f]{6}$/i)])
+    expect(pintuan.pintuan_desc).toMatch(/^<p>.*拼团.*<\/p>$/s)
+    expect(base.rebate_pintuan).toEqual({ status: 1 })
+    const banner = await w.app.fetch(new Request(String(pintuan.bg)))
+    expect(String(pintuan.bg).startsWith(`${origin}/assets/images/`)).toBe(true)
+    expect([banner.status, banner.headers.get('content-type')]).toEqual([200, expect.stringContaining('image/svg+xml')])
+  })
+})
+
+describe('the demo member’s seeded group orders', () => {
+  it('are group orders of each group’s goods at its price, in a state that agrees with the group', async () => {
+    const w = world()
+    const rows = []
+    for (const group of await tab(w, '0')) {
+      const detail = await data<JsonRecord>(w, 'pintuan/order/detail', { pintuan_order_id: String(group.id) })
+      const goods = detail.goods as JsonRecord
+      const leads = (detail.user_list as JsonRecord[])[0].nickname === '陈一帆'
+      const order = await data<JsonRecord>(w, 'order/order/detail', { id: String(group.order_id) })
+      const [line] = order.order_goods as JsonRecord[]
+      expect([(line.goods as JsonRecord).id, line.price, order.is_pay]).toEqual([goods.goods_id, leads ? goods.kaituan_price : goods.price, 1])
+      rows.push([group.status, order.status, order.statusText, order.refund_status])
+    }
+    expect(rows).toEqual([
+      [0, 1, '拼团中', -1],
+      [1, 1, '待核销', -1],
+      [2, -1, '已关闭', 1]
+    ])
+  })
+
+  it('show the failed group’s refund and reward in the balance log and the refund detail', async () => {
+    const w = world()
+    const log = []
+    for (const page of ['1', '2']) log.push(...(await data<{ list: JsonRecord[] }>(w, 'user/user/moneyLog', { page })).list)
+    expect(log.filter((row) => row.title === '烟台红富士苹果 5kg').map((row) => [row.remarks, row.moneyText])).toEqual([
+      ['拼团不中返', '+1.00'],
+      ['订单退款', '+49.10']
+    ])
+    const refund = await data<{ refund: JsonRecord }>(w, 'order/order/refundDetail', { order_id: '981' })
+    expect(refund.refund).toMatchObject({ money: '49.10', step: 1 })
+  })
+})
+
+describe('a paid group order waits for its group', () => {
+  it('is neither shipped nor refunded while its group runs, and ships once the group is full', async () => {
+    const w = world()
+    const before = await awaitingShipment(w)
+    const opened = await buy(w, token, '1')
+    expect(orderIn(w, opened.order_id)).toMatchObject({ status: 1, statusText: '拼团中' })
+    expect(await awaitingShipment(w)).toEqual(before)
+    const ship = { id: opened.order_id, deliver_type: 1, expressInfo: [{ express_id: 1, express_no: 'SF1000000001' }] }
+    expect((await merchant(w, 'merchant_admin/order/send', { body: ship })).message).toBe('拼团成功后才能发货')
+    const refund = await call(w.app, 'order/order/submitRefund', { token, body: { order_id: opened.order_id, money: '1.00', content: '不想要了' } })
+    expect(refund).toMatchObject({ code: 0, message: '拼团中的订单暂不能申请退款，未成团将自动退款' })
+
+    const joined = await buy(w, partnerToken, partnerAddress, String(opened.pintuan_order_id))
+    for (const id of [opened.order_id, joined.order_id]) expect(orderIn(w, id)).toMatchObject({ status: 1, statusText: '待发货' })
+    const after = await awaitingShipment(w)
+    expect(after.ids).toEqual(expect.arrayContaining([opened.order_id, joined.order_id]))
+    expect(after.count).toBe(before.count + 2)
+    expect(await merchant(w, 'merchant_admin/order/send', { body: ship })).toMatchObject({ code: 1, message: '发货成功' })
+  })
+
+  it('is not handed over at its store until its group succeeds', async () => {
+    const w = world()
+    const pickUp = {
+      pintuan_goods_id: '3',
+      sku_id: '370101',
+      delivery_method: '2',
+      store_id: '2',
+      hexiao_realname: '陈一帆',
+      hexiao_mobile: '13800000000'
+    }
+    const opened = await buy(w, token, '', '', pickUp)
+    const code = orderIn(w, opened.order_id)?.hexiao_code ?? ''
+    const check = () => merchant(w, 'merchant_admin/order/checkHexiaoCode', { params: { code } })
+    expect(await check()).toMatchObject({ code: 0, message: '拼团成功后才能核销' })
+    await buy(w, partnerToken, '', String(opened.pintuan_order_id), { ...pickUp, hexiao_realname: '苏晴', hexiao_mobile: groupPartner.mobile })
+    expect(orderIn(w, opened.order_id)).toMatchObject({ statusText: '待核销' })
+    expect((await check()).code).toBe(1)
+  })
+})
+
+describe('paying for a group that has ended', () => {
+  it.each(['pay/order', 'pay/pay'])('%s refuses it and closes the order, giving its stock back', async (endpoint) => {
+    const w = world()
+    const opened = await buy(w, token, '1')
+    const placed = await data<Placed>(
+      w,
+      'pintuan/order/submit',
+      { pintuan_goods_id: '2', sku_id: '20002', pintuan_order_id: String(opened.pintuan_order_id), address_id: partnerAddress, delivery_method: '1' },
+      partnerToken
+    )
+    expect(w.state.skuUnitsHeld.get(20002)).toBe(1)
+    w.wait(48 * HOUR)
+    expect(await payFromBalance(w, partnerToken, placed.order_no, endpoint)).toEqual({ code: 0, data: null, message: '拼团已结束' })
+    expect(orderIn(w, placed.order_id)).toMatchObject({ status: -1, is_pay: 0 })
+    expect(w.state.skuUnitsHeld.get(20002)).toBe(0)
+    const group = await data<JsonRecord>(w, 'pintuan/order/detail', { pintuan_order_id: String(opened.pintuan_order_id) })
+    expect(group.pintuan_order).toMatchObject({ status: 2, pintuan_num_ok: 1 })
+  })
+})
+
+describe('a group that runs out of time', () => {
+  it.each([
+    ['pays the goods’ reward while the platform switch is on', 1, ['拼团不中返', '订单退款']],
+    ['pays no reward while the switch is off', 0, ['订单退款']]
+  ])('refunds every paid member and %s', async (_case, status, remarks) => {
+    const w = world()
+    w.state.config.rebate_pintuan = { status }
+    // The apples: five members a group, 12 hours to fill it, 1.00 back when it fails.
+    const apples = { pintuan_goods_id: '4', sku_id: '' }
+    const start = { demo: await balanceLog(w, token), partner: await balanceLog(w, partnerToken) }
+    const opened = await buy(w, token, '1', '', apples)
+    const joined = await buy(w, partnerToken, partnerAddress, String(opened.pintuan_order_id), apples)
+    const stock = w.state.goods.find((goods) => goods.id === 11)?.stock
+    w.wait(12 * HOUR)
+    const reward = status === 1 ? 100 : 0
+    for (const [as, placed, was] of [
+      [token, opened, start.demo],
+      [partnerToken, joined, start.partner]
+    ] as const) {
+      const now = await balanceLog(w, as)
+      const price = orderIn(w, placed.order_id)?.price ?? ''
+      expect(now.balance).toBe(moneyText(centsOf(was.balance) + reward))
+      expect(now.top.slice(0, remarks.length).map((row) => row.remarks)).toEqual(remarks)
+      expect(now.top.find((row) => row.remarks === '订单退款')).toMatchObject({ moneyText: `+${price}`, afters: was.balance })
+      expect(orderIn(w, placed.order_id)).toMatchObject({ status: -1, refund_status: 1 })
+      expect((await tab(w, '3', as)).find((group) => group.id === opened.pintuan_order_id)).toMatchObject({ status: 2, order_id: placed.order_id })
+      expect((await data<{ refund: JsonRecord }>(w, 'order/order/refundDetail', { order_id: String(placed.order_id) }, as)).refund.money).toBe(price)
+    }
+    expect(w.state.goods.find((goods) => goods.id === 11)?.stock).toBe((stock ?? 0) + 2)
+  })
+})
+
+describe('the walkthrough’s two members', () => {
+  it('signs the partner in by mobile and password, who joins the demo member’s group and pays, and both see it succeed', async () => {
+    const w = world()
+    const opened = await buy(w, token, '1')
+    const signedIn = await data<{ token: string }>(w, 'user/user/login', { type: '1', mobile: groupPartner.mobile, password: seedPassword }, '')
+    const address = await data<JsonRecord>(w, 'user/address/dinfo', { id: '' }, signedIn.token)
+    await buy(w, signedIn.token, String(address.id), String(opened.pintuan_order_id))
+    for (const as of [token, signedIn.token]) expect((await tab(w, '2', as)).map((group) => group.id)).toContain(opened.pintuan_order_id)
+  })
+})
+
+describe('a reset', () => {
+  it('brings the groups, their orders and the wallets back to the seed', async () => {
+    const w = world()
+    const fresh = { groups: await tab(w, '0'), goods: await data<JsonRecord[]>(w, 'pintuan/goods/getList', {}), demo: await balanceLog(w, token) }
+    const opened = await buy(w, token, '1')
+    await buy(w, partnerToken, partnerAddress, String(opened.pintuan_order_id))
+    expect(await tab(w, '0')).not.toEqual(fresh.groups)
+    expect((await w.app.fetch(new Request(`${origin}/__standin/reset`, { method: 'POST' }))).status).toBe(200)
+    expect({ groups: await tab(w, '0'), goods: await data<JsonRecord[]>(w, 'pintuan/goods/getList', {}), demo: await balanceLog(w, token) }).toEqual(
+      fresh
+    )
   })
 })

@@ -41,7 +41,7 @@ describe('order/order/submitRefund', () => {
     expect(detail.code).toBe(1)
     const data = detail.data as Record<string, unknown>
     expect(data.refund).toEqual({
-      id: 2,
+      id: 3,
       step: 1,
       content: '杯盖密封不严，漏水',
       images: [`${origin}/uploads/a.png`],

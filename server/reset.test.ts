@@ -58,11 +58,11 @@ describe('a reset of the stand-in', () => {
       'address ids given out, which start again after the seed',
       async (w) => {
         await newAddress(w)
-        expect(await addressIds(w)).toContain(4)
+        expect(await addressIds(w)).toContain(5)
       },
       async (w) => {
         await newAddress(w)
-        expect(await addressIds(w)).toEqual([1, 2, 3, 4])
+        expect(await addressIds(w)).toEqual([1, 2, 3, 5])
       }
     ],
     [

@@ -9,13 +9,14 @@ import { seedAddresses, type Address } from './seed/addresses'
 import { seedCarts, type CartLine } from './seed/carts'
 import { seedGoods, type Goods } from './seed/goods'
 import { seedOrders, type Order } from './seed/orders'
-import { seedPintuan, type Pintuan } from './seed/pintuan'
+import { seedGroupMovements, seedGroupOrders, seedGroupRefunds, seedPintuan, type Pintuan } from './seed/pintuan'
 import { seedRefunds, type Refund } from './seed/refunds'
 import { seedReviews, type Review } from './seed/comments'
 import { seedMembers, seedPassword, seedPayPassword, seedTokens, type Member } from './seed/members'
 import { seedStoreProfiles, seedStores, seedStoreStaff, type Store, type StoreProfile, type StoreStaff } from './seed/stores'
 import { seedReservations, type Reservation } from './seed/reservations'
 import { seedPointsOrders, seedStoreLedgers, seedVerifications, type PointsOrder, type StoreLedger, type Verification } from './seed/storeStaff'
+import { seedMallOrders, seedPointsCategories, seedPointsGoods, type PointsCategory, type PointsMallGoods } from './seed/scoreshop'
 import { seedWalletLogs, type WalletLogs } from './seed/walletLogs'
 import { seedAppointees, type Appointee } from './seed/appointees'
 import { seedContracts, type Contract } from './seed/contracts'
@@ -41,6 +42,7 @@ import { seedShopRecords, seedShopWithdrawals, type ShopRecord, type ShopWithdra
 import { seedSchemes, type Schemes } from './seed/schemes'
 import { seedCloudStocks, type CloudStock } from './seed/cloudWarehouse'
 import { seedTraceCodes, seedTracedProducts, type TraceCode, type TracedProduct } from './seed/sverify'
+import { seedLuckywheel, type Luckywheel } from './seed/luckywheel'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -103,8 +105,10 @@ export interface State {
   storeLedgers: Map<number, StoreLedger>
   /** Every verification done at a store, oldest first. */
   verifications: Verification[]
-  /** The points-mall orders collected at the stores, newest first. */
+  /** Every member's points-mall orders, those collected at the stores among them, newest first (see api/scoreshop.ts). */
   pointsOrders: PointsOrder[]
+  /** The points mall's shelves and goods, each goods' stock and unspent card codes as its exchanges left them. */
+  scoreshop: { categories: PointsCategory[]; goods: PointsMallGoods[] }
   /** The advertising popup of the home page. */
   adPopup: JsonRecord
   members: Map<number, Member>
@@ -201,6 +205,8 @@ export interface State {
   /** The products whose packs carry traceability codes, and the codes printed (see api/sverify.ts). */
   tracedProducts: TracedProduct[]
   traceCodes: TraceCode[]
+  /** The lucky wheel's prizes and the prizes members won on it (see api/luckywheel.ts). */
+  luckywheel: Luckywheel
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -242,6 +248,10 @@ export function createState(o: StateOptions = {}): State {
   const addresses = seedAddresses()
   seedPayHash ??= hashPasswordSync(seedPayPassword)
   const payHash = seedPayHash
+  const now = (o.now ?? Date.now)()
+  // The group orders sit among the others by when they were placed.
+  const orders = [...seedGroupOrders(now), ...seedOrders()].sort((a, b) => b.createtime.localeCompare(a.createtime))
+  const refunds = seedRefunds()
   return {
     config: seedConfig(),
     updateOffered: false,
@@ -254,7 +264,8 @@ export function createState(o: StateOptions = {}): State {
     reservations: seedReservations(),
     storeLedgers: seedStoreLedgers(),
     verifications: seedVerifications(),
-    pointsOrders: seedPointsOrders(),
+    pointsOrders: [...seedMallOrders(), ...seedPointsOrders()].sort((a, b) => b.createtime.localeCompare(a.createtime)),
+    scoreshop: { categories: seedPointsCategories(), goods: seedPointsGoods() },
     adPopup: seedAdPopup(),
     members: new Map(members.map((member) => [member.id, member])),
     passwords: new Map(members.map((member) => [member.id, seedHash(member.id)])),
@@ -275,10 +286,10 @@ export function createState(o: StateOptions = {}): State {
     carts: seedCarts(),
     addresses,
     highestAddressId: highestId(addresses),
-    orders: seedOrders(),
-    pintuan: seedPintuan((o.now ?? Date.now)()),
-    walletLogs: seedWalletLogs(members, seedOrders()),
-    refunds: seedRefunds(),
+    orders,
+    pintuan: seedPintuan(now),
+    walletLogs: seedWalletLogs(members, orders, seedGroupMovements(now)),
+    refunds: [...refunds, ...seedGroupRefunds(now, refunds.length + 1)],
     withdrawals: seedWithdrawals(),
     providerAccounts: seedProviderAccounts(),
     providerWithdrawals: seedProviderWithdrawals(),
@@ -302,6 +313,7 @@ export function createState(o: StateOptions = {}): State {
     cloudStocks: seedCloudStocks(),
     tracedProducts: seedTracedProducts(),
     traceCodes: seedTraceCodes(),
+    luckywheel: seedLuckywheel(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

@@ -91,7 +91,7 @@ describe('user/user/moneyLog and user/user/scoreLog', () => {
     const w = world()
     const pages = await allPages((page) => w.balance(page))
     const rows = pages.flatMap((page) => page.list)
-    expect(pages.map((page) => page.list.length)).toEqual([logPageSize, 5, 0])
+    expect(pages.map((page) => page.list.length)).toEqual([logPageSize, 7, 0])
     expect(new Set(pages.map((page) => `${page.income}/${page.pay}`)).size).toBe(1)
     expect(rows[0]).toMatchObject({ afters: '1288.50', moneyText: '+13.85', remarks: '消费返现' })
     expect(rows.map((row) => row.createtime)).toEqual([...rows.map((row) => row.createtime)].sort().reverse())

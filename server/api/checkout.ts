@@ -247,7 +247,7 @@ function confirm(req: ApiRequest, state: State): ApiAnswer {
   return ok(withOrigin(previewOf(reckoning, askedCoupon), req.origin))
 }
 
-const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
+export const isMobile = (text: string): boolean => /^1[3-9]\d{9}$/.test(text)
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 

@@ -3,6 +3,7 @@ import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { PER_UNIT_GOODS } from '../seed/storeStaff'
 import type { State } from '../state'
+import { heldForGroup } from './pintuanHold'
 import { creditCompleted } from './shopBalance'
 
 /**
@@ -68,11 +69,15 @@ export function codesLeft(order: Order): { hexiao_num: number; hexiao_total: num
   return { hexiao_num: codes.filter((entry) => !entry.verified).length, hexiao_total: codes.length }
 }
 
-/** Why an order's goods may not be handed over now; '' when they may: paid, not yet completed, with no refund under way. */
-function refusalOf(order: Order): string {
+/**
+ * Why an order's goods may not be handed over now; '' when they may: paid, not yet completed, with
+ * no refund under way, and not waiting for its group.
+ */
+function refusalOf(state: State, order: Order): string {
   if (order.is_pay !== 1) return '该订单未支付，不能核销'
   if (order.refund_status === 0 || order.refund_status === 1) return '该订单已申请退款，不能核销'
   if (order.status !== 1 && order.status !== 2) return '该订单当前不可核销'
+  if (heldForGroup(state, order)) return '拼团成功后才能核销'
   return ''
 }
 
@@ -84,7 +89,7 @@ export function findCode(state: State, code: string, mine: (order: Order) => boo
     const found = codesOf(order).find((entry) => entry.code === code)
     if (!found) continue
     if (found.verified) return '该核销码已核销'
-    return refusalOf(order) || { order, hx_id: found.hx_id }
+    return refusalOf(state, order) || { order, hx_id: found.hx_id }
   }
   return '核销码无效'
 }
@@ -99,7 +104,7 @@ export function verifyCode(state: State, order: Order, hxId: string, by: Member)
   const found = /^\d+$/.test(hxId) ? codesOf(order).find((entry) => entry.hx_id === Number(hxId)) : undefined
   if (!found) return '核销记录不存在'
   if (found.verified) return '该核销码已核销'
-  const refusal = refusalOf(order)
+  const refusal = refusalOf(state, order)
   if (refusal) return refusal
   if (found.unit !== null) order.hx_list[found.unit].status = 1
   const time = chinaTime(state.now())

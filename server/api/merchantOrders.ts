@@ -11,6 +11,7 @@ import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { issuePickUpCodes } from './hexiao'
 import { forMerchant } from './merchantGoods'
+import { heldForGroup } from './pintuanHold'
 import { shopRecordView } from './merchantShop'
 import { giveBackStock } from './stock'
 import { creditCompleted, takeBackRefund } from './shopBalance'
@@ -57,12 +58,13 @@ function moveTo(order: Order, status: number): void {
 
 /**
  * Which orders a list tab shows: 1 to 4 the states 0 to 3, 5 those with a refund; 0 (or none) every
- * order. A paid pick-up order waits for verification at its store, so "待发货" leaves it out.
+ * order. A paid pick-up order waits for verification at its store, and a paid group order for its
+ * group, so "待发货" leaves them out.
  */
-function inTab(tab: string): (order: Order) => boolean {
+function inTab(state: State, tab: string): (order: Order) => boolean {
   if (tab === '' || tab === '0') return () => true
   if (tab === '5') return (order) => order.refund_status !== -1
-  if (tab === '2') return (order) => order.status === 1 && !isPickUp(order)
+  if (tab === '2') return (order) => order.status === 1 && !isPickUp(order) && !heldForGroup(state, order)
   if (['1', '2', '3', '4'].includes(tab)) return (order) => order.status === Number(tab) - 1
   return () => false
 }
@@ -112,7 +114,7 @@ function info(shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   // Withdrawn is what was paid out: a request under review or refused has left nothing with the shop's owner.
   const paidOut = state.shopWithdrawals.filter((entry) => entry.merchantId === shop.id && entry.status === 1)
   const today = chinaTime(state.now()).slice(0, 10)
-  const count = (tab: string): number => orders.filter(inTab(tab)).length
+  const count = (tab: string): number => orders.filter(inTab(state, tab)).length
   return ok(
     withOrigin(
       {
@@ -168,6 +170,7 @@ function send(_shop: Merchant, req: ApiRequest, state: State): ApiAnswer {
   const order = shopOrder(state, param(req, 'id'))
   if (!order) return fail('订单不存在')
   if (order.status !== 1 || !inDelivery(order)) return fail('该订单当前状态不能发货')
+  if (heldForGroup(state, order)) return fail('拼团成功后才能发货')
   // Virtual goods go out at once: card keys or content, nothing to carry.
   if (order.order_type !== 2) {
     if (order.order_type === 1) cardKeys(order)
@@ -264,7 +267,7 @@ export const merchantOrdersEndpoints: Record<string, Handler> = {
     const keyword = param(req, 'keyword').toLowerCase()
     const page = Math.max(1, idOf(param(req, 'page')) ?? 1)
     const rows = shopOrders(state)
-      .filter(inTab(param(req, 'status')))
+      .filter(inTab(state, param(req, 'status')))
       .filter((order) => keyword === '' || order.order_goods.some((line) => line.goods.title.toLowerCase().includes(keyword)))
       .slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE)
       .map((order) => shopView(state, order))

@@ -3,7 +3,7 @@ import { fail, ok, type Handler } from '../envelope'
 import { isAnswer, ownOrder } from './orderActions'
 
 /** A pick-up code as a PNG data address, which an image element shows as it is. */
-function qrImage(code: string): Promise<string> {
+export function qrImage(code: string): Promise<string> {
   return QRCode.toDataURL(code, { type: 'image/png', errorCorrectionLevel: 'M', margin: 1, width: 240 })
 }
 

@@ -6,6 +6,7 @@ import { chinaTime } from '../time'
 import type { Member } from '../seed/members'
 import { orderStatusText, type Order } from '../seed/orders'
 import { pictures } from '../seed/pictures'
+import type { PointsOrder } from '../seed/scoreshop'
 import { movementTypes } from '../seed/predeposit'
 import { movementKinds, orderTitle } from '../seed/walletLogs'
 import { memberByToken, type OtherOrder, type State } from '../state'
@@ -13,12 +14,16 @@ import { withOrigin } from '../urls'
 import { recordPredeposit } from './depositRelease'
 import { issuePickUpCodes } from './hexiao'
 import { bodyPassword, payPasswordRefusal } from './payPassword'
+import { pointsOrderDue, settlePointsOrder } from './scoreshop'
+import { groupPayRefusal } from './pintuanGroups'
 import { addedPoints, recordBalance, recordPoints } from './wallet'
 
 /** Pay kinds (`order_type`) of the payment page. */
 const GOODS = 1
 const RECHARGE = 2
 const PREDEPOSIT = 4
+/** A points-mall order with money beside its points. */
+const POINTS_ORDER = 6
 
 /** A recharge's mode when it is paid online, and its kind when it buys points (see api/recharge.ts). */
 const ONLINE_RECHARGE = 1
@@ -30,7 +35,6 @@ const otherKinds: Record<number, { title: string; cents: number }> = {
   3: { title: '开通会员卡', cents: 19900 },
   [PREDEPOSIT]: { title: '预存款充值', cents: 50000 },
   5: { title: '推广审核费', cents: 9900 },
-  6: { title: '积分商城订单', cents: 2990 },
   7: { title: '等级押金', cents: 100000 },
   8: { title: '活动报名费', cents: 5800 }
 }
@@ -48,6 +52,8 @@ const OFFLINE = 6
 interface Payable extends OtherOrder {
   /** The goods order itself, for kind 1. */
   order?: Order
+  /** The points order itself, for kind 6. */
+  pointsOrder?: PointsOrder
 }
 
 const keyOf = (kind: number, orderNo: string): string => `${kind}:${orderNo}`
@@ -61,10 +67,18 @@ function payableOf(state: State, member: Member, kindText: string, orderNo: stri
   if (kind === GOODS) {
     const order = state.orders.find((o) => o.order_no === orderNo && o.user_id === member.id)
     if (!order) return '订单不存在'
+    const groupRefusal = groupPayRefusal(state, order)
+    if (groupRefusal) return groupRefusal
     if (order.status === -1) return '订单已关闭'
     if (order.is_pay === 1 || order.status > 0) return '订单已支付'
     if (order.cash_pay_shenhe === 0) return '支付凭证审核中，请耐心等待'
     return { kind, orderNo, memberId: member.id, title: orderTitle(order), cents: centsOf(order.price), order, paid: false }
+  }
+  if (kind === POINTS_ORDER) {
+    if (payments.vouchers.has(key)) return '支付凭证审核中，请耐心等待'
+    const due = pointsOrderDue(state, member, orderNo)
+    if (typeof due === 'string') return due
+    return { kind, orderNo, memberId: member.id, title: '积分商城订单', cents: due.cents, paid: false, pointsOrder: due.order }
   }
   const other = otherKinds[kind]
   if (!other) return '订单类型错误'
@@ -127,6 +141,10 @@ function settle(state: State, payable: Payable, paytypeText: string, balanceCent
     order.paytypeText = paytypeText
     order.balance = moneyText(balanceCents)
     issuePickUpCodes(order)
+    return
+  }
+  if (payable.pointsOrder) {
+    settlePointsOrder(state, payable.pointsOrder)
     return
   }
   payable.paid = true

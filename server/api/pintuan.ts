@@ -1,23 +1,18 @@
 import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Handler } from '../envelope'
 import { isRecord, type Json, type JsonRecord } from '../json'
 import { centsOf, moneyText } from '../money'
-import { chinaOffsetMs, chinaTime } from '../time'
+import { chinaTime } from '../time'
 import { goodsContent, goodsDetailExtras, type Goods } from '../seed/goods'
 import type { Member } from '../seed/members'
-import type { Order } from '../seed/orders'
-import type { Group, GroupEntry, GroupGoods } from '../seed/pintuan'
+import type { Group, GroupGoods } from '../seed/pintuan'
 import { setMealPackages } from '../seed/specs'
 import { memberByToken, type State } from '../state'
 import { withOrigin } from '../urls'
 import { lineOf, placeOrder, previewOf, reckonLines, type Line } from './checkout'
+import { counts, FAILED, holds, membersOf, orderOf, RUNNING, statusOf, SUCCEEDED } from './pintuanGroups'
 import { goodsNamed, specOfGoods, stockOfGoods } from './spec'
 
 const HOUR = 3600 * 1000
-
-/** A group's own state: 0 running, 1 succeeded (full), 2 failed (closed before it filled). */
-const RUNNING = 0
-const SUCCEEDED = 1
-const FAILED = 2
 
 /** The filter of the tabs of "my groups" → the group state it keeps; 0 keeps all. */
 const tabStates: Record<string, number | undefined> = { '0': undefined, '1': RUNNING, '2': SUCCEEDED, '3': FAILED }
@@ -28,39 +23,6 @@ function groupGoodsNamed(state: State, id: string): GroupGoods | undefined {
 
 function catalogueGoods(state: State, groupGoods: GroupGoods): Goods | undefined {
   return goodsNamed(state, String(groupGoods.goods_id))
-}
-
-function orderOf(state: State, entry: GroupEntry): Order | undefined {
-  return entry.orderId === null ? undefined : state.orders.find((order) => order.id === entry.orderId)
-}
-
-/** When an order was paid, read from the service's China-time text. */
-function paidMs(order: Order): number {
-  return Date.parse(`${order.pay_time.replace(' ', 'T')}Z`) - chinaOffsetMs
-}
-
-/** Whether the entry counts as a member of its group: its order was paid before the group closed. */
-function counts(state: State, entry: GroupEntry, group: Group): boolean {
-  if (entry.orderId === null) return true
-  const order = orderOf(state, entry)
-  return order !== undefined && order.is_pay === 1 && paidMs(order) < group.endMs
-}
-
-/** Whether the entry holds a place: a member, or an order placed and neither paid late nor closed. */
-function holds(state: State, entry: GroupEntry, group: Group): boolean {
-  if (counts(state, entry, group)) return true
-  const order = orderOf(state, entry)
-  return order !== undefined && order.is_pay === 0 && order.status !== -1
-}
-
-/** The group's members in joining order. */
-function membersOf(state: State, group: Group): GroupEntry[] {
-  return state.pintuan.entries.filter((entry) => entry.groupId === group.id && counts(state, entry, group)).sort((a, b) => a.joinedMs - b.joinedMs)
-}
-
-function statusOf(state: State, group: Group): number {
-  if (membersOf(state, group).length >= group.total) return SUCCEEDED
-  return state.now() >= group.endMs ? FAILED : RUNNING
 }
 
 /** The groups of a group goods that anyone can see: those with a member. */
@@ -276,7 +238,7 @@ export const pintuanEndpoints: Record<string, Handler> = {
     let group = purchase.group
     if (!group) {
       const id = state.pintuan.groups.reduce((highest, entry) => Math.max(highest, entry.id), 0) + 1
-      group = { id, groupGoodsId: groupGoods.id, total: groupGoods.pintuan_num, startMs: now, endMs: now + groupGoods.hours * HOUR }
+      group = { id, groupGoodsId: groupGoods.id, total: groupGoods.pintuan_num, startMs: now, endMs: now + groupGoods.hours * HOUR, settled: false }
       state.pintuan.groups.push(group)
     }
     state.pintuan.entries.push({ groupId: group.id, orderId: order.id, memberId: member.id, joinedMs: now })

@@ -7,6 +7,7 @@ import { refundRecord } from '../seed/refunds'
 import type { State } from '../state'
 import { withOrigin } from '../urls'
 import { isAnswer, ownOrder, pictureList } from './orderActions'
+import { heldForGroup } from './pintuanHold'
 
 /** The most a reason may hold and the most pictures a request may carry, as the request form allows. */
 const maxReason = 500
@@ -44,6 +45,8 @@ export const refundEndpoints: Record<string, Handler> = {
     if (isAnswer(order)) return order
     const refusal = refusalOf(order, state.config)
     if (refusal) return fail(refusal)
+    // A refund would leave the group counting a member who bought nothing; a failed group refunds by itself.
+    if (heldForGroup(state, order)) return fail('拼团中的订单暂不能申请退款，未成团将自动退款')
     const cents = amountAsked(req, order)
     if (typeof cents === 'string') return fail(cents)
     const content = param(req, 'content')

@@ -1,4 +1,4 @@
-import { demoMember } from './members'
+import { demoMember, groupPartner } from './members'
 
 /** One entry of a member's address book, with the fields the client reads. */
 export type Address = {
@@ -51,6 +51,21 @@ export function seedAddresses(): Map<number, Address[]> {
           area_name: '南山区',
           address: '科技园南区高新南七道 18 号 3 栋 801',
           is_default: '0'
+        }
+      ]
+    ],
+    [
+      groupPartner.id,
+      [
+        {
+          id: 4,
+          consignee: '苏晴',
+          phone: groupPartner.mobile,
+          province_name: '江苏省',
+          city_name: '南京市',
+          area_name: '鼓楼区',
+          address: '中山北路 105 号 7 栋 1201 室',
+          is_default: '1'
         }
       ]
     ]

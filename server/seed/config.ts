@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../json'
-import { pictures } from './pictures'
+import { picture, pictures } from './pictures'
 import { fenxiaoPictures } from './fenxiao'
 import { rechargeSettings } from './recharges'
 import { shopPictures } from './shopfronts'
@@ -183,8 +183,35 @@ export function seedConfig(): JsonRecord {
       }
     },
     return: { status: 1, name: '消费返现', ratio: '5' },
+    // Group buying: the pages' gradient (top to bottom), the landing page's banner and the rules.
+    pintuan: {
+      bg_color: ['#f2383f', '#ffd9dc'],
+      bg: picture('pintuan-banner.svg'),
+      pintuan_desc:
+        '<p>1. 选择拼团商品，支付后即开团或参团成功。</p>' +
+        '<p>2. 邀请好友在规定时间内参团，人数凑满即拼团成功，商家随后发货。</p>' +
+        '<p>3. 到时未凑满人数即拼团失败，货款原路退回；设有<b>不中返</b>奖励的商品，另按奖励金额返至余额。</p>' +
+        '<p>4. 同一个团每人限参加一次，团长可享团长优惠价。</p>'
+    },
+    // 1: a failed group pays its members the goods' reward.
+    rebate_pintuan: { status: 1 },
     // The ranking board draws the stand-in's own background and banner when these are empty.
     paihangbang: { status: 1, bg_image: '', banner_image: '' },
+    // The lucky wheel draws the stand-in's own pictures wherever these are empty.
+    luckywheel: {
+      lottery_rule:
+        '<h4>活动规则</h4>' +
+        '<ol><li>每次抽奖消耗 1 次抽奖机会，十连抽一次消耗 10 次。</li><li>积分与红包奖励即时发放至账户，可在积分明细和余额明细中查看。</li>' +
+        '<li>实物奖品凭兑换码领取，兑换码可在中奖记录中查看。</li><li>活动最终解释权归平台所有。</li></ol>',
+      bg: '',
+      yp_bg: '',
+      title_image: '',
+      pointer_image: '',
+      lottery_btn_image: '',
+      record_btn_image: '',
+      rule_btn_image: '',
+      popup_image: ''
+    },
     // 1: contribution turns into points, so the contribution page shows the points converted.
     contribution: { status: 1, score_convert: 1 },
     scoreshop: {

@@ -76,6 +76,8 @@ export type Member = {
   /** Ad-reward tasks done towards the operator's `task_num`, and done in all. */
   task_ok: number
   task_total: number
+  /** Draws left on the lucky wheel (see api/luckywheel.ts). */
+  lottery_num: number
 }
 
 export type HeldCard = { id: number; name: string; endtime: number }
@@ -104,6 +106,14 @@ export const newcomerMember = {
   mobile: '13800000001',
   password: seedPassword,
   token: 'torvane-newcomer-token'
+} as const
+
+/** The friend who joins the demo member's group in the group-buy walkthrough: signs in like the demo member and pays from the balance. */
+export const groupPartner = {
+  id: 10004,
+  mobile: '13800000004',
+  password: seedPassword,
+  token: 'torvane-partner-token'
 } as const
 
 /** Level, roles, wallet and payout accounts of a member who has just joined. */
@@ -137,6 +147,7 @@ export function newcomerFigures() {
     card: {} as Member['card'],
     task_ok: 0,
     task_total: 0,
+    lottery_num: 0,
     ...noPayoutAccounts()
   }
 }
@@ -212,7 +223,8 @@ export function seedMembers(): Member[] {
       vip_endday: '永久有效',
       card: { id: 4, name: '终身会员卡', endtime: 1 },
       task_ok: 0,
-      task_total: 12
+      task_total: 12,
+      lottery_num: 3
     },
     {
       id: demoMember.id,
@@ -262,7 +274,9 @@ export function seedMembers(): Member[] {
       vip_endday: '',
       card: {},
       task_ok: 2,
-      task_total: 36
+      task_total: 36,
+      // Enough for a ten-draw and two more.
+      lottery_num: 12
     },
     {
       id: 10002,
@@ -298,6 +312,26 @@ export function seedMembers(): Member[] {
       sup_uid: 10001,
       is_pay_password: 0,
       createtime: '2025-11-08 19:20:00'
+    },
+    {
+      // Nobody's team member: a shopper with a topped-up balance, a payment password and an address.
+      id: groupPartner.id,
+      username: '',
+      mobile: groupPartner.mobile,
+      nickname: '苏晴',
+      avatar: pictures.avatarReferrer,
+      weixin: '',
+      ss_region: '',
+      realname: '苏晴',
+      gender: 2,
+      birthday: '',
+      status: 1,
+      ...newcomerFigures(),
+      balance: '800.00',
+      max_balance: '800.00',
+      sup_uid: 0,
+      is_pay_password: 1,
+      createtime: '2025-11-12 18:40:00'
     },
     ...seedTeamMembers()
   ]
@@ -379,6 +413,7 @@ export function seedTokens(): [string, number][] {
     ['torvane-referrer-token', 10000],
     ['torvane-frozen-token', 10002],
     [newcomerMember.token, newcomerMember.id],
+    [groupPartner.token, groupPartner.id],
     [teamApplicant.token, teamApplicant.id],
     [cityAgent.token, cityAgent.id]
   ]

@@ -1,6 +1,9 @@
 import { demoMember } from './members'
 import { pictures } from './pictures'
-import { seedStores, type Store } from './stores'
+import { pointsLine, pointsStatusText, type PointsLine, type PointsOrder, type PointsStore } from './scoreshop'
+import { seedStores } from './stores'
+
+export { pointsStatusText, type PointsOrder } from './scoreshop'
 
 /** Goods whose units are handed over one by one, each with its own pick-up code. */
 export const PER_UNIT_GOODS: readonly number[] = [37]
@@ -57,73 +60,13 @@ export function seedVerifications(): Verification[] {
   ]
 }
 
-/** A goods of the points mall as a points order carries it. */
-export type PointsGoods = { thumb: string; title: string; sku: string; sku_name: string }
+/** A line of `total` units of the mall's goods at its points price. */
+const lineOf = (goods: { id: number; sku?: number }, total: number): PointsLine => pointsLine(goods.id, total, goods.sku)
 
-export type PointsLine = { goods: PointsGoods; total: number; price: string; score: string }
-
-/** The pick-up store as a points order carries it. */
-export type PointsStore = Pick<Store, 'id' | 'name' | 'mobile' | 'province' | 'city' | 'area' | 'address'>
-
-/** A points-mall order collected at a store; `score` is the points paid, `price` the money paid beside them (with freight). */
-export type PointsOrder = {
-  id: number
-  order_no: string
-  user_id: number
-  /** 0 awaiting payment, 1 paid, 2 shipped, 3 completed, -1 closed. */
-  status: number
-  statusText: string
-  /** 2 physical, 4 virtual. */
-  order_type: number
-  is_hexiao: number
-  refund_status: number
-  delivery_method: number
-  price: string
-  score: string
-  createtime: string
-  pay_time: string
-  order_goods: PointsLine[]
-  delivery_username: string
-  delivery_mobile: string
-  delivery_province: string
-  delivery_city: string
-  delivery_area: string
-  delivery_address: string
-  express: { express_name: string; express_no: string }[]
-  store_id: number
-  hexiao_store: PointsStore | Record<string, never>
-  hexiao_realname: string
-  hexiao_mobile: string
-  hexiao_user: { avatar: string; nickname: string } | Record<string, never>
-  hexiao_code: string
-  hexiao_time: string
-  /** Units handed over so far; `hexiao_total` is every unit of the order. */
-  verified: number
-}
-
-const pointsStatusTexts: Record<number, string> = { [-1]: '已关闭', 0: '待支付', 1: '待核销', 2: '已发货', 3: '已完成' }
-
-export function pointsStatusText(status: number): string {
-  return pointsStatusTexts[status] ?? ''
-}
-
-const cup: PointsGoods = { thumb: pictures.goods.cup, title: 'Torvane 定制保温杯', sku: '', sku_name: '' }
-const coffee: PointsGoods = { thumb: pictures.goods.coffee, title: '手冲咖啡体验券', sku: '52', sku_name: '单人券' }
-const rice: PointsGoods = { thumb: pictures.goods.rice, title: '五常有机大米 5kg', sku: '', sku_name: '' }
-const tea: PointsGoods = { thumb: pictures.goods.tea, title: '西湖龙井 罐装 100g', sku: '61', sku_name: '明前特级' }
-
-/** What each goods costs in the points mall: its points, and the money asked beside them ('0.00': points only). */
-const pointsPrices = new Map<PointsGoods, Pick<PointsLine, 'score' | 'price'>>([
-  [cup, { score: '1200', price: '0.00' }],
-  [coffee, { score: '800', price: '0.00' }],
-  [rice, { score: '2000', price: '9.90' }],
-  [tea, { score: '1500', price: '19.90' }]
-])
-
-/** A line of `total` units at the goods' points price. */
-function lineOf(goods: PointsGoods, total: number): PointsLine {
-  return { goods, total, score: '0', price: '0.00', ...pointsPrices.get(goods) }
-}
+const cup = { id: 1 }
+const coffee = { id: 2, sku: 201 }
+const rice = { id: 3 }
+const tea = { id: 4, sku: 401 }
 
 /** What every seed points order starts with: collected, so no address or parcel; nothing verified yet. */
 const common = (): Pick<
@@ -140,6 +83,10 @@ const common = (): Pick<
   | 'refund_status'
   | 'price'
   | 'verified'
+  | 'is_virtual_fahuo'
+  | 'express_fee'
+  | 'remarks'
+  | 'hexiao_qrcode'
 > => ({
   delivery_username: '',
   delivery_mobile: '',
@@ -152,15 +99,19 @@ const common = (): Pick<
   hexiao_time: '',
   refund_status: -1,
   price: '0.00',
-  verified: 0
+  verified: 0,
+  is_virtual_fahuo: 0,
+  express_fee: '0.00',
+  remarks: '',
+  hexiao_qrcode: ''
 })
 
 /** The points orders members collect at the demo stores, newest first. */
 export function seedPointsOrders(): PointsOrder[] {
   const stores = seedStores()
   const at = (index: number): { store_id: number; hexiao_store: PointsStore } => {
-    const { id, name, mobile, province, city, area, address } = stores[index]
-    return { store_id: id, hexiao_store: { id, name, mobile, province, city, area, address } }
+    const { id, name, mobile, province, city, area, address, lat, lng } = stores[index]
+    return { store_id: id, hexiao_store: { id, name, mobile, province, city, area, address, lat, lng } }
   }
   const buyer = { user_id: demoMember.id, hexiao_realname: '陈一帆', hexiao_mobile: '13800000000', is_hexiao: 1, delivery_method: 2 }
   return [

@@ -59,6 +59,9 @@ export function orderTitle(order: Order): string {
 type Event = Omit<WalletMovement, 'id' | 'memberId' | 'after' | 'orderNo' | 'orderId' | 'notes' | 'surplus' | 'ordererId'> &
   Partial<Pick<WalletMovement, 'orderNo' | 'orderId' | 'notes' | 'surplus' | 'ordererId'>>
 
+/** A balance movement another feature's seed made (a failed group's refund ...), with whose it is. */
+export type SeedMovement = Event & { memberId: number }
+
 const event = (createtime: string, amount: number, remarks: string, title: string, item_type: number, more: Partial<Event> = {}): Event => ({
   createtime,
   amount,
@@ -72,6 +75,7 @@ const k = movementKinds
 
 /** What each seed member did with the balance before the stand-in started, beside paying orders with it. */
 const balanceEvents: Record<number, Event[]> = {
+  10004: [event('2025-11-12 18:45:00', 80000, '余额充值', '在线支付', k.recharge)],
   10000: [
     event('2024-11-02 09:30:00', 600000, '余额充值', '在线支付', k.recharge),
     event('2025-10-18 11:20:45', -61500, '余额提现', '提现至银行卡', k.withdrawal)
@@ -144,13 +148,14 @@ function numbered(movements: WalletMovement[]): WalletMovement[] {
   return sorted.map((movement, at) => ({ ...movement, id: sorted.length - at }))
 }
 
-/** The logs the seed members start with: what they did with their balance and points before, orders included. */
-export function seedWalletLogs(members: Member[], orders: Order[]): WalletLogs {
+/** The logs the seed members start with: what they did with their balance and points before, orders and `more` included. */
+export function seedWalletLogs(members: Member[], orders: Order[], more: SeedMovement[] = []): WalletLogs {
   const balance: WalletMovement[] = []
   const score: WalletMovement[] = []
   for (const member of members) {
     const fromOrders = orderMovements(orders, member.id)
-    balance.push(...history(member.id, [...(balanceEvents[member.id] ?? []), ...fromOrders.balance], centsOf(member.balance)))
+    const others = more.filter((movement) => movement.memberId === member.id)
+    balance.push(...history(member.id, [...(balanceEvents[member.id] ?? []), ...fromOrders.balance, ...others], centsOf(member.balance)))
     score.push(...history(member.id, [...(scoreEvents[member.id] ?? []), ...fromOrders.score], Number(member.score)))
   }
   return { balance: numbered(balance), score: numbered(score) }
