@@ -12,6 +12,7 @@ import type { CallResult } from '@/api/service'
 import type { CartChoice } from '@/api/cart'
 import type { GoodsSpec, SkuEntry, SpecGroup } from '@/api/goods'
 import { pageUrl } from '@/routes'
+import { pointsText } from '@/components/scoreshop/pointsPrice'
 
 /** 1 goods, 2 points mall, 3 cart edit, 4 group buy, 5 quick order. */
 export type PickerMode = number
@@ -397,7 +398,8 @@ export function buttonsOf(mode: PickerMode, goodsType: unknown): PickerButton[] 
 /** The price line of the mode; the cart edit has none. */
 export function priceLine(state: PickerState, mode: PickerMode, pointsWord: string): string {
   if (mode === 3) return ''
-  if (mode === 2) return `${state.score}${pointsWord || '积分'}`
+  // The points alone: the money a points goods adds is shown on its own page and at checkout.
+  if (mode === 2) return pointsText(state.score, '', pointsWord)
   return money(state.price, WIDE_YEN)
 }
 

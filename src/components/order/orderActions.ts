@@ -141,10 +141,10 @@ export function orderButtons(order: MaybeOrder, base: ConfigRecord, page: OrderP
   return buttons
 }
 
-/** The card keys the dialog lists: the lines whose goods carries a type, each with its title and keys. */
+/** The card keys the dialog lists: the lines whose goods carries a type other than 0, each with its title and keys. */
 export function cardKeyGroups(order: MaybeOrder): { title: string; keys: string[] }[] {
   return linesOf(order)
-    .filter((line) => !isEmptyValue(line.goods?.type))
+    .filter((line) => !isEmptyValue(line.goods?.type) && !same(line.goods?.type, 0))
     .map((line) => ({ title: shown(line.goods?.title), keys: keysOf(line) }))
 }
 
@@ -173,10 +173,10 @@ function keysOf(line: OrderLine): string[] {
   return Array.isArray(line.serial_number) ? line.serial_number.map((entry) => shown(isRecord(entry) ? entry.val : undefined)) : []
 }
 
-/** The delivered content of each line that has some. */
+/** The delivered content of each line that has some; a points order's line keeps it in its goods' `fahuo_content`. */
 export function deliveredContents(order: MaybeOrder): string[] {
   return linesOf(order)
-    .map((line) => shown(line.virtual_fahuo))
+    .map((line) => shown(line.virtual_fahuo) || shown(line.goods?.fahuo_content))
     .filter((content) => content !== '')
 }
 
@@ -188,10 +188,15 @@ export function parcelChoices(express: unknown): { entry: ExpressEntry; label: s
     .map((entry) => ({ entry, label: `${shown(entry.express_name)}：${shown(entry.express_no)}` }))
 }
 
+/** Whether the operator has parcel tracking on. */
+export function trackingOn(base: ConfigRecord): boolean {
+  const delivery = isRecord(base.data) ? base.data.aliyun_delivery : undefined
+  return isRecord(delivery) && same(delivery.status, 1)
+}
+
 /** Where opening a parcel leads: the tracking page, or the toast that says why not. */
 export function parcelOutcome(order: OrderInfo, entry: ExpressEntry | undefined, base: ConfigRecord): { path: string } | { toast: string } {
-  const delivery = isRecord(base.data) ? base.data.aliyun_delivery : undefined
-  if (!isRecord(delivery) || !same(delivery.status, 1)) return { toast: '平台未开启物流查询' }
+  if (!trackingOn(base)) return { toast: '平台未开启物流查询' }
   const number = shown(entry?.express_no)
   if (number === '') return { toast: '暂无物流信息' }
   return { path: pageUrl('/pages/order/delivery', { express_no: number, id: shown(order.id) }) }
@@ -202,13 +207,13 @@ export function giftLink(siteroot: string, orderNo: unknown): string {
   return `${siteroot}/mobile/#/plugin/gift/index?order_no=${shown(orderNo)}`
 }
 
-/** A goods order goes to the one payment page as pay kind 1. */
-export const payUrl = (orderNo: string): string => pageUrl('/pages/public/pay', { order_type: 1, order_no: orderNo })
+/** An order goes to the one payment page under its pay kind: 1 goods orders, 6 points orders. */
+export const payUrl = (orderNo: string, order_type = 1): string => pageUrl('/pages/public/pay', { order_type, order_no: orderNo })
 export const reviewPath = (order: OrderInfo): string => pageUrl('/pages/evaluate/publish', { order_id: shown(order.id) })
 export const refundDetailPath = (order: OrderInfo): string => pageUrl('/pages/order/refund/detail', { order_id: shown(order.id) })
 
 /** Asks, sends the order's id, and reloads the page after a success and its toast. */
-async function confirmAndSend(
+export async function confirmAndSend(
   question: string,
   send: (id: OrderInfo['id']) => Promise<CallResult<undefined>>,
   order: OrderInfo,

@@ -1,4 +1,5 @@
 import type { GroupMember, GroupRecord } from '@/api/pintuan'
+import { appAsset } from '@/common/appAsset'
 import { pageUrl, type RoutePath } from '@/routes'
 
 /**
@@ -13,6 +14,9 @@ export const OPEN_GROUP = '我要开团'
 export const SHARE_TITLE = '我正在参与拼团快来和我一起加入吧'
 
 export const GROUP_PAGE = '/plugin/pintuan/pintuan_list/pintuan_list' satisfies RoutePath
+
+/** The picture of an invitation slot: an empty place with a plus. */
+export const ADD_AVATAR = appAsset('/static/pintuan/add-avatar.svg')
 
 /** 0 running, 1 succeeded; every other value, unknown ones included, reads as failed. */
 export function groupStatusText(status: number | null): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import DetailSlides from './detailSlides.vue'
+import DetailSlides from './MediaSlides.vue'
 
 const VIDEOS = ['https://shop.test/a.webm', 'https://shop.test/b.webm']
 const IMAGES = ['https://shop.test/1.png', 'https://shop.test/2.png']
