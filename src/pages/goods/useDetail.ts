@@ -1,12 +1,13 @@
-import { computed, ref, useTemplateRef, watch } from 'vue'
+import { computed, ref } from 'vue'
 import { newestOnly } from '@/common/newest'
-import { authLogin, toast } from '@/frame/gate'
+import { toast } from '@/frame/gate'
 import { isEmptyValue, textOf } from '@/common/record'
 import { onLoad, onShareAppMessage, onShareTimeline, onShow } from '@/runtime/lifecycle'
 import { usePageTitle } from '@/runtime/pageTitle'
 import { getStorage, removeStorage } from '@/runtime/storage'
 import { defaultAddress, type AddressRecord } from '@/api/address'
 import { goodsDetail, type GoodsDetail, type MealPackage } from '@/api/goods'
+import { usePickerOpener } from '@/components/goods/usePickerOpener'
 import { keys } from '@/keys'
 import { useStore } from '@/store'
 import type { Flag } from '@/store/types'
@@ -45,7 +46,7 @@ export function useDetail() {
   const addressData = ref<AddressRecord>({})
   const address_id = ref<Flag>('')
 
-  const picker = useTemplateRef<{ show: () => void }>('picker')
+  const { openPicker: onBuy } = usePickerOpener()
 
   const hasGoods = computed(() => !isEmptyValue(goods.value.id))
   const styleType = computed(() => styleTypeOf(store.base))
@@ -102,23 +103,6 @@ export function useDetail() {
 
   function changeSku(pack: MealPackage): void {
     selected_sku.value = pack
-  }
-
-  /** A tap that came before the picker had arrived opens it when it does. */
-  let openWhenDrawn = false
-  watch(picker, (drawn) => {
-    if (!drawn || !openWhenDrawn) return
-    openWhenDrawn = false
-    drawn.show()
-  })
-
-  function onBuy(): void {
-    if (!store.is_login) {
-      authLogin()
-      return
-    }
-    if (picker.value) picker.value.show()
-    else openWhenDrawn = true
   }
 
   onLoad((query) => {

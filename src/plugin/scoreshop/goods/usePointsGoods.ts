@@ -1,9 +1,10 @@
-import { shallowRef, useTemplateRef, watch } from 'vue'
+import { shallowRef } from 'vue'
 import { pointsGoodsDetail, type PointsGoods } from '@/api/scoreshop'
 import { refusalText } from '@/api/service'
 import { newestOnly } from '@/common/newest'
 import { loadFailure, type LoadFailure } from '@/components/loadFailure'
-import { authLogin, toast } from '@/frame/gate'
+import { toast } from '@/frame/gate'
+import { usePickerOpener } from '@/components/goods/usePickerOpener'
 import { onLoad, onShareAppMessage, onShareTimeline } from '@/runtime/lifecycle'
 import { useStore } from '@/store'
 import { goodsChatCard, goodsTimelineCard } from '../share'
@@ -21,7 +22,8 @@ export function usePointsGoods() {
   const goods = shallowRef<PointsGoods | null>(null)
   /** Why nothing shows, after a load that brought no answer: the retry may still bring it. */
   const failure = shallowRef<LoadFailure | null>(null)
-  const picker = useTemplateRef<{ show: () => void }>('picker')
+  /** "立即兑换": a visitor is asked to sign in first; the picker checks the rest and opens the confirmation. */
+  const { openPicker: onBuy } = usePickerOpener()
 
   /** A retry while a load runs asks again; only the newest answer counts. */
   const turns = newestOnly()
@@ -41,24 +43,6 @@ export function usePointsGoods() {
     }
     // The service does not have this goods: say so, and lead back where the member came from.
     toast(result.kind === 'refused' ? refusalText(result, NO_GOODS) : NO_GOODS, REFUSAL_MS, 'back')
-  }
-
-  /** A tap that came before the picker was drawn opens it when it is. */
-  let openWhenDrawn = false
-  watch(picker, (drawn) => {
-    if (!drawn || !openWhenDrawn) return
-    openWhenDrawn = false
-    drawn.show()
-  })
-
-  /** "立即兑换": a visitor is asked to sign in first; the picker checks the rest and opens the confirmation. */
-  function onBuy(): void {
-    if (!store.is_login) {
-      authLogin()
-      return
-    }
-    if (picker.value) picker.value.show()
-    else openWhenDrawn = true
   }
 
   onLoad((query) => {
