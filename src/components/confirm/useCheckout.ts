@@ -112,6 +112,11 @@ export function useCheckout<P extends CheckoutPreview>(options: CheckoutOptions<
   const previewing = ref(false)
   /** The preview on screen was made for the choices the page holds now. */
   let inSync = false
+  /**
+   * A refused first preview sends the page back: nothing more is asked meanwhile, so a lookup that
+   * answers after it cannot ask a second preview whose refusal would go back a second page.
+   */
+  let leaving = false
   const addressTurn = newestOnly()
   const storeTurn = newestOnly()
 
@@ -172,6 +177,7 @@ export function useCheckout<P extends CheckoutPreview>(options: CheckoutOptions<
 
   /** Loads a preview once the lookups it depends on have settled, whatever their outcome. */
   async function getGoods(lookups: Promise<void>[] = []): Promise<void> {
+    if (leaving) return
     const current = previewTurn()
     previewing.value = true
     inSync = false
@@ -190,6 +196,7 @@ export function useCheckout<P extends CheckoutPreview>(options: CheckoutOptions<
     if (loading.value && !refusal) failure.value = loadFailure(result, '')
     if (!refusal) return
     if (options.backOnRefusal === 'always' || loading.value) {
+      if (loading.value) leaving = true
       sayThenBack(result.message, 2000)
       return
     }
