@@ -4,7 +4,7 @@ import { createApp } from './app'
 import type { JsonRecord } from './json'
 import { seedWheelPrizes, type WheelPrize } from './seed/luckywheel'
 import { demoMember, newcomerMember } from './seed/members'
-import { createState, type State } from './state'
+import { createState } from './state'
 import { call, origin } from './testkit'
 
 const token: string = demoMember.token
@@ -85,7 +85,11 @@ describe('the prize list', () => {
 describe('a draw', () => {
   it.each<[string, number, { score: string; balance: string; status: number | null; code: boolean; log: string | null }]>([
     ['points go to the member at once, with a points log line', 5, { score: '3610', balance: '1288.50', status: 1, code: false, log: 'score' }],
-    ['a red packet goes to the balance at once, with a balance log line', 7, { score: '3560', balance: '1293.50', status: 1, code: false, log: 'balance' }],
+    [
+      'a red packet goes to the balance at once, with a balance log line',
+      7,
+      { score: '3560', balance: '1293.50', status: 1, code: false, log: 'balance' }
+    ],
     ['a gift waits to be handed out with its redemption code', 4, { score: '3560', balance: '1288.50', status: 0, code: true, log: null }],
     ['a blank wins nothing and leaves no record', 2, { score: '3560', balance: '1288.50', status: null, code: false, log: null }]
   ])('%s; the draw is spent', async (_case, prizeId, expected) => {
@@ -124,7 +128,18 @@ describe('a draw', () => {
     const answer = await draw(w, '1')
     expect(answer.code, answer.message).toBe(1)
     const data = answer.data as { prize_id: number; prizes: JsonRecord[] }
-    expect(data.prizes.map((prize) => prize.title)).toEqual(['10积分', '谢谢参与', '1元红包', '50积分', '再接再厉', '10积分', '谢谢参与', '50积分', '再接再厉', '1元红包'])
+    expect(data.prizes.map((prize) => prize.title)).toEqual([
+      '10积分',
+      '谢谢参与',
+      '1元红包',
+      '50积分',
+      '再接再厉',
+      '10积分',
+      '谢谢参与',
+      '50积分',
+      '再接再厉',
+      '1元红包'
+    ])
     expect(data.prize_id).toBe(3)
     const info = await call(w.app, 'user/user/info', { token })
     expect(info.data).toMatchObject({ lottery_num: 2, score: '3680', balance: '1290.50' })
