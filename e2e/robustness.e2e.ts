@@ -11,26 +11,27 @@ type Steps = { page: Page } & Pick<JourneyFixtures, 'errors' | 'broken' | 'openA
 
 test.use({ allowedConsoleErrors: [/Failed to load resource/] })
 
-test('every page that is built opens without an uncaught error, with normal and with broken answers', async ({
-  page,
-  errors,
-  broken,
-  openAfresh,
-  signIn
-}) => {
-  // Every built page five times over, twice: it grows with the route table.
-  test.setTimeout(10 * 60_000)
-  const steps = { page, errors, broken, openAfresh }
+// One journey per kind of answer, so each stays well within its time as the route table grows.
+for (const mode of modes) {
+  test(`every page that is built opens without an uncaught error, with ${mode} answers`, async ({ page, errors, broken, openAfresh, signIn }) => {
+    // Every built page, as a visitor and again for the member's own records.
+    test.setTimeout(4 * 60_000)
+    await openEverything({ page, errors, broken, openAfresh }, signIn, mode)
+  })
+}
+
+async function openEverything(steps: Steps, signIn: JourneyFixtures['signIn'], mode: BrokenMode): Promise<void> {
   // Decorated pages carry every widget between them.
   const decorated = ['member', '2', '3', '6', '12', '21', '27'].map((id) => pageUrl('/pages/diypage/index', { id }))
   const built = [...routes.filter((route) => route.component).map((route) => route.path), ...decorated]
   expect(built.length).toBeGreaterThan(0)
-  await openAll(steps, built, 'a visitor')
+  await openAll(steps, mode, built, 'a visitor')
 
   // A member's own records, by the ids and numbers the pages are opened with.
   await signIn()
   await openAll(
     steps,
+    mode,
     [
       goodsDetailUrl(1),
       goodsDetailUrl(37),
@@ -42,24 +43,33 @@ test('every page that is built opens without an uncaught error, with normal and 
       pageUrl('/pages/order/detail', { id: 1010 }),
       pageUrl('/pages/order/order', { current: 2 }),
       pageUrl('/pages/public/pay', { order_type: 1, order_no: '202511280912401013' }),
-      pageUrl('/pages/cart/cart')
+      pageUrl('/pages/cart/cart'),
+      pageUrl('/plugin/pintuan/list/list', { id: 1 }),
+      pageUrl('/plugin/pintuan/list/list', { id: 3 }),
+      pageUrl('/plugin/pintuan/pintuan_list/pintuan_list', { id: 1 }),
+      pageUrl('/plugin/pintuan/pintuan_list/pintuan_list', { id: 3 }),
+      pageUrl('/plugin/pintuan/confirm', { pintuan_goods_id: 1, total: 1 }),
+      pageUrl('/plugin/pintuan/confirm', { pintuan_goods_id: 4, total: 1, pintuan_order_id: 4 }),
+      pageUrl('/plugin/scoreshop/goods/detail', { id: 2 }),
+      pageUrl('/plugin/scoreshop/order/detail', { id: 8 }),
+      pageUrl('/plugin/scoreshop/order/confirm', { goods_id: 1, total: 1 }),
+      pageUrl('/plugin/scoreshop/order/success', { id: 8 }),
+      pageUrl('/plugin/scoreshop/order/delivery', { id: 8, express_no: 'SF1408825239012' })
     ],
     'the demo member'
   )
-})
+}
 
-async function openAll({ page, errors, broken, openAfresh }: Steps, urls: readonly string[], who: string): Promise<void> {
-  for (const mode of modes) {
-    await broken(mode)
-    for (const url of urls) {
-      await openAfresh(url)
-      // Videos keep their connections open, so give the answers a moment rather than waiting for an idle network.
-      await page.waitForTimeout(400)
-      expect(
-        errors.filter((text) => text.startsWith('uncaught')),
-        `${url} for ${who} with ${mode} answers`
-      ).toEqual([])
-    }
+async function openAll({ page, errors, broken, openAfresh }: Steps, mode: BrokenMode, urls: readonly string[], who: string): Promise<void> {
+  await broken(mode)
+  for (const url of urls) {
+    await openAfresh(url)
+    // Videos keep their connections open, so give the answers a moment rather than waiting for an idle network.
+    await page.waitForTimeout(400)
+    expect(
+      errors.filter((text) => text.startsWith('uncaught')),
+      `${url} for ${who} with ${mode} answers`
+    ).toEqual([])
   }
   await broken('ok')
 }
