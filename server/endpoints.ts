@@ -60,6 +60,10 @@ import { storeStaffEndpoints } from './api/storeStaff'
 import { pintuanEndpoints, withGroupPrices } from './api/pintuan'
 import { scoreshopEndpoints } from './api/scoreshop'
 import { luckywheelEndpoints } from './api/luckywheel'
+import { superMaihuoEndpoints } from './api/superMaihuo'
+import { giftEndpoints } from './api/gift'
+import { dynamicRedpacketEndpoints } from './api/dynamicRedpacket'
+import { signinEndpoints } from './api/signin'
 import { withGroupsSettled } from './api/pintuanGroups'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
@@ -139,6 +143,10 @@ const tables = joinTables(
   storeStaffEndpoints,
   scoreshopEndpoints,
   luckywheelEndpoints,
+  superMaihuoEndpoints,
+  giftEndpoints,
+  dynamicRedpacketEndpoints,
+  signinEndpoints,
   pintuanEndpoints
 )
 

@@ -43,6 +43,8 @@ import { seedSchemes, type Schemes } from './seed/schemes'
 import { seedCloudStocks, type CloudStock } from './seed/cloudWarehouse'
 import { seedTraceCodes, seedTracedProducts, type TraceCode, type TracedProduct } from './seed/sverify'
 import { seedLuckywheel, type Luckywheel } from './seed/luckywheel'
+import { seedRooms, type Room } from './seed/superMaihuo'
+import { seedSignin, type Signin } from './seed/signin'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -207,6 +209,10 @@ export interface State {
   traceCodes: TraceCode[]
   /** The lucky wheel's prizes and the prizes members won on it (see api/luckywheel.ts). */
   luckywheel: Luckywheel
+  /** The rooms and who sits in each (see api/superMaihuo.ts). */
+  superMaihuo: { rooms: Room[] }
+  /** Who signed in on which day, and who wants the daily reminder (see api/signin.ts). */
+  signin: Signin
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -252,6 +258,7 @@ export function createState(o: StateOptions = {}): State {
   // The group orders sit among the others by when they were placed.
   const orders = [...seedGroupOrders(now), ...seedOrders()].sort((a, b) => b.createtime.localeCompare(a.createtime))
   const refunds = seedRefunds()
+  const walletLogs = seedWalletLogs(members, orders, seedGroupMovements(now))
   return {
     config: seedConfig(),
     updateOffered: false,
@@ -288,7 +295,7 @@ export function createState(o: StateOptions = {}): State {
     highestAddressId: highestId(addresses),
     orders,
     pintuan: seedPintuan(now),
-    walletLogs: seedWalletLogs(members, orders, seedGroupMovements(now)),
+    walletLogs,
     refunds: [...refunds, ...seedGroupRefunds(now, refunds.length + 1)],
     withdrawals: seedWithdrawals(),
     providerAccounts: seedProviderAccounts(),
@@ -314,6 +321,8 @@ export function createState(o: StateOptions = {}): State {
     tracedProducts: seedTracedProducts(),
     traceCodes: seedTraceCodes(),
     luckywheel: seedLuckywheel(),
+    superMaihuo: { rooms: seedRooms() },
+    signin: seedSignin(walletLogs),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

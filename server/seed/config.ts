@@ -3,6 +3,7 @@ import { picture, pictures } from './pictures'
 import { fenxiaoPictures } from './fenxiao'
 import { rechargeSettings } from './recharges'
 import { shopPictures } from './shopfronts'
+import { signinSettings } from './signin'
 
 export const themeColor = '#e8373e'
 
@@ -197,6 +198,9 @@ export function seedConfig(): JsonRecord {
     rebate_pintuan: { status: 1 },
     // The ranking board draws the stand-in's own background and banner when these are empty.
     paihangbang: { status: 1, bg_image: '', banner_image: '' },
+    // The rooms' pages are drawn on this colour.
+    super_maihuo: { bg_color: '#5a3fd0' },
+    signin: signinSettings(),
     // The lucky wheel draws the stand-in's own pictures wherever these are empty.
     luckywheel: {
       lottery_rule:

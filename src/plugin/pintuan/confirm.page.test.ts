@@ -124,12 +124,12 @@ const submissions = (): Record<string, string>[] => sent('pintuan/order/submit')
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const amounts = (): string[] =>
   page()
-    .findAll('.group-confirm__amount')
+    .findAll('.confirm-screen__amount')
     .map((row) => row.text())
-const total = (): string => page().get('.group-confirm__sum').text()
+const total = (): string => page().get('.confirm-screen__sum').text()
 const activeTab = (): string => page().get('.delivery-tabs__tab--active').text()
-const contactInputs = (): DOMWrapper<HTMLInputElement>[] => page().findAll<HTMLInputElement>('.group-confirm__contact input')
-const submitButton = () => page().get('.group-confirm__submit')
+const contactInputs = (): DOMWrapper<HTMLInputElement>[] => page().findAll<HTMLInputElement>('.confirm-screen__contact input')
+const submitButton = () => page().get('.confirm-screen__submit')
 
 async function tapTab(i: number): Promise<void> {
   await page().findAll('.delivery-tabs__tab')[i].trigger('click')
@@ -215,8 +215,8 @@ describe('the pick-up contact', () => {
     signIn(member)
     await openConfirm(undefined, { signedIn: false })
     await tapTab(1)
-    expect(page().get('.group-confirm__contact').text()).toContain('联系人')
-    expect(page().get('.group-confirm__contact').text()).toContain('联系方式')
+    expect(page().get('.confirm-screen__contact').text()).toContain('联系人')
+    expect(page().get('.confirm-screen__contact').text()).toContain('联系方式')
     expect(contactInputs().map((input) => input.element.value)).toEqual(shown)
   })
 
@@ -429,7 +429,7 @@ describe('submitting', () => {
     setStorage(keys.storeId, 2)
     signIn(CONTACT)
     await openConfirm(undefined, { signedIn: false })
-    await page().get('.group-confirm__remarks input').setValue('轻放')
+    await page().get('.confirm-screen__remarks input').setValue('轻放')
     await submit()
     expect(submissions()).toEqual([
       {
@@ -457,7 +457,7 @@ describe('submitting', () => {
     await tapTab(1)
     await contactInputs()[0].setValue('周末')
     await contactInputs()[1].setValue('13700001111')
-    await page().get('.group-confirm__remarks input').setValue('放门卫')
+    await page().get('.confirm-screen__remarks input').setValue('放门卫')
     await submit()
     expect(submissions()[0]).toMatchObject({ delivery_method: '2', hexiao_realname: '周末', hexiao_mobile: '13700001111', remarks: '放门卫' })
     const written = [
@@ -470,7 +470,7 @@ describe('submitting', () => {
 
   it('a remark longer than 200 characters is cut at 200', async () => {
     await openConfirm()
-    await page().get('.group-confirm__remarks input').setValue('字'.repeat(201))
+    await page().get('.confirm-screen__remarks input').setValue('字'.repeat(201))
     await submit()
     expect(submissions()[0].remarks).toBe('字'.repeat(200))
   })

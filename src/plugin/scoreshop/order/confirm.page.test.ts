@@ -127,12 +127,12 @@ const submissions = (): Record<string, string>[] => sent('scoreshop/order/submit
 const routes = (): string[] => getCurrentPages().map((p) => p.route)
 const amounts = (): string[] =>
   page()
-    .findAll('.score-confirm__amount')
+    .findAll('.confirm-screen__amount')
     .map((row) => row.text())
-const total = (): string => page().get('.score-confirm__sum').text()
+const total = (): string => page().get('.confirm-screen__sum').text()
 const activeTab = (): string => page().get('.delivery-tabs__tab--active').text()
-const contactInputs = (): DOMWrapper<HTMLInputElement>[] => page().findAll<HTMLInputElement>('.score-confirm__contact input')
-const submitButton = () => page().get('.score-confirm__submit')
+const contactInputs = (): DOMWrapper<HTMLInputElement>[] => page().findAll<HTMLInputElement>('.confirm-screen__contact input')
+const submitButton = () => page().get('.confirm-screen__submit')
 
 async function tapTab(i: number): Promise<void> {
   await page().findAll('.delivery-tabs__tab')[i].trigger('click')
@@ -177,7 +177,7 @@ describe('opening the page', () => {
     expect(page().get('.goods-line').text()).toBe('保温杯x2100积分')
     expect(page().get('.goods-lines__sum').text()).toBe('共2件商品小计：200')
     expect(amounts()).toEqual(['兑换积分200积分', '兑换金额0.00元', '运费金额￥8.00'])
-    expect(page().get('.score-confirm__count').text()).toBe('共2件')
+    expect(page().get('.confirm-screen__count').text()).toBe('共2件')
     expect(total()).toBe('合计：200积分+8.00元')
     expect(page().find('.store-box').exists()).toBe(false)
   })
@@ -386,7 +386,7 @@ describe('submitting', () => {
     setStorage(keys.storeId, 2)
     signIn(CONTACT)
     await openConfirm(undefined, { signedIn: false })
-    await page().get('.score-confirm__remarks input').setValue('轻放')
+    await page().get('.confirm-screen__remarks input').setValue('轻放')
     await submit()
     expect(submissions()).toEqual([
       {
@@ -409,7 +409,7 @@ describe('submitting', () => {
     await tapTab(1)
     await contactInputs()[0].setValue('周末')
     await contactInputs()[1].setValue('13700001111')
-    await page().get('.score-confirm__remarks input').setValue('放门卫')
+    await page().get('.confirm-screen__remarks input').setValue('放门卫')
     await submit()
     expect(submissions()[0]).toMatchObject({ delivery_method: '2', hexiao_realname: '周末', hexiao_mobile: '13700001111', remarks: '放门卫' })
     const written = [
@@ -422,7 +422,7 @@ describe('submitting', () => {
 
   it('a remark longer than 200 characters is cut at 200', async () => {
     await openConfirm()
-    await page().get('.score-confirm__remarks input').setValue('字'.repeat(201))
+    await page().get('.confirm-screen__remarks input').setValue('字'.repeat(201))
     await submit()
     expect(submissions()[0].remarks).toBe('字'.repeat(200))
   })
