@@ -54,7 +54,10 @@ async function openEverything(steps: Steps, signIn: JourneyFixtures['signIn'], m
       pageUrl('/plugin/scoreshop/order/detail', { id: 8 }),
       pageUrl('/plugin/scoreshop/order/confirm', { goods_id: 1, total: 1 }),
       pageUrl('/plugin/scoreshop/order/success', { id: 8 }),
-      pageUrl('/plugin/scoreshop/order/delivery', { id: 8, express_no: 'SF1408825239012' })
+      pageUrl('/plugin/scoreshop/order/delivery', { id: 8, express_no: 'SF1408825239012' }),
+      pageUrl('/plugin/gift/index', { order_no: '202511201200001007' }),
+      pageUrl('/plugin/super_maihuo/index', { id: 1 }),
+      pageUrl('/plugin/super_maihuo/index', { id: 3 })
     ],
     'the demo member'
   )
