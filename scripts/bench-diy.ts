@@ -3,16 +3,12 @@
  * build of the page view. Every name draws the same small stand-in widget, so the figures are
  * those of the page engine: switch, keys, header, tab bar, login modal. Part of `npm run bench`.
  */
-import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
-import { build, type Plugin, type Rollup } from 'vite'
-import { buildSetup, buildTarget } from './buildSetup'
+import { bundlePage, openPage, type PageFiles } from './bench-page'
 
 const WIDGETS = 200
 const RUNS = 11
 const PAGES = 5
-const ORIGIN = 'http://bench.test'
-const root = fileURLToPath(new URL('..', import.meta.url))
 
 /** The page's own script: the view with a stand-in for every widget name, drawn and patched on request. */
 const entry = `
@@ -83,46 +79,6 @@ window.patch = async () => {
 }
 `
 
-const ENTRY_ID = '\0bench-diy-entry'
-
-function benchEntry(): Plugin {
-  return {
-    name: 'bench-diy-entry',
-    resolveId: (id) => (id === 'bench-diy-entry' ? ENTRY_ID : undefined),
-    load: (id) => (id === ENTRY_ID ? entry : undefined)
-  }
-}
-
-async function bundle(): Promise<Map<string, { type: string; body: string | Uint8Array }>> {
-  const setup = buildSetup(false)
-  const result = (await build({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    base: '/',
-    ...setup,
-    plugins: [...setup.plugins, benchEntry()],
-    define: { __SITEROOT__: JSON.stringify('') },
-    build: {
-      write: false,
-      target: buildTarget,
-      modulePreload: false,
-      rollupOptions: { input: 'bench-diy-entry', output: { entryFileNames: 'entry.js' } }
-    }
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
-  const files = new Map<string, { type: string; body: string | Uint8Array }>()
-  for (const output of Array.isArray(result) ? result : [result]) {
-    for (const item of output.output) {
-      const body = item.type === 'chunk' ? item.code : item.source
-      files.set('/' + item.fileName, { type: item.fileName.endsWith('.css') ? 'text/css' : 'text/javascript', body })
-    }
-  }
-  const styles = [...files.keys()].filter((name) => name.endsWith('.css'))
-  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width">${styles.map((s) => `<link rel="stylesheet" href="${s}">`).join('')}</head><body><script type="module" src="/entry.js"></script></body></html>`
-  files.set('/', { type: 'text/html', body: html })
-  return files
-}
-
 /** The middle value; the upper middle of an even count. */
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
@@ -136,18 +92,9 @@ type BenchWindow = { draw: (cold: boolean) => Promise<Timing>; patch: () => Prom
 const NOT_SCRIPT = new Set(['(idle)', '(program)', 'getBoundingClientRect', 'getComputedStyle'])
 
 /** A fresh page: its first draw under the profiler, its patch, then `warmRuns` more of both. */
-async function measure(browser: Browser, files: Awaited<ReturnType<typeof bundle>>, warmRuns: number) {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
+async function measure(browser: Browser, files: PageFiles, warmRuns: number) {
+  const { page, errors } = await openPage(browser, files, 'draw')
   try {
-    await page.route(`${ORIGIN}/**`, async (route) => {
-      const file = files.get(new URL(route.request().url()).pathname)
-      if (!file) return route.fulfill({ status: 404 })
-      return route.fulfill({ status: 200, contentType: file.type, body: typeof file.body === 'string' ? file.body : Buffer.from(file.body) })
-    })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(`${ORIGIN}/`)
-    await page.waitForFunction(() => 'draw' in window)
     const draw = (cold: boolean) => page.evaluate((c) => (window as unknown as BenchWindow).draw(c), cold)
     const patch = () => page.evaluate(() => (window as unknown as BenchWindow).patch())
 
@@ -192,7 +139,7 @@ export interface DiyFigures {
 
 /** Builds the page view and draws it in fresh pages of `browser`. */
 export async function benchDiyPage(browser: Browser): Promise<DiyFigures> {
-  const files = await bundle()
+  const files = await bundlePage('bench-diy-entry', entry)
   const pages = []
   for (let i = 0; i < PAGES; i++) pages.push(await measure(browser, files, i === PAGES - 1 ? RUNS : 0))
   const last = pages[pages.length - 1]

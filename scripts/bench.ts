@@ -2,7 +2,7 @@
  * The app beside a bare kit page, both built and served here in the same run the way `npm start`
  * serves the app: Lighthouse on the home page, the main-thread time of drawing the order list (a
  * tab comes whole) and of paging a goods list, and the draw time of a decorated page of 200
- * widgets. A measurement, not a test.
+ * widgets, and how drawing a streamed AI answer grows with its length. A measurement, not a test.
  *
  *   npm run bench
  */
@@ -19,6 +19,7 @@ import { chromiumLaunchOptions, launchBrowser } from '../e2e/harness'
 import { benchCategoryId } from '../server/seed/bench'
 import { demoMember } from '../server/seed/members'
 import { keys } from '../src/keys'
+import { benchAnswer } from './bench-answer'
 import { benchDiyPage, median } from './bench-diy'
 import { buildSetup, buildTarget, chunking } from './buildSetup'
 
@@ -270,11 +271,13 @@ async function main(): Promise<void> {
     let orders: PagingFigure[]
     let goods: PagingFigure[]
     let diy: Awaited<ReturnType<typeof benchDiyPage>>
+    let answer: Awaited<ReturnType<typeof benchAnswer>>
     try {
-      console.log('paging the lists and drawing the decorated page ...')
+      console.log('paging the lists, drawing the decorated page and streaming an answer ...')
       orders = [await wholeList(browser, fewOrders.origin, ROW_MARKS[0]), await wholeList(browser, app.origin, ROW_MARKS[1])]
       goods = await paging(browser, app.origin, `/pages/goods/index?category_id=${benchCategoryId}`, '.goods-row, .goods-tile')
       diy = await benchDiyPage(browser)
+      answer = await benchAnswer(browser)
     } finally {
       await browser.close()
     }
@@ -319,6 +322,15 @@ async function main(): Promise<void> {
         ['  of which script', tenths(diy.firstDrawScript)],
         [`draw with warm code (${diy.runs} runs)`, tenths(diy.warmDraw)],
         [`fresh record over the drawn one (${diy.runs} runs)`, tenths(diy.patch)]
+      ])
+    )
+    const { short, long } = answer
+    console.log(`\nan AI answer streamed piece by piece, each piece drawn; medians of ${answer.runs} fresh pages`)
+    console.log(
+      table([
+        [`${short.chars} characters in ${short.pieces} pieces`, tenths(short.ms)],
+        [`${long.chars} characters in ${long.pieces} pieces`, tenths(long.ms)],
+        ['long against ten short', `×${(long.ms / (10 * short.ms)).toFixed(2)}`]
       ])
     )
   } finally {

@@ -1,10 +1,11 @@
 /**
  * Draws each goods' detail pictures from its own list picture (server/assets/images/goods-*.svg):
  * a scene with the goods on a table and a close-up of it; with `--films`, also the short films of
- * the goods that have one, through ffmpeg (Debian's, with its SVG reader). The output is committed:
- * run this again only after changing a goods picture.
+ * the goods that have one, through ffmpeg (Debian's, with its SVG reader); with `--feed-films`, the
+ * short-video feed's films the same way. The output is committed: run this again only after
+ * changing a goods picture.
  *
- *   npx tsx scripts/goods-pictures.ts [--films]
+ *   npx tsx scripts/goods-pictures.ts [--films] [--feed-films]
  */
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -13,6 +14,16 @@ import { fileURLToPath } from 'node:url'
 
 const images = fileURLToPath(new URL('../server/assets/images', import.meta.url))
 const out = join(images, 'goods')
+
+/** The short-video feed's films (server/assets/images/short_video/), by the goods picture each shows. */
+const feedFilms: Record<string, string> = {
+  tea: '春茶上新 · 山间采摘',
+  coffee: '手冲咖啡 · 三分钟学会',
+  honey: '百花蜜 · 一勺清甜',
+  sneaker: '轻跑鞋 · 城市夜跑',
+  lamp: '护眼台灯 · 夜读不累',
+  speaker: '蓝牙音箱 · 露营之夜'
+}
 
 /** The goods that have a film, with the words its title card shows. */
 const films: Record<string, string> = {
@@ -74,7 +85,7 @@ function closeUp({ backdrop, body }: Drawing): string {
 }
 
 /** A four-second film: the goods' picture slowly drawn closer, under a title card of its own. */
-function film(name: string, words: string): void {
+function film(name: string, words: string, file = join(out, `${name}.webm`)): void {
   const font = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'
   const text = words.replace(/[:\\']/g, '\\$&')
   execFileSync(
@@ -106,7 +117,7 @@ function film(name: string, words: string): void {
       '-crf',
       '42',
       '-an',
-      join(out, `${name}.webm`)
+      file
     ],
     { stdio: 'inherit' }
   )
@@ -120,3 +131,8 @@ for (const file of readdirSync(images).filter((entry) => /^goods-[a-z]+\.svg$/.t
   writeFileSync(join(out, `${name}-close.svg`), closeUp(drawing))
 }
 if (process.argv.includes('--films')) for (const [name, words] of Object.entries(films)) film(name, words)
+if (process.argv.includes('--feed-films')) {
+  const feed = join(images, 'short_video')
+  mkdirSync(feed, { recursive: true })
+  for (const [name, words] of Object.entries(feedFilms)) film(name, words, join(feed, `${name}.webm`))
+}

@@ -8,6 +8,7 @@ import { applyBenchRows } from './bench'
 import { applyDemo, demoBody, describeDemo, parseDemo } from './demo'
 import { endpointOf, endpoints } from './endpoints'
 import { approveGoodsInReview } from './api/merchantGoods'
+import { aiAnswerStream } from './api/qwen'
 import { approveShopsInReview } from './api/merchantShop'
 import { providerDesk } from './api/pay'
 import { fail, type ApiAnswer, type ApiRequest } from './envelope'
@@ -105,6 +106,9 @@ export function createApp(o: AppOptions = {}): Hono {
 
   app.all('/api/*', async (c) => {
     const endpoint = endpointOf(new URL(c.req.url).pathname)
+    // The AI answer streams, so it is sent as it is made rather than as one envelope.
+    const streamed = aiAnswerStream(endpoint, broken.modeFor(endpoint), c.req.raw, state)
+    if (streamed) return streamed
     const sabotage = brokenResponse(broken.modeFor(endpoint), c.req.raw.signal)
     if (sabotage) return sabotage
     const answerResponse = (answer: ApiAnswer, status = 200) => jsonResponse(answer, status, c.req.header('accept-encoding') ?? null)
@@ -146,7 +150,7 @@ export function createApp(o: AppOptions = {}): Hono {
       body = null
     }
     if (!isJsonRecord(body) || !isBrokenMode(body.mode) || (body.endpoint !== undefined && typeof body.endpoint !== 'string')) {
-      return c.json({ error: 'expected { endpoint?: string, mode: "ok" | "500" | "nonjson" | "null" | "missing" | "timeout" }' }, 400)
+      return c.json({ error: 'expected { endpoint?: string, mode: "ok" | "500" | "nonjson" | "null" | "missing" | "timeout" | "midway" }' }, 400)
     }
     broken.set(body.mode, body.endpoint)
     return c.json(broken.describe())

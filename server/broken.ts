@@ -1,6 +1,6 @@
 import { endpointOf } from './endpoints'
 
-export const brokenModes = ['ok', '500', 'nonjson', 'null', 'missing', 'timeout'] as const
+export const brokenModes = ['ok', '500', 'nonjson', 'null', 'missing', 'timeout', 'midway'] as const
 export type BrokenMode = (typeof brokenModes)[number]
 
 export function isBrokenMode(value: unknown): value is BrokenMode {
@@ -86,6 +86,8 @@ export function brokenResponse(mode: BrokenMode, signal: AbortSignal): Response 
       return Response.json({ code: 1, data: null, message: '' })
     case 'missing':
       return Response.json({ code: 1, data: {} })
+    case 'midway':
+      return brokenOffBody()
     case 'timeout':
       return new Promise((resolve) => {
         const give = () => resolve(new Response(null, { status: 504 }))
@@ -93,4 +95,17 @@ export function brokenResponse(mode: BrokenMode, signal: AbortSignal): Response 
         else signal.addEventListener('abort', give, { once: true })
       })
   }
+}
+
+/** An answer whose connection breaks off after its first bytes: the start of an envelope, never its end. */
+function brokenOffBody(): Response {
+  let begun = false
+  const stream = new ReadableStream<Uint8Array>({
+    pull: (controller) => {
+      if (begun) return controller.error(new Error('the connection broke off'))
+      begun = true
+      controller.enqueue(new TextEncoder().encode('{"code":1,"data":'))
+    }
+  })
+  return new Response(stream, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
 }

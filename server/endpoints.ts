@@ -58,12 +58,14 @@ import { merchantOrderEndpoints } from './api/merchantOrder'
 import { merchantShopEndpoints } from './api/merchantShop'
 import { storeStaffEndpoints } from './api/storeStaff'
 import { pintuanEndpoints, withGroupPrices } from './api/pintuan'
+import { shortVideoEndpoints } from './api/shortVideo'
 import { scoreshopEndpoints } from './api/scoreshop'
 import { luckywheelEndpoints } from './api/luckywheel'
 import { superMaihuoEndpoints } from './api/superMaihuo'
 import { giftEndpoints } from './api/gift'
 import { dynamicRedpacketEndpoints } from './api/dynamicRedpacket'
 import { signinEndpoints } from './api/signin'
+import { qwenEndpoints } from './api/qwen'
 import { withGroupsSettled } from './api/pintuanGroups'
 
 /** Joins the modules' tables; the same endpoint in two modules is a mistake worth stopping for. */
@@ -147,7 +149,9 @@ const tables = joinTables(
   giftEndpoints,
   dynamicRedpacketEndpoints,
   signinEndpoints,
-  pintuanEndpoints
+  qwenEndpoints,
+  pintuanEndpoints,
+  shortVideoEndpoints
 )
 
 /** Every endpoint the stand-in answers; each sees the groups as the clock has left them. */

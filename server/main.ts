@@ -4,6 +4,7 @@ import { Server } from 'node:http'
 import { createApp, defaultDistDir } from './app'
 import { parseBenchRows } from './bench'
 import { attachSocket } from './socket'
+import { createState } from './state'
 
 const production = process.argv.includes('--production') || process.env.NODE_ENV === 'production'
 const port = Number(process.env.PORT ?? '8080')
@@ -16,9 +17,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 
+// The socket and the endpoints share one state, so a message sent on one shows in the other's history.
+const state = createState()
 let app: ReturnType<typeof createApp>
 try {
   app = createApp({
+    state,
     production,
     distDir,
     broken: process.env.BROKEN ?? '',
@@ -37,7 +41,7 @@ const server = serve({ fetch: app.fetch, hostname, port }, (info) => {
   if (process.env.DEMO) console.log(`Demo setting: ${process.env.DEMO}`)
   if (process.env.BENCH_ROWS) console.log(`Bench rows: ${process.env.BENCH_ROWS}`)
 })
-if (server instanceof Server) attachSocket(server)
+if (server instanceof Server) attachSocket(server, state)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   // Calls held by the "timeout" mode would keep close() waiting, so leave at once.

@@ -3,12 +3,13 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { attachSocket } from './socket'
+import { createState } from './state'
 
 let server: Server
 let base = ''
 beforeAll(async () => {
   server = createServer((_request, response) => response.end())
-  const sockets = attachSocket(server)
+  const sockets = attachSocket(server, createState())
   server.on('close', () => sockets.close())
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -35,11 +36,12 @@ function replies(path: string, frames: string[]): Promise<string[]> {
 }
 
 describe('/wss', () => {
-  it('sends each JSON frame back and answers a broken one with an error frame', async () => {
-    const got = await replies('/wss', ['{"type":"say","text":"你好"}', 'not json'])
+  it('answers a broken frame, and any frame before a login, with an error frame that carries content', async () => {
+    const got = await replies('/wss', ['not json', '{"type":"chat_send","content":"hi","message_type":1}', '{"type":"chat_login","token":"nobody"}'])
     expect(got.map((frame) => JSON.parse(frame))).toEqual([
-      { type: 'say', text: '你好' },
-      { type: 'error', message: '消息格式错误' }
+      { type: 'error', content: '消息格式错误' },
+      { type: 'error', content: '请先登录' },
+      { type: 'error', content: '请先登录' }
     ])
   })
 

@@ -45,6 +45,9 @@ import { seedTraceCodes, seedTracedProducts, type TraceCode, type TracedProduct 
 import { seedLuckywheel, type Luckywheel } from './seed/luckywheel'
 import { seedRooms, type Room } from './seed/superMaihuo'
 import { seedSignin, type Signin } from './seed/signin'
+import { seedQwen, type Qwen } from './seed/qwen'
+import { seedChat, type Chat } from './seed/chat'
+import { seedShortVideos, type ShortVideos } from './seed/shortVideo'
 import type { SmsRecord } from './sms'
 
 /** An order of a kind other than goods (a top-up, a fee ...), made when its number is first asked for. */
@@ -213,6 +216,12 @@ export interface State {
   superMaihuo: { rooms: Room[] }
   /** Who signed in on which day, and who wants the daily reminder (see api/signin.ts). */
   signin: Signin
+  /** The AI conversations, the keys handed out for new ones and the answers streaming now (see api/qwen.ts). */
+  qwen: Qwen
+  /** Chat messages between members and with the customer service, and who are friends (see api/chat.ts). */
+  chat: Chat
+  /** The short-video feed's films, who collected which, their comments and the views logged (see api/shortVideo.ts). */
+  shortVideo: ShortVideos
   /** Where `common/upload` writes files; kept across resets. */
   uploadDir: string
   /** The clock of code lifetimes, in ms; kept across resets. */
@@ -323,6 +332,9 @@ export function createState(o: StateOptions = {}): State {
     luckywheel: seedLuckywheel(),
     superMaihuo: { rooms: seedRooms() },
     signin: seedSignin(walletLogs),
+    qwen: seedQwen(now),
+    chat: seedChat(now),
+    shortVideo: seedShortVideos(),
     uploadDir: o.uploadDir ?? defaultUploadDir,
     now: o.now ?? Date.now,
     smsGateway: o.smsGateway ?? ((line) => console.warn(line))

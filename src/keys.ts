@@ -36,7 +36,13 @@ export const keys = {
   /** The cart lines last checked out; a new member starts without them. */
   selectedList: 'selectedList',
   /** Goods edits kept on the device; the merchant goods form drops the ones a save has stored. */
-  localEditGoods: 'localEditGoods'
+  localEditGoods: 'localEditGoods',
+  /** The day the member last closed the chat tips banner, as the device writes the date. */
+  imTipsShowTime: 'im_tips_show_time',
+  /** The short-video feed's viewer identifier for its view log, as the service handed it out. */
+  uuid: 'uuid',
+  /** The film a shared short-video link opened with. */
+  videoId: 'video_id'
 } as const
 
 export type StorageKey = (typeof keys)[keyof typeof keys]

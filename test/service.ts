@@ -11,7 +11,8 @@ export interface SeenRequest {
   body: unknown
 }
 
-export type Reply = JsonBodyType | { status: number; body?: JsonBodyType } | 'never' | 'network-error' | { text: string }
+/** A `Response` is sent as it stands (a streamed body, say). */
+export type Reply = JsonBodyType | { status: number; body?: JsonBodyType } | 'never' | 'network-error' | { text: string } | Response
 
 function isStatusReply(reply: Reply): reply is { status: number; body?: JsonBodyType } {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && 'status' in reply
@@ -81,6 +82,7 @@ export function useService() {
             return HttpResponse.json(null)
           }
           if (value === 'network-error') return HttpResponse.error()
+          if (value instanceof Response) return value
           if (isTextReply(value)) return new HttpResponse(value.text, { status: 200 })
           if (isStatusReply(value)) return HttpResponse.json(value.body ?? null, { status: value.status })
           return HttpResponse.json(value)

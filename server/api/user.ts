@@ -3,6 +3,7 @@ import { fail, notSignedIn, ok, param, type ApiAnswer, type ApiRequest, type Han
 import type { JsonRecord } from '../json'
 import { hashPassword, verifyPassword } from '../passwords'
 import { newcomerFigures, type Member } from '../seed/members'
+import { chatUuidOf } from '../seed/chat'
 import { pictures } from '../seed/pictures'
 import { isMobileNumber, smsCodeMatches, spendSmsCode } from '../sms'
 import { issueToken, memberByMobile, memberByToken, memberByUsername, type State } from '../state'
@@ -19,6 +20,7 @@ export function memberRecord(state: State, member: Member, token: string, origin
   return withOrigin<JsonRecord>(
     {
       ...member,
+      chat_uuid: chatUuidOf(member.id),
       token,
       sup_user: referrer ? { id: referrer.id, nickname: referrer.nickname, avatar: referrer.avatar } : {}
     },

@@ -62,6 +62,8 @@ export function seedConfig(): JsonRecord {
     h5_login: 1,
     share_title: 'Torvane · 好物精选，天天低价',
     share_img: pictures.share,
+    // The AI chat's header title and the greeting of an empty conversation.
+    qwen: { dialogue_title: 'AI 助手', dialogue_icon: '', dialogue_tips: '你好，有什么可以帮你？' },
     kefu_mobile: '400-800-1234',
     telephone: '400-800-1234',
     copyright: '© Torvane',

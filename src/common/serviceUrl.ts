@@ -31,9 +31,14 @@ function urlOf(path: string, token: string, platform: string): string {
   return `api/${path}?i=${buildValues.uniacid}&v=${buildValues.version}&token=${token}&platform=${platform}`
 }
 
+/** The platform a request names: the session's, else the one device storage holds, else "wxapp". */
+export function sessionPlatform(): string {
+  return currentSession().platform || textOf(getStorage(keys.platform)) || 'wxapp'
+}
+
 /** "api/" + path + the query every request carries; the path goes in unchanged. */
 export function getUrls(path: string): string {
-  return urlOf(path, sessionToken(), currentSession().platform || textOf(getStorage(keys.platform)) || 'wxapp')
+  return urlOf(path, sessionToken(), sessionPlatform())
 }
 
 /** The same for a call sent before the state store holds the session it will have once launched. */
