@@ -129,7 +129,13 @@ const table = [
   },
   { path: '/plugin/pintuan/confirm', barTitle: '拼团订单确认', component: () => import('./plugin/pintuan/confirm.vue') },
   { path: '/plugin/yajin/index', barTitle: '押金', component: () => import('./plugin/yajin/index.vue') },
-  { path: '/plugin/short_video/index', barTitle: '短视频', customHeader: true, nativeDrawn: true },
+  {
+    path: '/plugin/short_video/index',
+    barTitle: '短视频',
+    customHeader: true,
+    nativeDrawn: true,
+    component: () => import('./plugin/short_video/index.vue')
+  },
   { path: '/plugin/cloud_warehouse/index', barTitle: '云仓商品', component: () => import('./plugin/cloud_warehouse/index.vue') },
   { path: '/plugin/cloud_warehouse/delivery', barTitle: '云仓商品提货', component: () => import('./plugin/cloud_warehouse/delivery.vue') },
   { path: '/plugin/scoreshop/index', barTitle: '积分商城', customHeader: true, component: () => import('./plugin/scoreshop/index.vue') },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { navigateTo } from '@/runtime/pageStack'
@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { testPage } from '@test/pages'
 import { toasts } from '@test/feedback'
 import { move, openHost, settle } from '@test/pageMoves'
-import { useService, type Reply } from '@test/service'
+import { useService, type Reply, type SeenRequest } from '@test/service'
 import { EMPTY_COMMENT } from './useVideoComments'
 
 vi.mock(import('@/runtime/feedback'), () => import('@test/feedbackMock'))
@@ -25,19 +25,19 @@ function film(id: number, fields: Record<string, unknown> = {}) {
 
 const five = [1, 2, 3, 4, 5].map((id) => film(id))
 let host: VueWrapper | undefined
-let play: ReturnType<typeof vi.fn>
-let pause: ReturnType<typeof vi.fn>
-let released: ReturnType<typeof vi.fn>
+let play: Mock<() => Promise<void>>
+let pause: Mock<() => void>
+let released: Mock<() => Promise<void>>
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
   window.history.replaceState(null, '', '/')
-  play = vi.fn(() => Promise.resolve())
-  pause = vi.fn()
+  play = vi.fn<() => Promise<void>>(() => Promise.resolve())
+  pause = vi.fn<() => void>()
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play)
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(pause)
-  released = vi.fn(() => Promise.resolve())
+  released = vi.fn<() => Promise<void>>(() => Promise.resolve())
   Object.defineProperty(navigator, 'wakeLock', { value: { request: () => Promise.resolve({ release: released }) }, configurable: true })
   service.answer('short_video/video/browse', ok({ uuid: 'u-1' }))
 })
@@ -52,7 +52,7 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
-async function open(list: Reply | (() => Reply | Promise<Reply>) = ok({ list: five })): Promise<void> {
+async function open(list: Reply | ((request: SeenRequest) => Reply | Promise<Reply>) = ok({ list: five })): Promise<void> {
   useStore().setUser({ id: 10001, status: 1, token: 'torvane-demo-token' })
   service.answer(LIST, list)
   host = await openHost(
