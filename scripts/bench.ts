@@ -2,7 +2,8 @@
  * The app beside a bare kit page, both built and served here in the same run the way `npm start`
  * serves the app: Lighthouse on the home page, the main-thread time of drawing the order list (a
  * tab comes whole) and of paging a goods list, and the draw time of a decorated page of 200
- * widgets, and how drawing a streamed AI answer grows with its length. A measurement, not a test.
+ * widgets, how drawing a streamed AI answer grows with its length, and how the chat's message list
+ * grows with its history. A measurement, not a test.
  *
  *   npm run bench
  */
@@ -20,6 +21,7 @@ import { benchCategoryId } from '../server/seed/bench'
 import { demoMember } from '../server/seed/members'
 import { keys } from '../src/keys'
 import { benchAnswer } from './bench-answer'
+import { benchChat } from './bench-chat'
 import { benchDiyPage, median } from './bench-diy'
 import { buildSetup, buildTarget, chunking } from './buildSetup'
 
@@ -272,12 +274,14 @@ async function main(): Promise<void> {
     let goods: PagingFigure[]
     let diy: Awaited<ReturnType<typeof benchDiyPage>>
     let answer: Awaited<ReturnType<typeof benchAnswer>>
+    let chat: Awaited<ReturnType<typeof benchChat>>
     try {
-      console.log('paging the lists, drawing the decorated page and streaming an answer ...')
+      console.log('paging the lists, drawing the decorated page, streaming an answer and drawing a chat ...')
       orders = [await wholeList(browser, fewOrders.origin, ROW_MARKS[0]), await wholeList(browser, app.origin, ROW_MARKS[1])]
       goods = await paging(browser, app.origin, `/pages/goods/index?category_id=${benchCategoryId}`, '.goods-row, .goods-tile')
       diy = await benchDiyPage(browser)
       answer = await benchAnswer(browser)
+      chat = await benchChat(browser)
     } finally {
       await browser.close()
     }
@@ -331,6 +335,16 @@ async function main(): Promise<void> {
         [`${short.chars} characters in ${short.pieces} pieces`, tenths(short.ms)],
         [`${long.chars} characters in ${long.pieces} pieces`, tenths(long.ms)],
         ['long against ten short', `×${(long.ms / (10 * short.ms)).toFixed(2)}`]
+      ])
+    )
+    const { short: few, long: many } = chat
+    console.log(`\nthe chat's message list up to the layout that shows the newest; medians of ${chat.runs} fresh pages (append: of ${chat.appends})`)
+    console.log(
+      table([
+        ['', `${few.messages} messages`, `${many.messages} messages`, 'growth'],
+        ['first draw', tenths(few.firstDraw), tenths(many.firstDraw), `×${(many.firstDraw / few.firstDraw).toFixed(2)}`],
+        ['one message appended', tenths(few.append), tenths(many.append), `×${(many.append / few.append).toFixed(2)}`],
+        ['  of which render', tenths(few.appendRender), tenths(many.appendRender), `×${(many.appendRender / few.appendRender).toFixed(2)}`]
       ])
     )
   } finally {
