@@ -47,7 +47,10 @@ test('at checkout a member picks the pick-up store on the map of stores, and the
   // Every store that hands the honey over is offered, the pick-up point too, as the goods' store card counts them.
   await expect(picker.locator('.booking-row', { hasText: '浦东陆家嘴店' })).toHaveCount(1)
   await expect(picker.locator('.leaflet-marker-icon')).toHaveCount(4)
-  await expect(picker.locator('.leaflet-tooltip', { hasText: 'Torvane 杭州西湖店' })).toBeVisible()
+  // The list is asked again once the position is known; a replaced marker's label fades out for a moment.
+  const label = picker.locator('.leaflet-tooltip', { hasText: 'Torvane 杭州西湖店' })
+  await expect(label).toHaveCount(1)
+  await expect(label).toBeVisible()
   await loadingGone()
   await shot('picker')
 
