@@ -35,6 +35,12 @@ function freshTab(): FeedTab {
  * answer lands on the video it was asked for, found by id; players stop and let go of their films
  * when the page hides, and the screen is kept on only while the page shows.
  */
+/**
+ * A browser without the screen lock, or one that refuses it (a hidden tab, a power saver), still
+ * plays the films; the screen may only dim while one runs, so the feed goes on without it.
+ */
+function screenMayDim(): void {}
+
 export function useShortVideo() {
   const store = useStore()
   const tabs = reactive<FeedTab[]>(TABS.map(freshTab))
@@ -249,7 +255,7 @@ export function useShortVideo() {
   })
   onShow(() => {
     hidden.value = false
-    keepScreenOn().catch(() => undefined)
+    keepScreenOn().catch(screenMayDim)
     later(() => fold.start(0), SHOW_FOLD_DELAY_MS)
   })
   onHide(() => {
